@@ -1,0 +1,27 @@
+// Build-time settings. Expo inlines process.env.EXPO_PUBLIC_* when the bundle is
+// built, so each value is fixed in the shipped app. The defaults point at the
+// demo services of this repository on 127.0.0.1 (see demo-service/).
+// This module is plain TypeScript: Node, Jest and the app all import it.
+
+export const DEMO_SERVICE_PORT_DEFAULT = 8787;
+
+const demoBase = `http://127.0.0.1:${DEMO_SERVICE_PORT_DEFAULT}`;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Scheme and host of the places service; the app appends "/api/locations". */
+export const placesServiceBaseUrl = setting(process.env.EXPO_PUBLIC_PLACES_SERVICE_BASE_URL, demoBase);
+
+/** Scheme and host of the route service (plain HTTP); the app appends "/vivevezeri/directions.php". */
+export const routeServiceBaseUrl = setting(process.env.EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL, demoBase);
+
+/** Network address that replaces "localhost" in the photo URLs of the places service. */
+export const imageHostAddress = setting(process.env.EXPO_PUBLIC_IMAGE_HOST_ADDRESS, '127.0.0.1');
+
+/** Ad Manager banner unit; the default is Google's public test unit for fixed-size banners. */
+export const bannerAdUnitId = setting(
+  process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+  '/21775744923/example/fixed-size-banner',
+);
