@@ -1,0 +1,26 @@
+// Two kinds of Jest test:
+// - app: components and modules under the jest-expo preset (React Native, native twins),
+//   files named *.test.ts(x);
+// - node: plain Node tests that talk to real HTTP servers on 127.0.0.1 (demo services,
+//   data layer), files named *.node.test.ts.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.ts$'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-service/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+      // babel-preset-expo routes process.env through expo's virtual module (ESM),
+      // and some data-layer libraries ship ESM only: let Babel transform them.
+      transformIgnorePatterns: ['/node_modules/(?!(expo|lossless-json|@react-native-async-storage)/)'],
+    },
+  ],
+};
