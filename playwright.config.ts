@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+
+import { e2eSettings } from './e2e/settings';
+
+// Journey tests: Chromium drives the exported web build (served by a tiny static
+// server) against the demo services on 127.0.0.1. scripts/e2e.mjs exports the build
+// with the settings below and finds Chromium; no browser is downloaded.
+const { demoPort, webPort, distDir, chromiumPath } = e2eSettings();
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: process.env.CI ? 'list' : [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    viewport: { width: 412, height: 915 },
+    launchOptions: {
+      executablePath: chromiumPath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx demo-service/server.ts',
+      env: { DEMO_SERVICE_PORT: String(demoPort), DEMO_SERVICE_HOST: '127.0.0.1', DEMO_SERVICE_FAULTS: '1' },
+      url: `http://127.0.0.1:${demoPort}/api/locations?category=atm`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+    {
+      command: `node scripts/serve-static.mjs ${distDir} ${webPort} 127.0.0.1`,
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,87 @@
+// The Android and iOS build settings, checked without a device: the resolved native
+// config (manifest, Info.plist) as `expo config --type introspect` gives it.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+const { networkSecurityXml } = require('../../plugins/withCleartextHosts');
+
+const MAPS_KEY = 'maps-key-from-the-build-environment';
+const ROUTE_HOST = 'route.marondel.test';
+
+type Manifest = {
+  manifest: {
+    'uses-permission'?: { $: Record<string, string> }[];
+    application: { $: Record<string, string>; 'meta-data'?: { $: Record<string, string> }[] }[];
+  };
+};
+
+function introspect(env: Record<string, string>) {
+  const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    encoding: 'utf8',
+    maxBuffer: 32 * 1024 * 1024,
+  });
+  return JSON.parse(out);
+}
+
+let config: any;
+let manifest: Manifest;
+
+beforeAll(() => {
+  config = introspect({
+    GOOGLE_MAPS_API_KEY: MAPS_KEY,
+    EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: `http://${ROUTE_HOST}`,
+    EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'https://places.marondel.test',
+  });
+  manifest = config._internal.modResults.android.manifest;
+}, 60_000);
+
+function metaData(name: string): string | undefined {
+  return manifest.manifest.application[0]['meta-data']?.find((m) => m.$['android:name'] === name)?.$['android:value'];
+}
+
+test('portrait only, foreground location only', () => {
+  expect(config.orientation).toBe('portrait');
+  const permissions = (manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+  expect(permissions).toEqual(expect.arrayContaining(['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']));
+  expect(permissions).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
+  const plist = config._internal.modResults.ios.infoPlist;
+  expect(plist.NSLocationWhenInUseUsageDescription).toMatch(/location/);
+  expect(plist.NSLocationAlwaysUsageDescription).toBeUndefined();
+  expect(plist.UIBackgroundModes ?? []).not.toContain('location');
+});
+
+test('the Maps key and the ads app id come from the build settings', () => {
+  expect(metaData('com.google.android.geo.API_KEY')).toBe(MAPS_KEY);
+  expect(metaData('com.google.android.gms.ads.APPLICATION_ID')).toBe('ca-app-pub-3940256099942544~3347511713');
+  expect(config._internal.modResults.ios.infoPlist.GADApplicationIdentifier).toBe('ca-app-pub-3940256099942544~1458002511');
+});
+
+test('cleartext traffic is allowed for the route service host alone', () => {
+  const app = manifest.manifest.application[0].$;
+  expect(app['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+  expect(app['android:usesCleartextTraffic']).toBeUndefined();
+  const xml: string = networkSecurityXml([ROUTE_HOST]);
+  expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+  expect(xml.match(/<domain /g)).toHaveLength(1);
+  expect(xml).toContain(`>${ROUTE_HOST}</domain>`);
+
+  const ats = config._internal.modResults.ios.infoPlist.NSAppTransportSecurity;
+  expect(ats.NSAllowsArbitraryLoads).toBe(false);
+  expect(ats.NSExceptionDomains[ROUTE_HOST]).toEqual(expect.objectContaining({ NSExceptionAllowsInsecureHTTPLoads: true }));
+  // The HTTPS places service needs no exception.
+  expect(ats.NSExceptionDomains['places.marondel.test']).toBeUndefined();
+});
+
+test('no Google API key is committed', () => {
+  const files = execFileSync('git', ['ls-files'], { encoding: 'utf8' }).split('\n').filter((f) => /\.(ts|tsx|js|mjs|json|txt|md|xml|plist)$/.test(f));
+  for (const file of files) {
+    let text = '';
+    try {
+      text = readFileSync(file, 'utf8');
+    } catch {
+      continue;
+    }
+    expect({ file, key: /AIza[0-9A-Za-z_-]{35}/.test(text) }).toEqual({ file, key: false });
+  }
+});

@@ -1,0 +1,35 @@
+// Journey tests: exports the web build with its settings pointing at the demo
+// services on 127.0.0.1, then runs Playwright (which starts the demo services and
+// a static server for the build). Extra arguments go to `playwright test`.
+import { spawnSync } from 'node:child_process';
+
+import { requireChromium } from './find-chromium.mjs';
+
+const chromium = requireChromium();
+const demoPort = process.env.E2E_DEMO_PORT ?? '18787';
+const webPort = process.env.E2E_WEB_PORT ?? '18081';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const demoUrl = `http://127.0.0.1:${demoPort}`;
+
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  E2E_DEMO_PORT: demoPort,
+  E2E_WEB_PORT: webPort,
+  E2E_DIST: dist,
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: demoUrl,
+  EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: demoUrl,
+  EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1',
+};
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  console.log(`Exporting the web build into ${dist} (services at ${demoUrl}) ...`);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear']);
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
