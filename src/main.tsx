@@ -1,22 +1,44 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { useEffect } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initAdService } from './banner';
+import { HomePage } from './home';
+import { paperTheme } from './theme';
+import { debugLog } from './util/log';
+import { checkNativePiecesAtStartUp } from './util/nativeModules';
+
+/** Asks for portrait-up only; nobody waits for the answer. */
+function lockPortrait(): void {
+  try {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
+      debugLog(`Portrait orientation could not be set: ${String(error)}`),
+    );
+  } catch (error) {
+    debugLog(`Portrait orientation could not be set: ${String(error)}`);
+  }
+}
+
+/** The root of the app: the theme around its one screen, the home screen. */
 export function MainApp() {
+  useEffect(lockPortrait, []);
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Quorran Map
-      </Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={paperTheme}>
+        <HomePage />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
-/** Entry of the app: returns the root component that index.ts registers. */
+/**
+ * Entry of the app: checks the native pieces (a missing one is logged and left out),
+ * starts the ad service without waiting for it, and returns the root component that
+ * index.ts registers.
+ */
 export default function main(): React.ComponentType {
+  checkNativePiecesAtStartUp();
+  initAdService();
   return MainApp;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#8BC34A' },
-  title: { fontSize: 24, color: '#212121' },
-});

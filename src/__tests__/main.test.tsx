@@ -1,9 +1,44 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
-import { MainApp } from '../main';
+import main, { MainApp } from '../main';
 
-test('the root shows the app title', () => {
+// The safe-area provider waits for native insets that Jest never sends: use the
+// library's own Jest stand-in.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// jest-expo's stand-in for the native orientation module, as expo-screen-orientation holds it.
+const orientation = require('expo-screen-orientation/build/ExpoScreenOrientation').default as { lockAsync: jest.Mock };
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  orientation.lockAsync.mockClear();
+});
+afterEach(() => log.mockRestore());
+
+test('start-up goes on past missing native pieces, starts the ad service and gives the root', () => {
+  const ads = require('react-native-google-mobile-ads').default();
+  ads.initialize.mockClear();
+  // Jest has no native map module: that piece is reported and start-up goes on.
+  expect(main()).toBe(MainApp);
+  const lines = log.mock.calls.map((call) => call.join(' '));
+  expect(lines.some((line) => line.includes('map view') && line.includes('may not work as expected'))).toBe(true);
+  expect(lines.some((line) => line.includes('banner ads'))).toBe(false);
+  expect(ads.initialize).toHaveBeenCalledTimes(1);
+});
+
+test('the first screen is the home screen with its search view, in portrait-up only', async () => {
   render(<MainApp />);
-  expect(screen.getByText('Quorran Map')).toBeTruthy();
+  expect(screen.getAllByRole('header')[0].props.children).toBe('Search');
+  expect(screen.getByLabelText('Medical')).toBeTruthy();
+  await waitFor(() => expect(orientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP));
+});
+
+test('a refused orientation lock is logged and the app goes on', async () => {
+  orientation.lockAsync.mockRejectedValueOnce(new Error('lock not supported'));
+  render(<MainApp />);
+  await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('lock not supported')));
+  expect(screen.getByLabelText('Medical')).toBeTruthy();
 });

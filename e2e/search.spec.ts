@@ -1,0 +1,72 @@
+import { demoServiceUrl, expect, setDemoFault, test } from './fixtures';
+
+interface LastRequests {
+  places: string | null;
+  placesQuery: [string, string][];
+}
+
+async function lastRequests(): Promise<LastRequests> {
+  const reply = await fetch(`${demoServiceUrl}/__faults/last`);
+  return (await reply.json()) as LastRequests;
+}
+
+const HINT = "Enter a place you're looking for ...";
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+});
+
+test('a tile picture fetches its category under the overlay and lands on "Last Result"', async ({ page }) => {
+  // A slow reply keeps the overlay up long enough to be seen.
+  await setDemoFault('slow');
+  await page.getByRole('button', { name: 'Medical' }).click();
+  await expect(page.getByText('Fetching places...')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Fetching places...')).toHaveCount(0);
+  expect((await lastRequests()).placesQuery).toEqual([['category', 'hospital']]);
+});
+
+test('a keyword with a space and accents is sent percent-encoded as UTF-8', async ({ page }) => {
+  const field = page.getByPlaceholder(HINT);
+  await field.fill('café zoë');
+  await field.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  const last = await lastRequests();
+  expect(last.places).toContain('keyword=caf%C3%A9%20zo%C3%AB');
+  expect(last.placesQuery).toEqual([['keyword', 'café zoë']]);
+});
+
+test('the browser back button returns from the results view to the search view', async ({ page }) => {
+  await page.getByRole('button', { name: 'ATM' }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+  await expect(page.getByPlaceholder(HINT)).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Medical' })).toBeVisible();
+});
+
+test('the browser back button returns from the About view too, and the app bar keeps the history short', async ({ page }) => {
+  const start = await page.evaluate(() => history.length);
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('button', { name: 'Last result' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  // Leaving the search view adds one entry, however many views follow.
+  expect(await page.evaluate(() => history.length)).toBe(start + 1);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+});
+
+for (const mode of ['status500html', 'hangup', 'brokenplace']) {
+  test(`a failed search (${mode}) ends with the message bar and a usable view`, async ({ page }) => {
+    await setDemoFault(mode);
+    await page.getByRole('button', { name: 'Bank' }).click();
+    await expect(page.getByText('Could not fetch places. Please check your connection and try again.')).toBeVisible();
+    await expect(page.getByText('Fetching places...')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+    await setDemoFault('');
+    await page.getByRole('button', { name: 'Bank' }).click();
+    await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  });
+}

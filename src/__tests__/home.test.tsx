@@ -1,0 +1,211 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { HomePage, Underliner } from '../home';
+import { Establishment } from '../models/establishment';
+import { ResultPage } from '../page/result/ResultPage';
+import { searchPlaces } from '../page/search/placesService';
+import { SavedLocationsHandler } from '../util/savedLocations';
+import { renderInApp } from './support/providers';
+
+// The places service talks HTTP; here a search answers at once with a fixed list.
+jest.mock('../page/search/placesService', () => ({ searchPlaces: jest.fn() }));
+const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
+
+const found = [
+  new Establishment({ id: 7n, name: 'Marondel Hospital', lat: 45.33, long: 14.44 }),
+  new Establishment({ id: 8n, name: 'Harbour Clinic', lat: 45.34, long: 14.45 }),
+];
+
+let backHandlers: (() => boolean | null | undefined)[];
+
+beforeEach(() => {
+  SavedLocationsHandler._reset();
+  search.mockReset().mockResolvedValue(found);
+  backHandlers = [];
+  // The platform's back key: the handlers the screen registers are kept to be pressed.
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function pressBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = backHandlers.some((handler) => handler() === true);
+  });
+  return consumed;
+}
+
+// The app bar's title is the first heading on the screen.
+const title = () => screen.getAllByRole('header')[0].props.children;
+const insets = () => screen.UNSAFE_getByType(Underliner).props.insets;
+const shownPlaces = () => screen.UNSAFE_getByType(ResultPage).props.places;
+
+async function press(label: string) {
+  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+}
+
+test('starts on the search view, titled "Search", with the marker under the left button', () => {
+  renderInApp(<HomePage />, { messageBar: false });
+  expect(title()).toBe('Search');
+  expect(screen.getByLabelText('Medical')).toBeTruthy();
+  expect(insets()).toEqual({ left: 0, top: 0, right: 85, bottom: 0 });
+  // Centred in the column less 85 on the right: 42.5 left of the centre.
+  expect(StyleSheet.flatten(screen.getByTestId('underliner').props.style).transform).toEqual([{ translateX: -42.5 }]);
+});
+
+test.each([
+  ['Last result', 'Last Result', { left: 0, top: 0, right: 0, bottom: 0 }],
+  ['About', 'About', { left: 85, top: 0, right: 0, bottom: 0 }],
+  ['Search', 'Search', { left: 0, top: 0, right: 85, bottom: 0 }],
+])('the "%s" button shows "%s" and moves the marker', async (button, shownTitle, expected) => {
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('About');
+  await press(button);
+  expect(title()).toBe(shownTitle);
+  expect(insets()).toEqual(expected);
+});
+
+test('the marker slides to its new place', async () => {
+  jest.useFakeTimers();
+  try {
+    renderInApp(<HomePage />, { messageBar: false });
+    await press('About');
+    act(() => jest.runAllTimers());
+    expect(StyleSheet.flatten(screen.getByTestId('underliner').props.style).transform).toEqual([{ translateX: 42.5 }]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('the map button before any search shows an empty "Last Result"', async () => {
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('Last result');
+  expect(title()).toBe('Last Result');
+  expect(shownPlaces()).toEqual([]);
+});
+
+test.each([
+  ['About', 'About'],
+  ['Last result', 'Last Result'],
+])('the back key on the %s view returns to the search view and is consumed', async (button, shownTitle) => {
+  renderInApp(<HomePage />, { messageBar: false });
+  await press(button);
+  expect(title()).toBe(shownTitle);
+  expect(pressBack()).toBe(true);
+  expect(title()).toBe('Search');
+  expect(insets()).toEqual({ left: 0, top: 0, right: 85, bottom: 0 });
+});
+
+test('the back key on the search view is left to the platform', () => {
+  renderInApp(<HomePage />, { messageBar: false });
+  expect(pressBack()).toBe(false);
+  expect(title()).toBe('Search');
+});
+
+test('a category search hands its very list to the results view', async () => {
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('Medical');
+  expect(search).toHaveBeenCalledWith('hospital', true);
+  expect(title()).toBe('Last Result');
+  expect(shownPlaces()).toBe(found);
+});
+
+test('a search that finds nothing still shows the results view, empty', async () => {
+  search.mockResolvedValue([]);
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('ATM');
+  expect(title()).toBe('Last Result');
+  expect(shownPlaces()).toEqual([]);
+});
+
+test('after the heart button the results view shows My List itself, also after the map button', async () => {
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('My List');
+  expect(title()).toBe('Last Result');
+  expect(shownPlaces()).toBe(SavedLocationsHandler.myLocations);
+  act(() => SavedLocationsHandler.add(found[0]));
+  await press('Last result');
+  expect(shownPlaces()).toBe(SavedLocationsHandler.myLocations);
+  expect(shownPlaces()).toEqual([found[0]]);
+});
+
+test('the map button keeps the results screen it shows; coming from another view makes a new one', async () => {
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('Medical');
+  const first = screen.UNSAFE_getByType(ResultPage);
+  await press('Last result');
+  expect(screen.UNSAFE_getByType(ResultPage)).toBe(first);
+  await press('About');
+  await press('Last result');
+  expect(screen.UNSAFE_getByType(ResultPage)).not.toBe(first);
+  expect(shownPlaces()).toBe(found);
+});
+
+test('returning to the search view shows an empty field again; the search button on it keeps the text', async () => {
+  renderInApp(<HomePage />, { messageBar: false });
+  const hint = "Enter a place you're looking for ...";
+  fireEvent.changeText(screen.getByLabelText(hint), 'harbour');
+  await press('Search');
+  expect(screen.getByLabelText(hint).props.value).toBe('harbour');
+  await press('About');
+  await press('Search');
+  expect(screen.getByLabelText(hint).props.value).toBe('');
+});
+
+test('the search overlay leaves the app bar usable, and a reply that comes after leaving is dropped', async () => {
+  let answer!: (places: Establishment[]) => void;
+  search.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('Hotel');
+  expect(screen.getByText('Fetching places...')).toBeTruthy();
+  await press('About');
+  expect(title()).toBe('About');
+  await act(async () => answer(found));
+  expect(title()).toBe('About');
+  await press('Last result');
+  expect(shownPlaces()).toEqual([]);
+});
+
+test('a failed search ends with the message bar on the search view', async () => {
+  search.mockRejectedValue(new TypeError('Network request failed'));
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('Bank');
+  expect(title()).toBe('Search');
+  expect(screen.queryByText('Fetching places...')).toBeNull();
+  expect(screen.getByText('Could not fetch places. Please check your connection and try again.')).toBeTruthy();
+});
+
+describe('banner slot', () => {
+  const slotHeight = () => StyleSheet.flatten(screen.getByTestId('ad-slot').props.style).height;
+
+  test('holds one 320x50 Ad Manager banner of the configured unit, 60 high before and after it loads', async () => {
+    renderInApp(<HomePage />, { messageBar: false });
+    const banner = screen.getByTestId('GAMBannerAd');
+    expect(banner.props.unitId).toBe('/21775744923/example/fixed-size-banner');
+    expect(banner.props.sizes).toEqual(['320x50']);
+    expect(banner.props.requestOptions).toBeUndefined();
+    expect(slotHeight()).toBe(60);
+    act(() => fireEvent(banner, 'adLoaded', { width: 320, height: 50, responseInfo: { responseId: 'r1' } }));
+    expect(slotHeight()).toBe(60);
+    // The loaded banner stays while the views change.
+    await press('About');
+    await press('Last result');
+    await press('Search');
+    expect(screen.getByTestId('GAMBannerAd')).toBe(banner);
+  });
+
+  test('a banner that fails to load is dropped for good and the slot stays 60 high', async () => {
+    renderInApp(<HomePage />, { messageBar: false });
+    act(() => fireEvent(screen.getByTestId('GAMBannerAd'), 'adFailedToLoad', new Error('No fill')));
+    expect(screen.queryByTestId('GAMBannerAd')).toBeNull();
+    expect(slotHeight()).toBe(60);
+    await press('About');
+    await press('Search');
+    expect(screen.queryByTestId('GAMBannerAd')).toBeNull();
+  });
+});

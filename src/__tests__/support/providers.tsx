@@ -1,0 +1,28 @@
+// Test wrappers: the providers the app puts around its screens, with a fixed window.
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { paperTheme } from '../../theme';
+import { MessageBarProvider } from '../../util/messageBar';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function Providers({ children, messageBar = true }: { children: React.ReactNode; messageBar?: boolean }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={paperTheme}>
+        {messageBar ? <MessageBarProvider>{children}</MessageBarProvider> : children}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a screen inside the app's providers (and one message bar host). */
+export function renderInApp(ui: React.ReactElement, options: { messageBar?: boolean } = {}) {
+  return render(<Providers messageBar={options.messageBar}>{ui}</Providers>);
+}

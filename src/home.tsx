@@ -1,0 +1,234 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Asset } from 'expo-asset';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import appIcon from '../images/icon.png';
+import { BannerAdView, initAds, type BannerAd } from './banner';
+import type { Establishment } from './models/establishment';
+import { AboutPage } from './page/about/AboutPage';
+import { ResultPage } from './page/result/ResultPage';
+import { SearchPage } from './page/search/SearchPage';
+import { palette } from './theme';
+import { useBackNavigation } from './util/backNavigation';
+import { debugLog } from './util/log';
+import { MessageBarProvider } from './util/messageBar';
+import { SavedLocationsHandler } from './util/savedLocations';
+
+export const AD_SLOT_HEIGHT = 60;
+export const UNDERLINE_ANIMATION_MS = 400;
+
+/** The space taken off each side of the underline marker's area, in logical pixels. */
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The views of the home screen by index: their titles and underline insets. */
+export const VIEWS: readonly { title: string; underlineInsets: Insets }[] = [
+  { title: 'Search', underlineInsets: { left: 0, top: 0, right: 85, bottom: 0 } },
+  { title: 'Last Result', underlineInsets: { left: 0, top: 0, right: 0, bottom: 0 } },
+  { title: 'About', underlineInsets: { left: 85, top: 0, right: 0, bottom: 0 } },
+];
+
+interface HomeState {
+  _selectedIndex: number;
+  _lastResult: Establishment[];
+  _underlineInsets: Insets;
+  /** Changes on every switch to the results view from another view: a new results screen. */
+  resultGeneration: number;
+}
+
+type HomeAction = { type: 'select'; index: number } | { type: 'search'; places: Establishment[] };
+
+function selectView(state: HomeState, index: number): HomeState {
+  return {
+    ...state,
+    _selectedIndex: index,
+    _underlineInsets: VIEWS[index].underlineInsets,
+    resultGeneration: index === 1 && state._selectedIndex !== 1 ? state.resultGeneration + 1 : state.resultGeneration,
+  };
+}
+
+// Always a new state object: selecting the visible view again still redraws it.
+function homeReducer(state: HomeState, action: HomeAction): HomeState {
+  switch (action.type) {
+    case 'select':
+      return selectView(state, action.index);
+    case 'search':
+      // The very list given is kept, never a copy (My List stays live in the results view).
+      return selectView({ ...state, _lastResult: action.places }, 1);
+  }
+}
+
+function initialHomeState(): HomeState {
+  return {
+    _selectedIndex: 0,
+    _lastResult: [],
+    _underlineInsets: VIEWS[0].underlineInsets,
+    resultGeneration: 0,
+  };
+}
+
+/**
+ * The app icon's size in logical pixels: 2.5 image pixels to one, kept within the
+ * icon box of the app bar's leading space.
+ */
+function appIconSize(): { width: number; height: number } {
+  const asset = Asset.fromModule(appIcon);
+  const width = (asset.width ?? 0) / 2.5 || ICON_BOX;
+  const height = (asset.height ?? 0) / 2.5 || ICON_BOX;
+  const fit = Math.min(1, ICON_BOX / width, ICON_BOX / height);
+  return { width: width * fit, height: height * fit };
+}
+const LEADING_BOX = 56;
+const ICON_BOX = 40;
+
+/** The underline marker: 20 wide, 2 thick, taking no height of its own. */
+export function Underliner({ insets }: { insets: Insets }) {
+  // The marker is centred in the button column less the insets: its offset from the
+  // column's centre is half the difference of the left and right insets.
+  const target = (insets.left - insets.right) / 2;
+  const [offset] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: target,
+      duration: UNDERLINE_ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [offset, target]);
+  return (
+    <View style={styles.underlineArea}>
+      <Animated.View testID="underliner" style={[styles.underliner, { transform: [{ translateX: offset }] }]} />
+    </View>
+  );
+}
+
+/** The home screen: the app bar, the visible view and the banner slot. */
+export function HomePage() {
+  const [state, dispatch] = useReducer(homeReducer, undefined, initialHomeState);
+  const { _selectedIndex, _lastResult, _underlineInsets, resultGeneration } = state;
+  const [_adLoaded, setAdLoaded] = useState(false);
+  const [_bannerAd, setBannerAd] = useState<BannerAd | null>(initAds);
+
+  useEffect(() => {
+    // My List is read while the first view is already showing.
+    SavedLocationsHandler.fetchFromPref().catch(() => undefined);
+  }, []);
+
+  const _onSelectItem = (index: number) => dispatch({ type: 'select', index });
+  const _onSearch = useCallback((places: Establishment[]) => dispatch({ type: 'search', places }), []);
+
+  const onBackButton = (): boolean => {
+    if (_selectedIndex === 0) return false;
+    _onSelectItem(0);
+    return true;
+  };
+  useBackNavigation(_selectedIndex, onBackButton);
+
+  function _getPageWidget(index: number) {
+    switch (index) {
+      case 1:
+        return <ResultPage key={`result-${resultGeneration}`} places={_lastResult} />;
+      case 2:
+        return <AboutPage key="about" />;
+      default:
+        return <SearchPage key="search" callback={_onSearch} />;
+    }
+  }
+
+  function menuSelectWidget() {
+    return <Underliner insets={_underlineInsets} />;
+  }
+
+  function getAdWidget() {
+    return (
+      <View style={styles.adSlot} testID="ad-slot">
+        {_bannerAd !== null && (
+          <View style={_adLoaded ? styles.banner : styles.bannerLoading}>
+            <BannerAdView
+              ad={_bannerAd}
+              onLoaded={(responseInfo) => {
+                setAdLoaded(true);
+                debugLog(`Banner loaded: ${JSON.stringify(responseInfo ?? null)}`);
+              }}
+              onFailed={(message) => {
+                setAdLoaded(false);
+                debugLog(`Banner failed to load: ${message}`);
+                // Dropped for good: a failed banner is not loaded again.
+                setBannerAd(null);
+              }}
+            />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  const iconSize = appIconSize();
+  const menuButton = (label: string, icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void) => (
+    <View style={styles.menuButton}>
+      <IconButton
+        accessibilityLabel={label}
+        icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+        iconColor={palette.primaryDark}
+        onPress={onPress}
+        style={styles.iconButton}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header elevated={false} style={styles.appBar}>
+        <View style={styles.leading}>
+          <Image source={appIcon} style={iconSize} accessibilityIgnoresInvertColors />
+        </View>
+        <View style={styles.titleRow}>
+          <View style={styles.titleShare}>
+            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+              {VIEWS[_selectedIndex].title}
+            </Text>
+          </View>
+          <View style={styles.gapShare} />
+          <View style={styles.menuShare}>
+            <View style={styles.menuRow}>
+              {menuButton('Search', 'search', () => _onSelectItem(0))}
+              {menuButton('Last result', 'map', () => _onSearch(_lastResult))}
+              {menuButton('About', 'info-outline', () => _onSelectItem(2))}
+            </View>
+            {menuSelectWidget()}
+          </View>
+        </View>
+      </Appbar.Header>
+      <MessageBarProvider>{_getPageWidget(_selectedIndex)}</MessageBarProvider>
+      <SafeAreaView edges={['bottom', 'left', 'right']}>{getAdWidget()}</SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  appBar: { backgroundColor: palette.appBarBackground, elevation: 0, shadowOpacity: 0 },
+  leading: { width: LEADING_BOX, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingRight: 8 },
+  titleShare: { flex: 3, alignItems: 'flex-start' },
+  gapShare: { flex: 1 },
+  menuShare: { flex: 3 },
+  menuRow: { flexDirection: 'row' },
+  menuButton: { flex: 1, alignItems: 'center' },
+  iconButton: { margin: 0 },
+  title: { fontSize: 20, color: palette.titleMedium },
+  underlineArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
+  underliner: { width: 20, height: 2, backgroundColor: palette.primaryDark },
+  adSlot: { height: AD_SLOT_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  banner: { alignItems: 'center' },
+  bannerLoading: { alignItems: 'center', opacity: 0 },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../theme';
+import { LinkifiedText } from '../../util/LinkifiedText';
+import { openLink } from './openLink';
+
+// The category pictures and the app icon are the project's own drawings (see
+// images/CREDITS.md): the credit names their author and where they come from. Web
+// addresses put here are found and shown as links.
+export const ICON_AUTHOR = 'the Quorran Map team';
+export const ICON_SOURCE = 'the Quorran Map project';
+export const AUTHOR_NAME = 'the Quorran Map team';
+
+export const ABOUT_HEADING = 'VivevezEri';
+export const ABOUT_PURPOSE =
+  "VivevezEri is an application that helps tourist/locals/visitors find their way in Marondel City's points of interest.";
+export const ABOUT_AIM =
+  'We aim to make it easier for visitors to explore the city and discover what makes our city special by themselves.';
+export const ICON_CREDIT = `Icons made by ${ICON_AUTHOR} from ${ICON_SOURCE}`;
+export const AUTHOR_CREDIT = `Quorran Map by ${AUTHOR_NAME}`;
+
+/** The About view: the app's name, what it is for, and its credits. */
+export function AboutPage() {
+  return getPage();
+}
+
+function getPage() {
+  return (
+    <View style={styles.panel}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.space30} />
+        <Text accessibilityRole="header" style={[styles.body, styles.heading]}>
+          {ABOUT_HEADING}
+        </Text>
+        <View style={styles.space20} />
+        <Text style={styles.body}>{ABOUT_PURPOSE}</Text>
+        <View style={styles.space20} />
+        <Text style={styles.body}>{ABOUT_AIM}</Text>
+        <View style={styles.space20} />
+        <LinkifiedText text={ICON_CREDIT} style={styles.body} onOpen={(link) => void openLink(link)} />
+        <View style={styles.space20} />
+        <Text style={styles.body}>{AUTHOR_CREDIT}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingVertical: 8 },
+  content: { flexGrow: 1 },
+  // The theme's body text: the toolkit's size, the body colour of the palette.
+  body: { fontSize: 14, lineHeight: 20, color: palette.bodyMedium },
+  heading: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
+  space20: { height: 20 },
+  space30: { height: 30 },
+});

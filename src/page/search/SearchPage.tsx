@@ -1,0 +1,328 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Asset } from 'expo-asset';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import atmMachine from '../../../images/011-atm-machine.png';
+import bank from '../../../images/002-bank.png';
+import beach from '../../../images/001-beach.png';
+import coffeeCup from '../../../images/009-coffee-cup.png';
+import dinnerTable from '../../../images/012-dinner-table.png';
+import food from '../../../images/005-food.png';
+import food1 from '../../../images/008-food-1.png';
+import government from '../../../images/003-government.png';
+import hospital from '../../../images/007-hospital.png';
+import hotel from '../../../images/010-hotel.png';
+import massage from '../../../images/013-massage.png';
+import salary from '../../../images/006-salary.png';
+import washing from '../../../images/004-washing.png';
+import type { Establishment } from '../../models/establishment';
+import { palette } from '../../theme';
+import { debugLog, debugLogPersonal } from '../../util/log';
+import { useMessageBar } from '../../util/messageBar';
+import { SavedLocationsHandler } from '../../util/savedLocations';
+import { searchPlaces } from './placesService';
+
+export interface CategoryTile {
+  label: string;
+  image: ImageSourcePropType;
+  key: string;
+}
+
+/** The category tiles, row by row; the key is what a category search sends. */
+export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
+  [
+    { label: 'Restaurant', image: dinnerTable, key: 'restaurant' },
+    { label: 'Hotel', image: hotel, key: 'hotel' },
+    { label: 'Coffee', image: coffeeCup, key: 'coffee' },
+  ],
+  [
+    { label: 'Store', image: food1, key: 'store' },
+    { label: 'Medical', image: hospital, key: 'hospital' },
+    { label: 'ATM', image: atmMachine, key: 'atm' },
+  ],
+  [
+    { label: 'Money Changer', image: salary, key: 'changer' },
+    { label: 'FastFood', image: food, key: 'fastfood' },
+    { label: 'Laundry', image: washing, key: 'laundry' },
+  ],
+  [
+    { label: 'Tour Destination', image: beach, key: 'tour' },
+    { label: 'Government Office', image: government, key: 'government' },
+    { label: 'Bank', image: bank, key: 'bank' },
+  ],
+  [{ label: 'Relax/Spa', image: massage, key: 'spa_massage' }],
+];
+
+export const SEARCH_HINT = "Enter a place you're looking for ...";
+export const SEARCH_FAILED_MESSAGE = 'Could not fetch places. Please check your connection and try again.';
+export const FETCHING_TEXT = 'Fetching places...';
+
+const PANEL_COLOR = 'rgba(0, 0, 0, 0.247)'; // 0x3F000000
+const SILHOUETTE_HEIGHT = 70;
+const PICTURE_HEIGHT = 65;
+
+/** Width over height of a picture asset, from the asset's own size (1 when unknown). */
+function aspectRatioOf(source: ImageSourcePropType): number {
+  try {
+    const asset = Asset.fromModule(source as number);
+    if (asset.width && asset.height) return asset.width / asset.height;
+  } catch {
+    // Not a bundled asset: fall back to a square picture.
+  }
+  return 1;
+}
+
+export interface SearchPageProps {
+  /** Receives the places a search found, or My List itself. */
+  callback: (places: Establishment[]) => void;
+}
+
+/** The search view: a keyword search bar, the heart button and the category tiles. */
+export function SearchPage({ callback }: SearchPageProps) {
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_searchController, setSearchText] = useState('');
+  const [_callback] = useState(() => callback);
+  const messageBar = useMessageBar();
+
+  // A search runs from its start until its reply is handled; a second one is not started.
+  const searching = useRef(false);
+  // The view is still shown: a reply that comes after it was replaced is dropped.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function _performSearch(value: string, categoryOnly = true): Promise<void> {
+    if (searching.current) return;
+    searching.current = true;
+    setIsLoading(true);
+    let places: Establishment[];
+    try {
+      places = await searchPlaces(value, categoryOnly);
+    } catch (error) {
+      searching.current = false;
+      debugLogPersonal(`Search for "${value}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!shown.current) return;
+      setIsLoading(false);
+      messageBar.show(SEARCH_FAILED_MESSAGE);
+      return;
+    }
+    searching.current = false;
+    if (!shown.current) {
+      debugLog('A search reply came after the search view was left; it is dropped.');
+      return;
+    }
+    setIsLoading(false);
+    _callback(places);
+  }
+
+  function _onSubmit(text: string): void {
+    // Used as typed, not trimmed: a text of spaces only is searched for.
+    if (text !== '') void _performSearch(text, false);
+  }
+
+  function _searchBar() {
+    return (
+      <View style={styles.searchArea}>
+        <View style={styles.searchField}>
+          <TextInput
+            style={styles.searchInput}
+            value={_searchController}
+            onChangeText={setSearchText}
+            onSubmitEditing={() => _onSubmit(_searchController)}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor={palette.bodyMedium}
+            accessibilityLabel={SEARCH_HINT}
+            returnKeyType="search"
+            enterKeyHint="search"
+            submitBehavior="blurAndSubmit"
+            editable={!_isLoading}
+            autoCorrect={false}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            onPress={() => setSearchText('')}
+            style={styles.clearButton}
+          >
+            <MaterialIcons name="backspace" size={22} color={palette.bodyMedium} />
+          </Pressable>
+        </View>
+        <View style={styles.hintLine}>
+          <Text style={styles.hintText}>or choose a category below</Text>
+          <View style={styles.hintGap} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="My List"
+            hitSlop={8}
+            onPress={() => _callback(SavedLocationsHandler.myLocations)}
+          >
+            <MaterialIcons name="favorite" size={28} color={palette.primary} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  function addButton(label: string, image: ImageSourcePropType, key: string) {
+    const ratio = aspectRatioOf(image);
+    return (
+      <View key={key} style={styles.tile}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => void _performSearch(key)}
+          style={{ width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }}
+        >
+          {/* A tinted copy under the picture shows as a dark rim on its bottom and right. */}
+          <Image
+            source={image}
+            resizeMode="contain"
+            style={[styles.silhouette, { width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }]}
+          />
+          <Image
+            source={image}
+            resizeMode="contain"
+            style={[styles.picture, { width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT }]}
+          />
+        </Pressable>
+        <Text style={styles.tileLabel}>{label}</Text>
+      </View>
+    );
+  }
+
+  function addRow(tiles: readonly CategoryTile[], index: number) {
+    return (
+      <View key={index} style={styles.row}>
+        {tiles.map((tile) => addButton(tile.label, tile.image, tile.key))}
+      </View>
+    );
+  }
+
+  function _buildWidgets() {
+    return (
+      <View style={styles.categoryPanel}>
+        <ScrollView contentContainerStyle={styles.categoryContent}>
+          {CATEGORY_ROWS.map((row, i) => addRow(row, i))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  function _progressIndicator() {
+    return (
+      <View
+        style={styles.overlay}
+        // Swallows every touch and is not dismissed by one.
+        onStartShouldSetResponder={() => true}
+        accessibilityViewIsModal
+      >
+        <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={FETCHING_TEXT}>
+          <ActivityIndicator size="large" color={palette.primaryDark} />
+          <View style={styles.cardGap} />
+          <Text style={styles.cardText}>{FETCHING_TEXT}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[styles.page, _isLoading && styles.noTouches]}
+        importantForAccessibility={_isLoading ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={_isLoading}
+      >
+        {_searchBar()}
+        {_buildWidgets()}
+      </View>
+      {_isLoading && _progressIndicator()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.primary },
+  noTouches: { pointerEvents: 'none' },
+  searchArea: {
+    backgroundColor: PANEL_COLOR,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    boxShadow: `1px 4px 0px ${palette.primaryDark}`,
+    paddingLeft: 40,
+    paddingRight: 8,
+    minHeight: 48,
+  },
+  searchInput: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 16,
+    color: palette.bodyLarge,
+    paddingVertical: 10,
+    borderWidth: 0,
+  },
+  clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  hintLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  hintText: { flex: 1, color: '#FFFFFF', fontSize: 15, textAlign: 'left' },
+  hintGap: { width: 20 },
+  categoryPanel: { flex: 1, margin: 12, backgroundColor: PANEL_COLOR, borderRadius: 10 },
+  categoryContent: { paddingVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  tile: { flex: 1, alignItems: 'center' },
+  silhouette: { position: 'absolute', top: 0, left: 0, tintColor: palette.primaryDark },
+  picture: { position: 'absolute', top: 0, left: 0 },
+  tileLabel: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '700',
+    textAlign: 'center',
+    textShadowColor: '#000000',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 3,
+    margin: 12,
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+    alignItems: 'center',
+    maxWidth: '90%',
+  },
+  cardGap: { height: 20 },
+  cardText: { fontSize: 16, color: palette.bodyLarge, textAlign: 'center' },
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderInApp } from '../../../__tests__/support/providers';
+import { Establishment } from '../../../models/establishment';
+import { SavedLocationsHandler } from '../../../util/savedLocations';
+import { searchPlaces } from '../placesService';
+import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_FAILED_MESSAGE, SEARCH_HINT, SearchPage } from '../SearchPage';
+
+// The places service talks HTTP; its real path is tested on its own. Here each test
+// decides when and how a search ends.
+jest.mock('../placesService', () => ({ searchPlaces: jest.fn() }));
+const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
+
+interface Pending {
+  resolve: (places: Establishment[]) => void;
+  reject: (error: unknown) => void;
+}
+
+/** Makes the next search wait until the test settles it. */
+function nextSearchWaits(): Pending {
+  const pending = {} as Pending;
+  search.mockImplementationOnce(
+    () =>
+      new Promise<Establishment[]>((resolve, reject) => {
+        pending.resolve = resolve;
+        pending.reject = reject;
+      }),
+  );
+  return pending;
+}
+
+const places = [
+  new Establishment({ id: 1n, name: 'Café Central', lat: 45.1, long: 13.6 }),
+  new Establishment({ id: 2n, name: 'Harbour Hotel', lat: 45.2, long: 13.7 }),
+];
+
+function renderSearch() {
+  const callback = jest.fn();
+  const view = renderInApp(<SearchPage callback={callback} />);
+  return { callback, ...view };
+}
+
+beforeEach(() => {
+  search.mockReset();
+  SavedLocationsHandler._reset();
+});
+
+test('shows the thirteen tiles in rows of 3, 3, 3, 3 and 1', () => {
+  renderSearch();
+  expect(CATEGORY_ROWS.map((row) => row.length)).toEqual([3, 3, 3, 3, 1]);
+  for (const tile of CATEGORY_ROWS.flat()) {
+    expect(screen.getByRole('button', { name: tile.label })).toBeTruthy();
+    expect(screen.getByText(tile.label)).toBeTruthy();
+  }
+});
+
+test.each([
+  ['Restaurant', 'restaurant'],
+  ['Medical', 'hospital'],
+  ['ATM', 'atm'],
+  ['Money Changer', 'changer'],
+  ['Tour Destination', 'tour'],
+  ['Government Office', 'government'],
+  ['Relax/Spa', 'spa_massage'],
+])('a tap on the picture of "%s" runs a category search for "%s" and hands over the list', async (label, key) => {
+  search.mockResolvedValueOnce(places);
+  const { callback } = renderSearch();
+  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+  expect(search).toHaveBeenCalledTimes(1);
+  expect(search).toHaveBeenCalledWith(key, true);
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(callback.mock.calls[0][0]).toBe(places);
+});
+
+test('a tap on a tile label does nothing', async () => {
+  const { callback } = renderSearch();
+  await act(async () => fireEvent.press(screen.getByText('Medical')));
+  expect(search).not.toHaveBeenCalled();
+  expect(callback).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['café central', 'café central'],
+  ['   ', '   '],
+  [' atm ', ' atm '],
+])('submitting "%s" runs a keyword search for it unchanged', async (typed, sent) => {
+  search.mockResolvedValueOnce([]);
+  const { callback } = renderSearch();
+  fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), typed);
+  await act(async () => fireEvent(screen.getByLabelText(SEARCH_HINT), 'submitEditing', { nativeEvent: { text: typed } }));
+  expect(search).toHaveBeenCalledWith(sent, false);
+  // An empty result is handed over like any other.
+  expect(callback).toHaveBeenCalledWith([]);
+});
+
+test('submitting an empty field starts no search', async () => {
+  const { callback } = renderSearch();
+  await act(async () => fireEvent(screen.getByLabelText(SEARCH_HINT), 'submitEditing', { nativeEvent: { text: '' } }));
+  expect(search).not.toHaveBeenCalled();
+  expect(callback).not.toHaveBeenCalled();
+});
+
+test('the clear button empties the field and starts no search', async () => {
+  renderSearch();
+  const field = screen.getByLabelText(SEARCH_HINT);
+  fireEvent.changeText(field, 'harbour');
+  expect(field.props.value).toBe('harbour');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear' })));
+  expect(screen.getByLabelText(SEARCH_HINT).props.value).toBe('');
+  expect(search).not.toHaveBeenCalled();
+});
+
+test('the heart button hands over My List itself, without a request', async () => {
+  SavedLocationsHandler.myLocations.push(places[0]);
+  const { callback } = renderSearch();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My List' })));
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(callback.mock.calls[0][0]).toBe(SavedLocationsHandler.myLocations);
+  expect(search).not.toHaveBeenCalled();
+  expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
+});
+
+test('while a search runs the overlay is up and no second search can start', async () => {
+  const pending = nextSearchWaits();
+  const { callback } = renderSearch();
+  await act(async () => fireEvent.press(screen.getByLabelText('Hotel')));
+  expect(screen.getByText(FETCHING_TEXT)).toBeTruthy();
+
+  // The view under the overlay is hidden from the screen reader and takes no touches.
+  expect(screen.queryByLabelText('ATM')).toBeNull();
+  const hidden = { includeHiddenElements: true };
+  await act(async () => fireEvent.press(screen.getByLabelText('ATM', hidden)));
+  await act(async () => fireEvent.press(screen.getByLabelText('My List', hidden)));
+  fireEvent.changeText(screen.getByLabelText(SEARCH_HINT, hidden), 'bank');
+  await act(async () =>
+    fireEvent(screen.getByLabelText(SEARCH_HINT, hidden), 'submitEditing', { nativeEvent: { text: 'bank' } }),
+  );
+  expect(search).toHaveBeenCalledTimes(1);
+  expect(callback).not.toHaveBeenCalled();
+
+  await act(async () => pending.resolve(places));
+  expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(callback.mock.calls[0][0]).toBe(places);
+});
+
+test.each([
+  ['no network', new TypeError('Network request failed')],
+  ['an error page', new SyntaxError('Unexpected token < in JSON')],
+  ['a broken place', new TypeError('"lat" must be text holding a decimal number')],
+  ['a bad charset', new TypeError('The encoded data was not valid for encoding utf-8')],
+])('a failed search (%s) takes the overlay down and shows the message; the view stays usable', async (_case, error) => {
+  const pending = nextSearchWaits();
+  const { callback } = renderSearch();
+  await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
+  await act(async () => pending.reject(error));
+
+  expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
+  expect(screen.getByText(SEARCH_FAILED_MESSAGE)).toBeTruthy();
+  expect(callback).not.toHaveBeenCalled();
+
+  search.mockResolvedValueOnce(places);
+  await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
+  expect(search).toHaveBeenCalledTimes(2);
+  expect(callback).toHaveBeenCalledWith(places);
+});
+
+test.each([
+  ['a reply', (p: Pending) => p.resolve(places)],
+  ['a failure', (p: Pending) => p.reject(new TypeError('Network request failed'))],
+])('%s that comes after the search view was left is dropped', async (_case, settle) => {
+  const pending = nextSearchWaits();
+  const { callback, unmount } = renderSearch();
+  await act(async () => fireEvent.press(screen.getByLabelText('Coffee')));
+  unmount();
+  await act(async () => settle(pending));
+  expect(callback).not.toHaveBeenCalled();
+});

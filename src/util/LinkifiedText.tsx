@@ -1,0 +1,70 @@
+import { LinkifyIt } from 'linkify-it';
+import React, { useMemo } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { palette } from '../theme';
+
+/** A link found in a text: the address it opens and the text shown for it. */
+export interface FoundLink {
+  url: string;
+  text: string;
+}
+
+export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; link: FoundLink };
+
+const linkify = new LinkifyIt();
+
+// "https://", "ftp://", a bare "//" and "mailto:" are left out of the shown text.
+const SCHEME_PREFIX = /^(?:[a-z][a-z0-9+.-]*:)?\/\/|^mailto:/i;
+
+/** The shown form of a found link: its text without the scheme. */
+export function withoutScheme(text: string): string {
+  return text.replace(SCHEME_PREFIX, '');
+}
+
+/** Splits a text into plain pieces and the web and e-mail addresses linkify-it finds in it. */
+export function splitLinks(text: string): TextPiece[] {
+  const matches = linkify.match(text) ?? [];
+  const pieces: TextPiece[] = [];
+  let at = 0;
+  for (const match of matches) {
+    if (match.index > at) pieces.push({ kind: 'text', text: text.slice(at, match.index) });
+    pieces.push({ kind: 'link', link: { url: match.url, text: withoutScheme(match.text) } });
+    at = match.lastIndex;
+  }
+  if (at < text.length) pieces.push({ kind: 'text', text: text.slice(at) });
+  return pieces;
+}
+
+export interface LinkifiedTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  linkStyle?: StyleProp<TextStyle>;
+  /** Called with the link the user tapped. */
+  onOpen: (link: FoundLink) => void;
+}
+
+/** A text whose web and e-mail addresses are shown as tappable links. */
+export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextProps) {
+  const pieces = useMemo(() => splitLinks(text), [text]);
+  return (
+    <Text style={style}>
+      {pieces.map((piece, i) =>
+        piece.kind === 'text' ? (
+          piece.text
+        ) : (
+          <Text
+            key={i}
+            accessibilityRole="link"
+            style={[defaultLinkStyle, linkStyle]}
+            onPress={() => onOpen(piece.link)}
+          >
+            {piece.link.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+const defaultLinkStyle: TextStyle = { color: palette.schemePrimary, textDecorationLine: 'underline' };

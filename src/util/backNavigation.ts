@@ -1,0 +1,15 @@
+import { useEffect, useEffectEvent } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Hands the platform's back key to onBackButton for as long as the calling screen
+ * is shown. onBackButton returns true when it consumed the key press; false leaves
+ * it to the platform (which then leaves the app).
+ */
+export function useBackNavigation(_selectedIndex: number, onBackButton: () => boolean): void {
+  const onBack = useEffectEvent(onBackButton);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());
+    return () => subscription.remove();
+  }, []);
+}

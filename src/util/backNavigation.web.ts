@@ -1,0 +1,53 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+// The browser's back button does what the back key does on a phone: from the results
+// or the About view it returns to the search view. Leaving the search view pushes one
+// history entry (marked as ours); going back pops it, and the popstate brings the
+// search view back. Returning to the search view through the app bar takes the entry
+// off again, so the history never grows and a back press on the search view leaves
+// the page as it would leave the app.
+
+const MARK = 'quorranMapAwayFromSearch';
+
+function onOurEntry(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
+}
+
+/** Keeps the browser history in step with the visible view (0 is the search view). */
+export function useBackNavigation(selectedIndex: number, onBackButton: () => boolean): void {
+  const onBack = useEffectEvent(onBackButton);
+  // A history.back() of our own is on its way: its popstate is not a user's back press.
+  const ownBackPending = useRef(false);
+  // The view was left again while our own back was on its way: push once it lands.
+  const pushWhenBack = useRef(false);
+
+  useEffect(() => {
+    const onPopState = () => {
+      if (ownBackPending.current) {
+        ownBackPending.current = false;
+        if (pushWhenBack.current) {
+          pushWhenBack.current = false;
+          window.history.pushState({ [MARK]: true }, '');
+        }
+        return;
+      }
+      onBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  useEffect(() => {
+    if (selectedIndex !== 0) {
+      if (ownBackPending.current) pushWhenBack.current = true;
+      else if (!onOurEntry()) window.history.pushState({ [MARK]: true }, '');
+    } else {
+      pushWhenBack.current = false;
+      if (onOurEntry() && !ownBackPending.current) {
+        ownBackPending.current = true;
+        window.history.back();
+      }
+    }
+  }, [selectedIndex]);
+}

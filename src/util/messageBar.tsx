@@ -1,0 +1,68 @@
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export interface MessageBarOptions {
+  /** How long the bar stays, in milliseconds; the toolkit's default when not given. */
+  durationMs?: number;
+  /** Background colour of the bar; the theme's when not given. */
+  color?: string;
+}
+
+export interface MessageBar {
+  /** Shows a transient bar with the text at the bottom; it replaces a bar already shown. */
+  show(text: string, options?: MessageBarOptions): void;
+}
+
+interface ShownBar {
+  id: number;
+  text: string;
+  options: MessageBarOptions;
+}
+
+const MessageBarContext = createContext<MessageBar | null>(null);
+
+/** Renders its children and one message bar host over their bottom edge. */
+export function MessageBarProvider({ children }: { children: React.ReactNode }) {
+  const [bar, setBar] = useState<ShownBar | null>(null);
+
+  const show = useCallback((text: string, options: MessageBarOptions = {}) => {
+    setBar((previous) => ({ id: (previous?.id ?? 0) + 1, text, options }));
+  }, []);
+  const value = useMemo<MessageBar>(() => ({ show }), [show]);
+
+  // Each bar gets its own key, so a new bar starts its own display time.
+  const dismiss = (id: number) => setBar((current) => (current?.id === id ? null : current));
+
+  return (
+    <MessageBarContext.Provider value={value}>
+      <View style={styles.host}>
+        {children}
+        {bar !== null && (
+          <Snackbar
+            key={bar.id}
+            visible
+            onDismiss={() => dismiss(bar.id)}
+            duration={bar.options.durationMs ?? Snackbar.DURATION_MEDIUM}
+            style={bar.options.color !== undefined ? { backgroundColor: bar.options.color } : undefined}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
+            {bar.text}
+          </Snackbar>
+        )}
+      </View>
+    </MessageBarContext.Provider>
+  );
+}
+
+/** The message bar of the nearest MessageBarProvider. */
+export function useMessageBar(): MessageBar {
+  const bar = useContext(MessageBarContext);
+  if (bar === null) throw new Error('useMessageBar needs a MessageBarProvider above it');
+  return bar;
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import { requireNativeModule } from 'expo-modules-core';
+import { Platform, TurboModuleRegistry } from 'react-native';
+
+import { probeAdService } from '../banner';
+import { debugLog } from './log';
+
+/** A native piece the app uses, and how to see that it is there (the probe throws when not). */
+export interface NativePiece {
+  name: string;
+  probe: () => void;
+}
+
+function anyModule(names: string[]): void {
+  for (const name of names) if (TurboModuleRegistry.get(name) != null) return;
+  throw new Error(`none of the native modules ${names.join(', ')} is present`);
+}
+
+/** The native pieces of the app, checked once at start-up on a phone. */
+export const NATIVE_PIECES: readonly NativePiece[] = [
+  { name: 'map view', probe: () => void TurboModuleRegistry.getEnforcing('RNMapsAirModule') },
+  { name: 'device location', probe: () => void requireNativeModule('ExpoLocation') },
+  {
+    name: 'key-value preferences',
+    probe: () => anyModule(['PlatformLocalStorage', 'RNC_AsyncSQLiteDBStorage', 'RNCAsyncStorage']),
+  },
+  {
+    name: 'URL opening',
+    probe: () => void TurboModuleRegistry.getEnforcing(Platform.OS === 'ios' ? 'LinkingManager' : 'IntentAndroid'),
+  },
+  { name: 'banner ads', probe: probeAdService },
+];
+
+/**
+ * Checks each native piece in its own attempt. A missing piece writes one debug line
+ * and the check goes on with the next one. Returns the names of the missing pieces.
+ */
+export function checkNativePieces(pieces: readonly NativePiece[] = NATIVE_PIECES): string[] {
+  const missing: string[] = [];
+  for (const piece of pieces) {
+    try {
+      piece.probe();
+    } catch (error) {
+      missing.push(piece.name);
+      const reason = error instanceof Error ? error.message : String(error);
+      debugLog(`Native piece "${piece.name}" is not available (${reason}); the app may not work as expected.`);
+    }
+  }
+  return missing;
+}
+
+/** The start-up check: on a phone only; the web build has no native modules to look for. */
+export function checkNativePiecesAtStartUp(os: typeof Platform.OS = Platform.OS): string[] {
+  return os === 'web' ? [] : checkNativePieces();
+}
