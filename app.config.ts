@@ -89,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['./plugins/withCleartextHosts', { hosts: cleartextHosts() }],
+      './plugins/withMailtoQuery',
     ],
   };
 };

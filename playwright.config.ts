@@ -10,6 +10,7 @@ const { demoPort, webPort, distDir, chromiumPath } = e2eSettings();
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -73,6 +73,12 @@ test('cleartext traffic is allowed for the route service host alone', () => {
   expect(ats.NSExceptionDomains['places.marondel.test']).toBeUndefined();
 });
 
+test('e-mail links can be opened on Android 11 and later', () => {
+  const queries = (manifest.manifest as any).queries ?? [];
+  const schemes = queries.flatMap((q: any) => q.intent ?? []).flatMap((i: any) => i.data ?? []).map((d: any) => d.$['android:scheme']);
+  expect(schemes).toContain('mailto');
+});
+
 test('no Google API key is committed', () => {
   const files = execFileSync('git', ['ls-files'], { encoding: 'utf8' }).split('\n').filter((f) => /\.(ts|tsx|js|mjs|json|txt|md|xml|plist)$/.test(f));
   for (const file of files) {
