@@ -1,0 +1,23 @@
+import { isJsonObject, JsonTypeError } from '../util/json';
+
+/** A category of a place, shown as a chip in the detail panel. */
+export class Category {
+  name?: string;
+
+  constructor(name?: string) {
+    this.name = name;
+  }
+
+  /**
+   * Makes a Category from one category object of the places service. Its "id" must
+   * be an integer, null or absent (only its type is tested); "name" text, null or absent.
+   */
+  static fromJson(obj: unknown): Category {
+    if (!isJsonObject(obj)) throw new JsonTypeError('a category must be a JSON object');
+    const id = obj.id; // the names read are none of Object.prototype's
+    if (id !== undefined && id !== null && typeof id !== 'bigint') throw new JsonTypeError('category "id" must be an integer');
+    const name = obj.name;
+    if (name !== undefined && name !== null && typeof name !== 'string') throw new JsonTypeError('category "name" must be text');
+    return new Category(name ?? undefined);
+  }
+}

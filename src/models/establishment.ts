@@ -1,0 +1,155 @@
+import { imageHostAddress } from '../config';
+import { isJsonObject, JsonObject, JsonTypeError, JsonValue } from '../util/json';
+import { formatDouble, parseDecimal } from '../util/numbers';
+import { Category } from './category';
+
+export interface EstablishmentFields {
+  id?: bigint;
+  name?: string;
+  info?: string;
+  images?: string[];
+  city?: string;
+  lat: number;
+  long: number;
+  categories?: Category[];
+}
+
+// Members are read directly (obj.name): the names read here are none of
+// Object.prototype's, so an absent member reads as undefined, and the direct read is
+// several times faster than an own-property test on a 5,000-place reply.
+
+function typeError(message: string): never {
+  throw new JsonTypeError(message);
+}
+
+function requireArray(obj: JsonObject, key: string): JsonValue[] {
+  const v = obj[key];
+  return Array.isArray(v) ? v : typeError(`"${key}" must be an array`);
+}
+
+function optionalText(obj: JsonObject, key: string): string | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : typeError(`"${key}" must be text or null`);
+}
+
+function decimalMember(obj: JsonObject, key: string): number {
+  const v = obj[key];
+  if (typeof v !== 'string') typeError(`"${key}" must be text holding a decimal number`);
+  return parseDecimal(v);
+}
+
+// Photo URLs of the service name their host "localhost": the first occurrence is
+// replaced by the image host address (indexOf, not String.replace, whose replacement
+// text would read "$" patterns).
+function withImageHost(url: string): string {
+  const at = url.indexOf('localhost');
+  return at < 0 ? url : url.slice(0, at) + imageHostAddress + url.slice(at + 'localhost'.length);
+}
+
+/**
+ * One place of the city. Ids are bigint, exact for all 64-bit ids; the decimal
+ * text `String(id)` names the place's marker and route line. Two records are the
+ * same place when their ids are equal. A record is not changed once made or filled.
+ */
+export class Establishment {
+  id?: bigint;
+  name?: string;
+  info?: string;
+  images?: string[];
+  city?: string;
+  lat!: number;
+  long!: number;
+  categories?: Category[];
+
+  /** With fields: a complete record. Without: an empty record for `fromMap` to fill. */
+  constructor(fields?: EstablishmentFields) {
+    if (fields) {
+      this.id = fields.id;
+      this.name = fields.name;
+      this.info = fields.info;
+      this.images = fields.images;
+      this.city = fields.city;
+      this.lat = fields.lat;
+      this.long = fields.long;
+      this.categories = fields.categories;
+    }
+  }
+
+  /**
+   * Makes a record from one place object of the places service (as parseJson gives
+   * it). Throws on the first broken rule; no partial record is made.
+   */
+  static fromJson(obj: unknown): Establishment {
+    if (!isJsonObject(obj)) typeError('a place must be a JSON object');
+    const categoryList = requireArray(obj, 'categories');
+    const imageList = requireArray(obj, 'image');
+    const id = obj.id;
+    if (typeof id !== 'bigint') typeError('"id" must be an integer');
+    const name = obj.name;
+    if (typeof name !== 'string') typeError('"name" must be text');
+    const info = optionalText(obj, 'info') ?? '';
+    const images: string[] = [];
+    for (const element of imageList) {
+      if (!isJsonObject(element)) typeError('an "image" element must be a JSON object');
+      // An element without a usable "url" gives no photo.
+      const url = element.url;
+      if (typeof url === 'string') images.push(withImageHost(url));
+    }
+    const city = optionalText(obj, 'city');
+    const lat = decimalMember(obj, 'lat');
+    const long = decimalMember(obj, 'long');
+    const categories = categoryList.map((c) => Category.fromJson(c));
+    return new Establishment({ id, name, info, images, city, lat, long, categories });
+  }
+
+  /**
+   * The stored form: "id", "name", "info", "image", "city", "lat", "long" in this
+   * order, lat and long as shortest round-trip decimal texts. A place without a city
+   * is written without "city"; other absent fields are written as null, which
+   * `fromMap` reads back as absent.
+   */
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      info: this.info ?? null,
+      image: this.images ? this.images.slice() : null,
+    };
+    if (this.city !== undefined) out.city = this.city;
+    out.lat = formatDouble(this.lat);
+    out.long = formatDouble(this.long);
+    return out;
+  }
+
+  /**
+   * Fills this empty record from a stored-form object (as parseJson gives it). Sets
+   * every field but `categories`, which stays absent; sets nothing when a member
+   * breaks the rules. Returns the record.
+   */
+  fromMap(obj: unknown): this {
+    if (!isJsonObject(obj)) typeError('a stored place must be a JSON object');
+    const id = obj.id;
+    if (id !== undefined && id !== null && typeof id !== 'bigint') typeError('"id" must be an integer or null');
+    const name = optionalText(obj, 'name');
+    const info = optionalText(obj, 'info');
+    const imageValue = obj.image;
+    let images: string[] | undefined;
+    if (imageValue !== undefined && imageValue !== null) {
+      if (!Array.isArray(imageValue)) typeError('"image" must be an array of text or null');
+      images = imageValue.map((u) => (typeof u === 'string' ? u : typeError('an "image" element must be text')));
+    }
+    const city = optionalText(obj, 'city');
+    const lat = decimalMember(obj, 'lat');
+    const long = decimalMember(obj, 'long');
+    this.id = id ?? undefined;
+    this.name = name;
+    this.info = info;
+    this.images = images;
+    this.city = city;
+    this.lat = lat;
+    this.long = long;
+    this.categories = undefined;
+    return this;
+  }
+}

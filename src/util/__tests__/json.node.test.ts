@@ -1,0 +1,182 @@
+import * as fc from 'fast-check';
+
+import { JsonSyntaxError, JsonTypeError, JsonValue, MAX_JSON_DEPTH, parseJson, stringifyJson } from '../json';
+
+describe('parseJson', () => {
+  test.each<[string, JsonValue]>([
+    ['12', 12n],
+    ['-0', 0n],
+    ['12.0', 12],
+    ['1.5e1', 15],
+    ['1E+2', 100],
+    ['-0.0', -0],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9007199254740993', 9007199254740993n],
+    // beyond 64 bits an integer token is a float
+    ['9223372036854775808', 9223372036854775808],
+    ['-9223372036854775809', -9223372036854775809],
+    ['123456789012345678901234567890', 1.2345678901234568e29],
+    ['"a\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00"', 'a"\\/\b\f\n\r\t\u00e9\u{1F600}'],
+    ['"\\uD800"', '\uD800'],
+    [' \t\r\n[ true , false , null ] \n', [true, false, null]],
+    ['{"a":{"b":[]},"c":{}}', { a: { b: [] }, c: {} }],
+    ['{"a":1,"a":2}', { a: 2n }],
+  ])('reads %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  test('keeps the integer and float kinds apart bit for bit', () => {
+    const v = parseJson('[12, 12.0, -0.0, 0]') as JsonValue[];
+    expect(v.map((x) => typeof x)).toEqual(['bigint', 'number', 'number', 'bigint']);
+    expect(Object.is(v[2], -0)).toBe(true);
+  });
+
+  test('a "__proto__" member is an own member, not the prototype', () => {
+    const v = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test.each([
+    ['', 'empty text'],
+    ['[1,]', 'trailing comma in array'],
+    ['{"a":1,}', 'trailing comma in object'],
+    ['[1 2]', 'missing comma'],
+    ['{"a" 1}', 'missing colon'],
+    ['{a:1}', 'unquoted name'],
+    ["{'a':1}", 'single quotes'],
+    ["'a'", 'single-quoted string'],
+    ['[1]/*c*/', 'block comment'],
+    ['// c\n1', 'line comment'],
+    ['NaN', 'NaN'],
+    ['Infinity', 'Infinity'],
+    ['-Infinity', 'negative Infinity'],
+    ['012', 'leading zero'],
+    ['-012', 'leading zero after minus'],
+    ['00', 'double zero'],
+    ['+1', 'plus sign'],
+    ['.5', 'no integer part'],
+    ['1.', 'no fraction digits'],
+    ['1e', 'no exponent digits'],
+    ['1e+', 'no exponent digits after sign'],
+    ['0x10', 'hex number'],
+    ['-', 'lone minus'],
+    ['"a\u0001b"', 'control character in string'],
+    ['"a\nb"', 'line feed in string'],
+    ['"\\x41"', 'invalid escape'],
+    ['"\\u12G4"', 'invalid unicode escape'],
+    ['"\\u12"', 'short unicode escape'],
+    ['"abc', 'unterminated string'],
+    ['[1', 'unterminated array'],
+    ['{"a":1', 'unterminated object'],
+    ['tru', 'cut literal'],
+    ['True', 'capitalised literal'],
+    ['nul', 'cut null'],
+    ['1 2', 'two values'],
+    ['\uFEFF1', 'byte order mark'],
+    ['\u00a01', 'non-JSON white space'],
+    ['[1]\u000b', 'vertical tab after value'],
+    ['undefined', 'undefined'],
+  ])('refuses %j (%s)', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  test('refuses nesting beyond its limit with a syntax error instead of a stack overflow', () => {
+    const ok = '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH);
+    expect(() => parseJson(ok)).not.toThrow();
+    const deep = '['.repeat(100000) + ']'.repeat(100000);
+    expect(() => parseJson(deep)).toThrow(JsonSyntaxError);
+  });
+
+  // JSON.parse follows the same grammar: it is the oracle for what is accepted, and,
+  // with the integers turned into numbers, for the values read.
+  const asPlain = (v: JsonValue): unknown =>
+    typeof v === 'bigint'
+      ? Number(v)
+      : Array.isArray(v)
+        ? v.map(asPlain)
+        : v !== null && typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asPlain(x)]))
+          : v;
+
+  test('reads every JSON text as JSON.parse does, integers aside', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(asPlain(parseJson(text))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  const mutatedJson = fc
+    .tuple(fc.json(), fc.array(fc.tuple(fc.nat(), fc.nat(3), fc.constantFrom(...'{}[]",:.-+eE0123456789 \t\n\\u/tfn\u0000\u001fx\'')), { minLength: 1, maxLength: 4 }))
+    .map(([text, edits]) => {
+      let t = text;
+      for (const [at, kind, ch] of edits) {
+        const i = t.length === 0 ? 0 : at % (t.length + 1);
+        if (kind === 0) t = t.slice(0, i) + ch + t.slice(i); // insert
+        else if (kind === 1) t = t.slice(0, i) + t.slice(i + 1); // delete
+        else t = t.slice(0, i) + ch + t.slice(i + 1); // replace
+      }
+      return t;
+    });
+
+  test('accepts a mutated text exactly when JSON.parse does', () => {
+    fc.assert(
+      fc.property(mutatedJson, (text) => {
+        let expected: unknown;
+        let refused = false;
+        try {
+          expected = JSON.parse(text);
+        } catch {
+          refused = true;
+        }
+        if (refused) {
+          expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+        } else {
+          expect(asPlain(parseJson(text))).toEqual(expected);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('stringifyJson', () => {
+  test.each<[JsonValue, string]>([
+    [{ id: 12n, name: 'a b', n: null, ok: true }, '{"id":12,"name":"a b","n":null,"ok":true}'],
+    [[9223372036854775807n, -9223372036854775808n], '[9223372036854775807,-9223372036854775808]'],
+    [[10, -0, 0.1, 1e21, 5e-324], '[10.0,-0.0,0.1,1e+21,5e-324]'],
+    [['é"\\\n\u0001'], '["é\\"\\\\\\n\\u0001"]'],
+    [{ a: [], b: {} }, '{"a":[],"b":{}}'],
+  ])('writes %p compactly', (value, text) => {
+    expect(stringifyJson(value)).toBe(text);
+  });
+
+  test.each([[NaN], [Infinity], [-Infinity]])('refuses %p', (x) => {
+    expect(() => stringifyJson([x])).toThrow(JsonTypeError);
+  });
+
+  test('what it writes reads back the same, integers and floats kept apart', () => {
+    const value = fc.letrec<{ v: JsonValue }>((tie) => ({
+      v: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant(null),
+        fc.boolean(),
+        fc.string(),
+        fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.array(tie('v')),
+        fc.dictionary(fc.string(), tie('v'), { noNullPrototype: true }),
+      ),
+    })).v;
+    fc.assert(
+      fc.property(value, (v) => {
+        expect(parseJson(stringifyJson(v))).toStrictEqual(v);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

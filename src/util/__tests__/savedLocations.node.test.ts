@@ -1,0 +1,200 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Category } from '../../models/category';
+import { Establishment } from '../../models/establishment';
+import { parseJson, stringifyJson } from '../json';
+import { SavedLocationsHandler as Store } from '../savedLocations';
+
+const setItem = AsyncStorage.setItem as jest.Mock;
+const getItem = AsyncStorage.getItem as jest.Mock;
+
+const place = (id: bigint, fields: Partial<Establishment> = {}) =>
+  new Establishment({ id, name: `Place ${id}`, info: 'info', images: [`http://h/${id}.jpg`], city: 'Marondel', lat: 9.7, long: 118.7, categories: [new Category('Spa')], ...fields });
+const storedText = (p: Establishment) => stringifyJson(p.toJson());
+
+/** Lets every pending promise of the store and the storage mock settle. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+const storedList = async (): Promise<unknown> => {
+  const raw = await AsyncStorage.getItem('savedLocations');
+  return raw === null ? null : JSON.parse(raw);
+};
+const ids = () => Store.myLocations.map((p) => p.id);
+
+function gate<T>() {
+  let open!: (v: T) => void;
+  let fail!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    open = res;
+    fail = rej;
+  });
+  return { promise, open, fail };
+}
+
+beforeEach(async () => {
+  Store._reset();
+  await AsyncStorage.clear();
+  setItem.mockClear();
+  getItem.mockClear();
+});
+
+test('first run: no entry, an empty list, nothing written', async () => {
+  await expect(Store.fetchFromPref()).resolves.toBe(Store.myLocations);
+  expect(Store.myLocations).toEqual([]);
+  expect(setItem).not.toHaveBeenCalled();
+});
+
+test('places come back in the next run in their order, without categories', async () => {
+  const saved = [place(3n), place(1n, { city: undefined, lat: -0, long: 10 }), place(9223372036854775807n)];
+  saved.forEach((p) => Store.add(p));
+  await settle();
+  expect(await storedList()).toEqual(saved.map(storedText)); // a JSON array of the compact texts
+
+  Store._reset(); // a new run
+  await Store.fetchFromPref();
+  expect(Store.myLocations).toEqual(saved.map((p) => new Establishment({ ...p, categories: undefined })));
+  expect(Object.is(Store.myLocations[1].lat, -0)).toBe(true);
+});
+
+test('a place with a saved id, even as another record, changes nothing and writes nothing', async () => {
+  const first = place(5n);
+  Store.add(first);
+  await settle();
+  Store.add(place(5n, { name: 'Other record' }));
+  await settle();
+  expect(Store.myLocations).toEqual([first]);
+  expect(Store.myLocations[0]).toBe(first); // the record itself, shared
+  expect(setItem).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, bigint[], bigint, bigint[]]>([
+  ['a saved place', [1n, 2n, 3n], 2n, [1n, 3n]],
+  ['a place not saved', [1n, 2n], 7n, [1n, 2n]],
+  ['the last place', [4n], 4n, []],
+])('removing %s changes the shared list and writes it once', async (_name, before, removed, after) => {
+  before.forEach((id) => Store.add(place(id)));
+  await settle();
+  const list = Store.myLocations;
+  setItem.mockClear();
+  Store.remove(place(removed));
+  await settle();
+  expect(list).toBe(Store.myLocations);
+  expect(ids()).toEqual(after);
+  expect(setItem).toHaveBeenCalledTimes(1);
+  expect(await storedList()).toEqual(after.map((id) => storedText(place(id))));
+});
+
+test('after the last place is removed the next run has an entry with no texts and an empty list', async () => {
+  Store.add(place(1n));
+  Store.remove(place(1n));
+  await settle();
+  expect(await AsyncStorage.getItem('savedLocations')).toBe('[]');
+  Store._reset();
+  await Store.fetchFromPref();
+  expect(Store.myLocations).toEqual([]);
+});
+
+test.each([[undefined], [null]])('isSaved(%p) is false', (p) => {
+  Store.add(place(1n, { id: undefined }));
+  expect(Store.isSaved(p)).toBe(false);
+});
+
+test('changes made while the load runs apply after it, and nothing is written before it ends', async () => {
+  await AsyncStorage.setItem('savedLocations', stringifyJson([place(1n), place(2n), place(3n)].map(storedText)));
+  setItem.mockClear();
+  const stored = gate<string | null>();
+  getItem.mockImplementationOnce(() => stored.promise);
+  const load = Store.fetchFromPref();
+
+  const added = place(8n);
+  Store.add(added);
+  Store.remove(place(2n)); // stored, not yet loaded
+  Store.add(place(1n)); // stored already: the loaded record stays
+  expect(ids()).toEqual([8n, 1n]); // the screens see the changes at once
+  await settle();
+  expect(setItem).not.toHaveBeenCalled();
+
+  stored.open(stringifyJson([place(1n), place(2n), place(3n)].map(storedText)));
+  await expect(load).resolves.toBe(Store.myLocations);
+  await settle();
+  expect(ids()).toEqual([1n, 3n, 8n]);
+  expect(Store.myLocations[2]).toBe(added);
+  expect(setItem).toHaveBeenCalledTimes(1);
+  expect(await storedList()).toEqual([place(1n), place(3n), added].map(storedText));
+});
+
+test('unreadable stored entries are logged and kept; every readable one is restored in order', async () => {
+  const broken = ['not json', '{"id":2,"lat":9.7,"long":"1.0"}', '[]'];
+  const entries = [storedText(place(1n)), broken[0], broken[1], storedText(place(3n)), broken[2], 5];
+  await AsyncStorage.setItem('savedLocations', JSON.stringify(entries));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await Store.fetchFromPref();
+    expect(log).toHaveBeenCalledTimes(4); // one line per unreadable entry
+  } finally {
+    log.mockRestore();
+  }
+  expect(ids()).toEqual([1n, 3n]);
+
+  Store.add(place(4n));
+  Store.remove(place(1n));
+  await settle();
+  expect(await storedList()).toEqual([storedText(place(3n)), storedText(place(4n)), ...broken, 5]);
+});
+
+test('writes reach the store in the order of the changes; a rejected write is not retried until the next change', async () => {
+  const first = gate<void>();
+  setItem.mockImplementationOnce(() => first.promise);
+  Store.add(place(1n));
+  Store.add(place(2n));
+  await settle();
+  expect(setItem).toHaveBeenCalledTimes(1); // the second waits for the first
+
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    first.fail(new Error('disk full'));
+    await settle();
+    expect(log).toHaveBeenCalledTimes(1);
+  } finally {
+    log.mockRestore();
+  }
+  expect(setItem).toHaveBeenCalledTimes(2);
+  expect(setItem.mock.calls.map((c) => (parseJson(c[1]) as string[]).length)).toEqual([1, 2]);
+  expect(await storedList()).toEqual([place(1n), place(2n)].map(storedText));
+
+  setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    Store.add(place(3n));
+    await settle();
+  } finally {
+    quiet.mockRestore();
+  }
+  expect(ids()).toEqual([1n, 2n, 3n]); // the list keeps the change
+  expect(await storedList()).toHaveLength(2);
+  Store.remove(place(9n));
+  await settle();
+  expect(await storedList()).toEqual([place(1n), place(2n), place(3n)].map(storedText));
+});
+
+test('saveToPref fails without writing when a place has no stored form', async () => {
+  Store.add(place(1n));
+  await settle();
+  setItem.mockClear();
+  Store.myLocations.push(place(2n, { lat: NaN }));
+  await expect(Store.saveToPref()).rejects.toThrow(RangeError);
+  expect(setItem).not.toHaveBeenCalled();
+  expect(await storedList()).toEqual([storedText(place(1n))]);
+});
+
+test('listeners hear every change of the list until they unsubscribe', async () => {
+  await AsyncStorage.setItem('savedLocations', JSON.stringify([storedText(place(1n))]));
+  const heard: bigint[][] = [];
+  const unsubscribe = Store.subscribe(() => heard.push(ids() as bigint[]));
+  await Store.fetchFromPref();
+  Store.add(place(2n));
+  Store.add(place(2n)); // no change
+  Store.remove(place(1n));
+  unsubscribe();
+  Store.add(place(3n));
+  expect(heard).toEqual([[1n], [1n, 2n], [2n]]);
+});

@@ -1,0 +1,61 @@
+// The route service client: the points of a route between two positions.
+
+import { routeServiceBaseUrl } from '../config';
+import { httpGetText } from './http';
+import { JsonTypeError, parseJson } from './json';
+import { encodeQueryText } from './query';
+
+/** One point of a route, in degrees. */
+export class NavStep {
+  readonly latitude: number;
+  readonly longitude: number;
+
+  constructor(latitude: number, longitude: number) {
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
+}
+
+/**
+ * Reads a route reply: a JSON array of floats in latitude-longitude pairs. A number
+ * written as a bare integer is refused. Throws a SyntaxError for a body that is not
+ * JSON, a TypeError for a value that is not an array or an element that is not a
+ * float, a RangeError for an odd count; never gives a partial list.
+ */
+export function _parseDirectionPoints(body: string): NavStep[] {
+  const value = parseJson(body);
+  if (!Array.isArray(value)) throw new JsonTypeError('the route reply must be a JSON array');
+  const steps: NavStep[] = [];
+  for (let i = 0; i < value.length; i += 2) {
+    const latitude = value[i];
+    if (typeof latitude !== 'number') throw new JsonTypeError(`route element ${i} is not a floating-point number`);
+    if (i + 1 >= value.length) throw new RangeError(`route element ${i} has no partner: odd number of elements`);
+    const longitude = value[i + 1];
+    if (typeof longitude !== 'number') throw new JsonTypeError(`route element ${i + 1} is not a floating-point number`);
+    steps.push(new NavStep(latitude, longitude));
+  }
+  return steps;
+}
+
+/** The client of the route service; keeps no state between calls. */
+export class Direction {
+  private readonly _baseUrl: string;
+
+  constructor(baseUrl: string = routeServiceBaseUrl) {
+    this._baseUrl = baseUrl;
+  }
+
+  /** The request URL: the origin and destination texts go in as they are, with only what a query cannot hold percent-encoded. */
+  routeUrl(origin: string, destination: string): string {
+    return `${this._baseUrl}/vivevezeri/directions.php?${encodeQueryText(`origin=${origin}&destination=${destination}`)}`;
+  }
+
+  /**
+   * The route from `origin` to `destination`, texts of the forms "lat, long" and
+   * "lat,long" made by the caller. The reply's status is not judged.
+   */
+  async getDirectionPointsGoogle(origin: string, destination: string): Promise<NavStep[]> {
+    const reply = await httpGetText(this.routeUrl(origin, destination));
+    return _parseDirectionPoints(reply.body);
+  }
+}
