@@ -25,3 +25,27 @@ export const bannerAdUnitId = setting(
   process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
   '/21775744923/example/fixed-size-banner',
 );
+
+/** Map tiles of the web build's normal map type (an XYZ template). */
+export const webNormalTileUrl = setting(
+  process.env.EXPO_PUBLIC_WEB_NORMAL_TILE_URL,
+  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+);
+
+/** Attribution shown with the normal tiles. */
+export const webNormalTileAttribution = setting(
+  process.env.EXPO_PUBLIC_WEB_NORMAL_TILE_ATTRIBUTION,
+  '&copy; OpenStreetMap contributors',
+);
+
+/** Map tiles of the web build's hybrid map type (satellite imagery, an XYZ template). */
+export const webHybridTileUrl = setting(
+  process.env.EXPO_PUBLIC_WEB_HYBRID_TILE_URL,
+  'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+);
+
+/** Attribution shown with the hybrid tiles. */
+export const webHybridTileAttribution = setting(
+  process.env.EXPO_PUBLIC_WEB_HYBRID_TILE_ATTRIBUTION,
+  'Tiles &copy; Esri',
+);

@@ -1,0 +1,175 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { demoServiceUrl, expect, setDemoFault, test } from './fixtures';
+
+const PLACE = 'Café São Bento';
+const DEVICE = { latitude: 9.75, longitude: 118.74 };
+const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
+const GPS_BAR = "Please enable your device's GPS to use this feature";
+
+function marker(page: Page): Locator {
+  return page.locator(`img.leaflet-marker-icon[title="${PLACE}"]`);
+}
+
+/** Finds the coffee places, flies to the place through the list and opens it by its marker. */
+async function openPlace(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Coffee', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByTestId('result-list').getByRole('button', { name: PLACE, exact: true }).click();
+  await clickMarker(page);
+}
+
+/** Clicks the place's marker once the camera has brought it to the centre of the map. */
+async function clickMarker(page: Page): Promise<void> {
+  const map = await page.locator('.leaflet-container').boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await marker(page).boundingBox();
+      if (map === null || box === null) return Number.POSITIVE_INFINITY;
+      return Math.hypot(box.x + box.width / 2 - (map.x + map.width / 2), box.y + box.height - (map.y + map.height / 2));
+    })
+    .toBeLessThan(4);
+  await marker(page).click();
+  await expect(navigate(page)).toBeVisible();
+}
+
+function navigate(page: Page): Locator {
+  return page.getByRole('button', { name: 'Navigate', exact: true });
+}
+
+function followButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Follow my location', exact: true });
+}
+
+function routeLine(page: Page): Locator {
+  return page.locator('path.route-line');
+}
+
+function overlay(page: Page): Locator {
+  return page.getByTestId('loading-overlay');
+}
+
+/** Where an element lies on the screen once the camera has come to rest. */
+async function restingPlace(element: Locator): Promise<{ x: number; y: number }> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await element.boundingBox();
+      const now = box === null ? '' : `${Math.round(box.x)},${Math.round(box.y)}`;
+      const resting = now !== '' && now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+  const [x, y] = last.split(',').map(Number);
+  return { x, y };
+}
+
+async function lastRouteRequest(): Promise<string> {
+  const reply = await fetch(`${demoServiceUrl}/__faults/last`);
+  return ((await reply.json()) as { route: string | null }).route ?? '';
+}
+
+test.describe('with the browser sharing its position', () => {
+  test.use({ permissions: ['geolocation'], geolocation: DEVICE });
+
+  test('Navigate draws the dotted route from the demo service, then the map follows the device', async ({ page, context }) => {
+    await openPlace(page);
+    await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+
+    await navigate(page).click();
+
+    const line = routeLine(page);
+    await expect(line).toHaveCount(1);
+    await expect(line).toHaveAttribute('stroke', '#FF5722');
+    await expect(line).toHaveAttribute('stroke-width', '10');
+    await expect(line).toHaveAttribute('stroke-dasharray', '10 10');
+    await expect(line).toHaveAttribute('stroke-linecap', 'butt');
+    await expect(page.getByText(NO_COMPASS)).toBeVisible();
+    await expect(followButton(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(overlay(page)).toHaveCount(0);
+    // The origin went out with the space after its comma as %20.
+    expect(await lastRouteRequest()).toContain('origin=9.75,%20118.74&destination=');
+
+    await followDevice(page, context, line);
+  });
+
+  test('the overlay shows its two steps and keeps every tap away from the screen', async ({ page }) => {
+    await openPlace(page);
+    await setDemoFault('slow');
+    await navigate(page).click();
+
+    await expect(overlay(page)).toBeVisible();
+    await expect(page.getByTestId('loading-step-location').getByLabel('done')).toBeVisible();
+    await expect(page.getByTestId('loading-step-directions').getByLabel('in progress')).toBeVisible();
+    await expect(page.getByText("Fetching device's location")).toBeVisible();
+    await expect(page.getByText('Requesting direction coordinates')).toBeVisible();
+
+    // A tap on the follow button lands on the barrier.
+    const box = await followButton(page).boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+
+    await expect(overlay(page)).toHaveCount(0, { timeout: 20_000 });
+    await expect(routeLine(page)).toHaveCount(1);
+    await expect(followButton(page)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a route reply the app cannot read ends with a message and a usable screen', async ({ page }) => {
+    await openPlace(page);
+    await setDemoFault('oddroute');
+    await navigate(page).click();
+
+    await expect(page.getByText('Could not get directions. Please try again.')).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(routeLine(page)).toHaveCount(0);
+    await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+
+    // The screen still works: the next try draws the route.
+    await setDemoFault('');
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await page.getByTestId('result-list').getByRole('button', { name: PLACE, exact: true }).click();
+    await clickMarker(page);
+    await navigate(page).click();
+    await expect(routeLine(page)).toHaveCount(1);
+  });
+});
+
+/**
+ * Following: a new device position (about 800 m away) moves the camera, so the place's
+ * marker moves on the screen; switched off, the camera stays and the line stays.
+ */
+async function followDevice(page: Page, context: BrowserContext, line: Locator): Promise<void> {
+  const start = await restingPlace(marker(page));
+  await context.setGeolocation({ latitude: 9.7563, longitude: 118.7441 });
+  await expect.poll(async () => JSON.stringify(await restingPlace(marker(page)))).not.toBe(JSON.stringify(start));
+  const moved = await restingPlace(marker(page));
+
+  await followButton(page).click();
+  await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+  await context.setGeolocation({ latitude: 9.7437, longitude: 118.7326 });
+  await expect(line).toHaveCount(1);
+  expect(await restingPlace(marker(page))).toEqual(moved);
+}
+
+test.describe('with the browser refusing its position', () => {
+  test('Navigate shows the GPS bar; no overlay stays and the panel stays open', async ({ page }) => {
+    await openPlace(page);
+    await navigate(page).click();
+
+    await expect(page.getByText(GPS_BAR)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(navigate(page)).toBeVisible();
+    await expect(routeLine(page)).toHaveCount(0);
+
+    // The follow switch asks the same way, and goes back to off.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(navigate(page)).toBeHidden();
+    await followButton(page).click();
+    await expect(page.getByText(GPS_BAR)).toBeVisible();
+    await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+  });
+});

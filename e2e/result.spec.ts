@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { demoServiceUrl, expect, test } from './fixtures';
+
+const PLACE = 'Café São Bento';
+
+interface ServedPlace {
+  name: string;
+  image: { url: string }[];
+  categories: { name: string }[];
+}
+
+async function coffeePlaces(): Promise<ServedPlace[]> {
+  const reply = await fetch(`${demoServiceUrl}/api/locations?category=coffee`);
+  return ((await reply.json()) as { data: ServedPlace[] }).data;
+}
+
+function marker(page: Page, name: string) {
+  return page.locator(`img.leaflet-marker-icon[title="${name}"]`);
+}
+
+function row(page: Page, name: string) {
+  return page.getByTestId('result-list').getByRole('button', { name, exact: true });
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+test('find places, open one, keep it in My List and find it there after a reload', async ({ page }) => {
+  const served = await coffeePlaces();
+  const place = served.find((p) => p.name === PLACE);
+  expect(place, `the demo data has ${PLACE}`).toBeDefined();
+
+  await page.goto('/');
+  await page.getByLabel('Coffee', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+
+  // One marker per place, with the marker picture, named after the place.
+  await expect(page.locator('img.leaflet-marker-icon')).toHaveCount(served.length);
+  await expect(marker(page, PLACE)).toHaveAttribute('alt', PLACE);
+  await expect(marker(page, PLACE)).toHaveAttribute('src', /marker/);
+
+  // The list, its count and a row tap: the list closes, the panel stays shut.
+  await button(page, 'List').click();
+  await expect(page.getByText(`Found ${served.length} places`, { exact: true })).toBeVisible();
+  await row(page, PLACE).click();
+  await expect(page.getByText(`Found ${served.length} places`, { exact: true })).toBeHidden();
+  await expect(button(page, 'Navigate')).toHaveCount(0);
+
+  // The camera flew to the place: its marker is near the map's centre; a click opens the panel.
+  const map = await page.locator('.leaflet-container').boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await marker(page, PLACE).boundingBox();
+      if (map === null || box === null) return Number.POSITIVE_INFINITY;
+      return Math.hypot(box.x + box.width / 2 - (map.x + map.width / 2), box.y + box.height - (map.y + map.height / 2));
+    })
+    .toBeLessThan(4);
+  await marker(page, PLACE).click();
+  await expect(button(page, 'Navigate')).toBeVisible();
+  await expect(page.getByText(PLACE, { exact: true })).toBeVisible();
+  await expect(page.getByText('São Brás, Marondel', { exact: true })).toBeVisible();
+  for (const category of place!.categories) await expect(page.getByText(category.name, { exact: true })).toBeVisible();
+  const link = page.getByRole('link', { name: 'marondel.example.org/places/cafe-sao-bento' });
+  await expect(link).toBeVisible();
+
+  // Every photo arrives from the demo service and is shown.
+  const photos = page.locator('img[src*="/images/photo-"]');
+  await expect(photos).toHaveCount(place!.image.length);
+  await expect.poll(() => photos.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+
+  // The heart keeps the place.
+  await button(page, 'Add to my list').click();
+  await expect(page.getByText('Added to your saved locations.', { exact: true })).toBeVisible();
+
+  // After a reload, My List (the search view's heart) shows the place, read back from the browser's storage.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+  await button(page, 'My List').click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  await expect(page.locator('img.leaflet-marker-icon')).toHaveCount(1);
+  await expect(marker(page, PLACE)).toBeVisible();
+  await button(page, 'List').click();
+  await expect(page.getByText('Found 1 places', { exact: true })).toBeVisible();
+  await expect(row(page, PLACE)).toBeVisible();
+});
+
+test('the map type button switches the tiles between the street map and imagery', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Coffee', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  const tiles = page.locator('img.leaflet-tile');
+  await expect(tiles.first()).toHaveAttribute('src', /openstreetmap/);
+  await button(page, 'Map type').click();
+  await expect(tiles.first()).toHaveAttribute('src', /World_Imagery/);
+  await button(page, 'Map type').click();
+  await expect(tiles.first()).toHaveAttribute('src', /openstreetmap/);
+});

@@ -1,0 +1,231 @@
+// The place detail panel: photos, name, city, category chips, the description with
+// its links, and the buttons to keep the place, route to it and close the panel.
+// It keeps no state of its own beyond the photos' loading flags: it reads and changes
+// the results screen's state.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import type { Category } from '../../models/category';
+import type { Establishment } from '../../models/establishment';
+import { openLink } from '../about/openLink';
+import { palette } from '../../theme';
+import { LinkifiedText } from '../../util/LinkifiedText';
+import type { ResultPageState } from './resultPageState';
+
+const SLIDE_MS = 600;
+const PHOTO_STRIP_HEIGHT = 200;
+const decelerate = Easing.out(Easing.quad);
+const SAVED_HEART_GREEN = '#4CAF50';
+const DEFAULT_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+/** One photo page: a spinner until the picture is complete; nothing if it fails. */
+const PhotoPage = memo(function PhotoPage({ uri, width }: { uri: string; width: number }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <View style={[styles.photoPage, { width }]} testID="photo-page">
+      {status !== 'failed' && (
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {status === 'loading' && <ActivityIndicator testID="photo-spinner" color={palette.secondaryHeader} size="large" />}
+    </View>
+  );
+});
+
+function PhotoStrip({ images }: { images: readonly string[] | undefined }) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+  const renderItem = useCallback<ListRenderItem<string>>(({ item }) => <PhotoPage uri={item} width={width} />, [width]);
+  return (
+    <View style={styles.photoStrip} onLayout={onLayout}>
+      {images !== undefined && images.length > 0 && (
+        <FlatList
+          data={images}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(uri, index) => `${index}:${uri}`}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Chips for the named categories; a category without a name has no chip. */
+function Chips({ categories }: { categories: readonly Category[] | undefined }) {
+  const named = (categories ?? []).filter((category) => typeof category.name === 'string' && category.name !== '');
+  return (
+    <View style={styles.chips}>
+      {named.map((category, index) => (
+        <View key={`${index}:${category.name}`} testID="category-chip" style={styles.chip}>
+          <Text style={styles.chipText}>{category.name}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface RaisedButtonProps {
+  glyph: 'route' | 'arrow-circle-down';
+  label: string;
+  color: string;
+  onPress(): void;
+}
+
+function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.raised, { backgroundColor: color }]}>
+      <FontAwesome5 name={glyph} solid size={16} color={palette.primaryLight} />
+      <Text style={styles.raisedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface DetailPanelProps {
+  place: Establishment;
+  /** 0 closed; otherwise the height to open to, limited to the body. */
+  height: number;
+  bodyHeight: number;
+  saved: boolean;
+  onToggleSaved(): void;
+  onNavigate(): void;
+  onClose(): void;
+}
+
+export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, onNavigate, onClose }: DetailPanelProps) {
+  const target = Math.min(height, bodyHeight);
+  const [animated] = useState(() => new Animated.Value(0));
+  // The height the last slide ended at: shut and settled, the panel is hidden.
+  const [settled, setSettled] = useState(0);
+  const open = target > 0 || settled > 0;
+  useEffect(() => {
+    const animation = Animated.timing(animated, { toValue: target, duration: SLIDE_MS, easing: decelerate, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished) setSettled(target);
+    });
+    return () => animation.stop();
+  }, [target, animated]);
+
+  // Shut, the panel stays in the layer stack but is hidden from touch and screen readers.
+  return (
+    <Animated.View
+      testID="detail-panel"
+      style={[styles.panel, { height: animated }]}
+      pointerEvents={target > 0 ? 'auto' : 'none'}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!open}
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <PhotoStrip key={String(place.id)} images={place.images} />
+        <Text style={styles.name}>{place.name ?? ''}</Text>
+        <Text style={styles.city}>{place.city ?? ''}</Text>
+        <Chips categories={place.categories} />
+        <View style={styles.description}>
+          <LinkifiedText text={place.info ?? ''} style={styles.descriptionText} linkStyle={styles.link} onOpen={openLink} />
+        </View>
+        <View style={styles.buttons}>
+          <View style={styles.heartBox}>
+            <Tooltip title="Add to my list">
+              <Pressable accessibilityRole="button" accessibilityLabel="Add to my list" accessibilityState={{ selected: saved }} onPress={onToggleSaved} hitSlop={8} style={styles.heart}>
+                <MaterialIcons
+                  testID={saved ? 'heart-filled' : 'heart-outlined'}
+                  name={saved ? 'favorite' : 'favorite-border'}
+                  size={24}
+                  color={saved ? SAVED_HEART_GREEN : DEFAULT_ICON_COLOR}
+                />
+              </Pressable>
+            </Tooltip>
+          </View>
+          <RaisedButton glyph="route" label="Navigate" color={palette.primary} onPress={onNavigate} />
+          <View style={styles.gap} />
+          <RaisedButton glyph="arrow-circle-down" label="Close" color={palette.primaryDark} onPress={onClose} />
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+/** The detail panel for the selected place, as the results screen lays it over the map. */
+export function detailModalWidget(state: ResultPageState, bodyHeight: number): React.ReactElement | null {
+  const place = state._selectedPlace;
+  if (place === undefined) return null;
+  return (
+    <DetailPanel
+      place={place}
+      height={state._detailHeight}
+      bodyHeight={bodyHeight}
+      saved={state.isSaved(place)}
+      onToggleSaved={state._toggleSaved}
+      onNavigate={() => void state._onNavigate()}
+      onClose={state._closeDetail}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', overflow: 'hidden' },
+  column: { paddingBottom: 0 },
+  photoStrip: { height: PHOTO_STRIP_HEIGHT },
+  photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  name: { fontWeight: '700', fontSize: 20, color: 'black', marginLeft: 12, marginTop: 12, marginRight: 12 },
+  city: { fontSize: 12, color: 'rgba(0, 0, 0, 0.38)', marginLeft: 12, marginVertical: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 12, marginVertical: 1 },
+  chip: {
+    backgroundColor: palette.secondaryHeader,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    margin: 1,
+  },
+  chipText: { color: 'white', fontSize: 11 },
+  description: { margin: 12 },
+  descriptionText: { fontSize: 14, color: palette.bodyMedium },
+  link: { color: palette.schemePrimary, textDecorationLine: 'underline' },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: 12 },
+  heartBox: { flex: 1, alignItems: 'flex-start' },
+  heart: { padding: 8 },
+  gap: { width: 10 },
+  raised: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  raisedText: { marginLeft: 6, color: palette.primaryLight, fontSize: 14, fontWeight: '500' },
+});

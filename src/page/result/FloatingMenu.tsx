@@ -1,0 +1,131 @@
+// The floating button menu at the right edge of the map: five buttons that fold down
+// under a sixth, the toggle.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { palette } from '../../theme';
+
+export const MENU_BUTTON_SIZE = 56;
+const RING_COLOR = '#33691E';
+const FOLDED_MARGIN = 5;
+const FOLD_MS = 150;
+const UNFOLDED_ELEVATION = 5;
+const TOGGLE_ELEVATION = 6;
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export interface FloatingMenuProps {
+  expanded: boolean;
+  following: boolean;
+  onList(): void;
+  onFollow(): void;
+  onZoomOut(): void;
+  onZoomIn(): void;
+  onMapType(): void;
+  onToggle(): void;
+}
+
+interface CircleButtonProps {
+  icon: IconName;
+  label: string;
+  elevation: number;
+  /** For a switch: whether it is on. */
+  checked?: boolean;
+  onPress(): void;
+}
+
+function CircleButton({ icon, label, elevation, checked, onPress }: CircleButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-checked={checked}
+      onPress={onPress}
+      style={[styles.button, { elevation }, elevation > 0 ? styles.shadow : null]}
+    >
+      <MaterialIcons name={icon} size={24} color={palette.labelLarge} />
+    </Pressable>
+  );
+}
+
+interface SlidingButtonProps extends CircleButtonProps {
+  expanded: boolean;
+  unfoldedMargin: number;
+  tooltip?: string;
+}
+
+/** A menu button whose bottom margin slides between its place and the toggle's. */
+function SlidingButton({ expanded, unfoldedMargin, tooltip, ...button }: SlidingButtonProps) {
+  const [margin] = useState(() => new Animated.Value(expanded ? unfoldedMargin : FOLDED_MARGIN));
+  useEffect(() => {
+    const animation = Animated.timing(margin, {
+      toValue: expanded ? unfoldedMargin : FOLDED_MARGIN,
+      duration: FOLD_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [expanded, margin, unfoldedMargin]);
+
+  const circle = <CircleButton {...button} />;
+  return (
+    <Animated.View testID={`menu-box-${button.label}`} style={[styles.box, { bottom: margin }]}>
+      {tooltip !== undefined ? <Tooltip title={tooltip}>{circle}</Tooltip> : circle}
+    </Animated.View>
+  );
+}
+
+export function FloatingMenu(props: FloatingMenuProps) {
+  const { expanded } = props;
+  const elevation = expanded ? UNFOLDED_ELEVATION : 0;
+  // Painted in this order, so the toggle lies over the folded buttons.
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <SlidingButton expanded={expanded} unfoldedMargin={65} icon="list" label="List" elevation={elevation} onPress={props.onList} />
+      <SlidingButton
+        expanded={expanded}
+        unfoldedMargin={125}
+        icon={props.following ? 'my-location' : 'location-disabled'}
+        label="Follow my location"
+        tooltip="Follow my location"
+        checked={props.following}
+        elevation={elevation}
+        onPress={props.onFollow}
+      />
+      <SlidingButton expanded={expanded} unfoldedMargin={185} icon="zoom-out" label="Zoom out" elevation={elevation} onPress={props.onZoomOut} />
+      <SlidingButton expanded={expanded} unfoldedMargin={245} icon="zoom-in" label="Zoom in" elevation={elevation} onPress={props.onZoomIn} />
+      <SlidingButton expanded={expanded} unfoldedMargin={305} icon="map" label="Map type" elevation={elevation} onPress={props.onMapType} />
+      <View style={[styles.box, { bottom: FOLDED_MARGIN }]}>
+        <CircleButton
+          icon={expanded ? 'expand-more' : 'expand-less'}
+          label={expanded ? 'Fold menu' : 'Unfold menu'}
+          elevation={TOGGLE_ELEVATION}
+          onPress={props.onToggle}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', right: 6 },
+  button: {
+    width: MENU_BUTTON_SIZE,
+    height: MENU_BUTTON_SIZE,
+    borderRadius: MENU_BUTTON_SIZE / 2,
+    backgroundColor: palette.primary,
+    borderWidth: 6,
+    borderColor: RING_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

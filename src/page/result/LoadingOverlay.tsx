@@ -1,0 +1,107 @@
+// The progress overlay of a route set-up: a barrier that takes every touch, and a card
+// with one row per step, a spinner until the step is done, then a green tick.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../theme';
+
+/** Material orange: the spinner's arc (React Native's spinner has a single arc, no separate track). */
+export const STEP_SPINNER_COLOR = 'rgb(255, 152, 0)';
+/** Material green: the tick of a finished step. */
+export const STEP_DONE_COLOR = 'rgb(76, 175, 80)';
+
+export const LOCATION_STEP_TEXT = "Fetching device's location";
+export const DIRECTIONS_STEP_TEXT = 'Requesting direction coordinates';
+
+const MARK_SIZE = 24;
+
+function StepRow({ text, done, testID }: { text: string; done: boolean; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.mark} accessible accessibilityLabel={done ? 'done' : 'in progress'}>
+        {done ? (
+          <MaterialIcons name="check-circle" size={MARK_SIZE} color={STEP_DONE_COLOR} testID="step-done" />
+        ) : (
+          <ActivityIndicator size="small" color={STEP_SPINNER_COLOR} testID="step-spinner" />
+        )}
+      </View>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export interface LoadingOverlayProps {
+  locationFetched: boolean;
+  directionsFetched: boolean;
+}
+
+/** Covers the whole screen; nothing below it can be used while it is shown. */
+export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOverlayProps) {
+  return (
+    <View
+      style={styles.barrier}
+      testID="loading-overlay"
+      // The barrier claims every touch and never gives it up, so taps do nothing.
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      accessibilityViewIsModal
+    >
+      <View style={styles.card}>
+        <StepRow text={LOCATION_STEP_TEXT} done={locationFetched} testID="loading-step-location" />
+        <StepRow text={DIRECTIONS_STEP_TEXT} done={directionsFetched} testID="loading-step-directions" />
+      </View>
+    </View>
+  );
+}
+
+/** The overlay for the current step flags of the results screen's state. */
+export function prepareLoading(state: { _locationFetched: boolean; _directionsFetched: boolean }): React.ReactElement {
+  return <LoadingOverlay locationFetched={state._locationFetched} directionsFetched={state._directionsFetched} />;
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'flex-start',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    marginLeft: 12,
+    fontSize: 16,
+    color: palette.bodyLarge,
+    flexShrink: 1,
+  },
+});

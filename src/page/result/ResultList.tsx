@@ -1,0 +1,80 @@
+// The results list panel: slides up from the bottom over the map, a header with the
+// count and a close button, then one row per place.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Establishment } from '../../models/establishment';
+import { palette } from '../../theme';
+import type { ListRow } from './resultPageState';
+
+const SLIDE_MS = 400;
+const decelerate = Easing.out(Easing.quad);
+
+export interface ResultListProps {
+  rows: readonly ListRow[];
+  /** 0 closed, 1 open. */
+  fraction: number;
+  screenHeight: number;
+  /** Height of the screen body; the panel grows no taller. */
+  bodyHeight: number;
+  onClose(): void;
+  onRowPress(place: Establishment): void;
+}
+
+const Row = memo(function Row({ row, onPress }: { row: ListRow; onPress(place: Establishment): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={row.name} onPress={() => onPress(row.place)} style={styles.row}>
+      <Text style={styles.name}>{row.name}</Text>
+      <Text style={styles.city}>{row.city}</Text>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
+
+export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, onRowPress }: ResultListProps) {
+  const target = Math.min(fraction * screenHeight, bodyHeight);
+  const [height] = useState(() => new Animated.Value(target));
+  // The height the last slide ended at: the rows stay mounted while the panel is open
+  // or still sliding shut, and are dropped once it is shut.
+  const [settled, setSettled] = useState(target);
+  const contentShown = target > 0 || settled > 0;
+  useEffect(() => {
+    const animation = Animated.timing(height, { toValue: target, duration: SLIDE_MS, easing: decelerate, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished) setSettled(target);
+    });
+    return () => animation.stop();
+  }, [target, height]);
+
+  const renderItem = useCallback<ListRenderItem<ListRow>>(({ item }) => <Row row={item} onPress={onRowPress} />, [onRowPress]);
+
+  return (
+    <Animated.View testID="result-list" style={[styles.panel, { height }]} pointerEvents={fraction > 0 ? 'auto' : 'none'}>
+      {contentShown && (
+        <View style={styles.inner}>
+          <View style={styles.header}>
+            <Text style={styles.count}>{`Found ${rows.length} places`}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close list" onPress={onClose} hitSlop={8} style={styles.close}>
+              <MaterialIcons name="close" size={24} color={palette.bodyLarge} />
+            </Pressable>
+          </View>
+          <FlatList data={rows} keyExtractor={(row) => row.key} renderItem={renderItem} style={styles.list} />
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', overflow: 'hidden' },
+  inner: { flex: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  count: { flex: 1, fontSize: 16, color: palette.bodyLarge },
+  close: { padding: 8 },
+  list: { flex: 1 },
+  row: { padding: 6, alignItems: 'flex-start' },
+  name: { fontWeight: '700', fontSize: 16, color: 'black' },
+  city: { fontSize: 12, color: 'rgba(0, 0, 0, 0.26)' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
+});

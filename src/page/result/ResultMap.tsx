@@ -1,0 +1,158 @@
+// The results map on the phone: Google Maps through react-native-maps.
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapStyleElement, type Region } from 'react-native-maps';
+
+import type { Establishment } from '../../models/establishment';
+import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
+
+const MARKER_ANCHOR = { x: 0.5, y: 1 };
+const NO_INFO_WINDOW_ANCHOR = { x: 0.5, y: 0 };
+
+interface PlaceMarkerProps {
+  entry: MarkerEntry;
+  icon: MarkerIcon | undefined;
+  onPress(place: Establishment): void;
+}
+
+/** One place marker; re-renders only when its place or the picture changes. */
+const PlaceMarker = memo(function PlaceMarker({ entry, icon, onPress }: PlaceMarkerProps) {
+  return (
+    <Marker
+      identifier={entry.identifier}
+      coordinate={entry.position}
+      image={icon?.source}
+      anchor={MARKER_ANCHOR}
+      calloutAnchor={NO_INFO_WINDOW_ANCHOR}
+      opacity={1}
+      rotation={0}
+      zIndex={0}
+      draggable={false}
+      flat={false}
+      // The picture is a static bitmap: nothing to track once it is drawn.
+      tracksViewChanges={false}
+      accessibilityLabel={entry.title}
+      onPress={() => onPress(entry.place)}
+    />
+  );
+});
+
+const MarkerLayer = memo(function MarkerLayer({
+  markers,
+  icon,
+  onPress,
+}: {
+  markers: readonly MarkerEntry[];
+  icon: MarkerIcon | undefined;
+  onPress(place: Establishment): void;
+}) {
+  return (
+    <>
+      {markers.map((entry) => (
+        <PlaceMarker key={entry.key} entry={entry} icon={icon} onPress={onPress} />
+      ))}
+    </>
+  );
+});
+
+const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<RouteLine> }) {
+  return (
+    <>
+      {[...lines].map((line) => (
+        <Polyline
+          key={line.id}
+          coordinates={line.points}
+          strokeColor={line.color}
+          strokeWidth={line.width}
+          lineDashPattern={line.dashPattern}
+          lineCap="butt"
+          lineJoin="miter"
+          geodesic={false}
+          zIndex={0}
+          tappable={false}
+        />
+      ))}
+    </>
+  );
+});
+
+/** Zoom of the Google Maps camera that shows `longitudeDelta` degrees across `widthDp`. */
+export function zoomOfRegion(region: Region, widthDp: number): number {
+  return Math.log2((360 * widthDp) / (256 * region.longitudeDelta));
+}
+
+function parseStyle(style: string): MapStyleElement[] | undefined {
+  try {
+    const parsed: unknown = JSON.parse(style);
+    return Array.isArray(parsed) ? (parsed as MapStyleElement[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove }: ResultMapProps) {
+  const mapRef = useRef<MapView>(null);
+  const widthRef = useRef(0);
+  const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
+
+  const controller = useMemo<MapController>(() => {
+    const zoomBy = async (delta: number) => {
+      const map = mapRef.current;
+      if (map === null) return;
+      const camera = await map.getCamera();
+      map.animateCamera({ zoom: (camera.zoom ?? INITIAL_CAMERA.zoom) + delta });
+    };
+    return {
+      animateCamera: (camera) => mapRef.current?.animateCamera(camera),
+      zoomIn: () => zoomBy(1),
+      zoomOut: () => zoomBy(-1),
+      setMapStyle: (style) => {
+        // A text that is not a style array leaves the default look.
+        const parsed = parseStyle(style);
+        if (parsed !== undefined) setCustomMapStyle(parsed);
+      },
+    };
+  }, []);
+
+  const handleReady = useCallback(() => onMapReady(controller), [onMapReady, controller]);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    widthRef.current = event.nativeEvent.layout.width;
+  }, []);
+  const handleRegionChange = useCallback(
+    (region: Region) => {
+      if (widthRef.current > 0 && region.longitudeDelta > 0) onCameraMove(zoomOfRegion(region, widthRef.current));
+    },
+    [onCameraMove],
+  );
+
+  return (
+    <MapView
+      ref={mapRef}
+      testID="result-map"
+      style={StyleSheet.absoluteFill}
+      provider={PROVIDER_GOOGLE}
+      initialCamera={INITIAL_CAMERA}
+      mapType={mapType === 'hybrid' ? 'hybrid' : 'standard'}
+      customMapStyle={customMapStyle}
+      showsUserLocation
+      showsMyLocationButton
+      showsCompass
+      toolbarEnabled
+      zoomControlEnabled
+      rotateEnabled
+      scrollEnabled
+      pitchEnabled
+      zoomEnabled
+      liteMode={false}
+      showsIndoors
+      showsTraffic={false}
+      showsBuildings
+      onLayout={handleLayout}
+      onMapReady={handleReady}
+      onRegionChange={handleRegionChange}
+    >
+      <MarkerLayer markers={markers} icon={markerIcon} onPress={onMarkerPress} />
+      <RouteLines lines={polylines} />
+    </MapView>
+  );
+}

@@ -1,0 +1,312 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Establishment } from '../../../models/establishment';
+import { SavedLocationsHandler } from '../../../util/savedLocations';
+import {
+  advance,
+  flush,
+  harbourCafe,
+  MARKER_ICON,
+  mapMock,
+  markerIdentifiers,
+  renderResultPage,
+  saoMarket,
+  SCREEN_HEIGHT,
+  styleOf,
+  zoeSpa,
+} from './resultFixtures';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mapMock().reset();
+  SavedLocationsHandler._reset();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function map() {
+  return screen.getByTestId('result-map');
+}
+
+function openList() {
+  fireEvent.press(screen.getByLabelText('List'));
+  advance(400);
+}
+
+describe('markers and rows', () => {
+  test.each<[string, () => Establishment[], string]>([
+    ['no places', () => [], 'Found 0 places'],
+    ['one place', () => [harbourCafe()], 'Found 1 places'],
+    ['three places', () => [harbourCafe(), saoMarket(), zoeSpa()], 'Found 3 places'],
+  ])('%s: one marker and one row per place, in list order', async (_, makePlaces, header) => {
+    const places = makePlaces();
+    await renderResultPage(places);
+
+    expect(markerIdentifiers()).toEqual(places.map((p) => String(p.id)));
+    for (const [i, marker] of screen.queryAllByTestId('map-marker').entries()) {
+      expect(marker.props.coordinate).toEqual({ latitude: places[i].lat, longitude: places[i].long });
+      expect(marker.props.accessibilityLabel).toBe(places[i].name);
+      expect(marker.props.image).toBe(MARKER_ICON.source);
+      expect(marker.props.anchor).toEqual({ x: 0.5, y: 1 });
+      expect(marker.props.tracksViewChanges).toBe(false);
+    }
+
+    openList();
+    expect(screen.getByText(header)).toBeTruthy();
+    const names = places.map((p) => p.name ?? '');
+    const rowLabels = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => names.includes(label));
+    expect(rowLabels).toEqual(names);
+    for (const place of places) {
+      // Name, then city; a missing city is an empty line.
+      expect(screen.getByRole('button', { name: place.name })).toHaveTextContent(`${place.name}${place.city ?? ''}`, { exact: true });
+    }
+  });
+
+  test('a marker picture read earlier draws every marker once, with the picture from the start', async () => {
+    await renderResultPage([harbourCafe(), saoMarket()], { loadedMarkerIcon: () => MARKER_ICON });
+    expect(screen.getAllByTestId('map-marker').map((marker) => marker.props.image)).toEqual([MARKER_ICON.source, MARKER_ICON.source]);
+    expect(mapMock().markerRenders).toBe(2);
+  });
+
+  test('markers keep the default picture when the marker picture cannot be loaded', async () => {
+    await renderResultPage([harbourCafe()], { loadMarkerIcon: () => Promise.reject(new Error('gone')) });
+    expect(screen.getByTestId('map-marker').props.image).toBeUndefined();
+  });
+
+  test('a position off the map is clamped and wrapped before it reaches the map', async () => {
+    const odd = zoeSpa();
+    odd.lat = 95;
+    odd.long = 190;
+    await renderResultPage([odd]);
+    expect(screen.getByTestId('map-marker').props.coordinate).toEqual({ latitude: 90, longitude: -170 });
+  });
+});
+
+describe('floating menu', () => {
+  const margins: [string, number][] = [
+    ['List', 65],
+    ['Follow my location', 125],
+    ['Zoom out', 185],
+    ['Zoom in', 245],
+    ['Map type', 305],
+  ];
+
+  function expectMenu(unfolded: boolean) {
+    for (const [label, margin] of margins) {
+      expect(styleOf(`menu-box-${label}`).bottom).toBe(unfolded ? margin : 5);
+      const button = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+      expect(button.elevation).toBe(unfolded ? 5 : 0);
+    }
+  }
+
+  test('the toggle folds the five buttons under it and unfolds them again', async () => {
+    await renderResultPage([harbourCafe()]);
+    expectMenu(true);
+
+    fireEvent.press(screen.getByLabelText('Fold menu'));
+    advance(150);
+    expectMenu(false);
+    expect(screen.getByLabelText('Unfold menu')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Unfold menu'));
+    advance(150);
+    expectMenu(true);
+    expect(screen.getByLabelText('Fold menu')).toBeTruthy();
+  });
+
+  test('the map type alternates between normal and hybrid, folded or not', async () => {
+    await renderResultPage([]);
+    expect(map().props.mapType).toBe('standard');
+    fireEvent.press(screen.getByLabelText('Map type'));
+    expect(map().props.mapType).toBe('hybrid');
+    fireEvent.press(screen.getByLabelText('Fold menu'));
+    advance(150);
+    fireEvent.press(screen.getByLabelText('Map type'));
+    expect(map().props.mapType).toBe('standard');
+  });
+
+  test('zoom pressed before the map exists runs once the map is ready', async () => {
+    mapMock().holdMapReady();
+    await renderResultPage([harbourCafe()]);
+
+    fireEvent.press(screen.getByLabelText('Zoom in'));
+    await flush();
+    expect(mapMock().getCamera).not.toHaveBeenCalled();
+    expect(mapMock().animateCamera).not.toHaveBeenCalled();
+
+    fireEvent(map(), 'mapReady');
+    await flush();
+    expect(mapMock().animateCamera).toHaveBeenCalledTimes(1);
+    expect(mapMock().animateCamera).toHaveBeenCalledWith({ zoom: 14 });
+
+    fireEvent.press(screen.getByLabelText('Zoom out'));
+    await flush();
+    expect(mapMock().animateCamera).toHaveBeenLastCalledWith({ zoom: 13 });
+  });
+});
+
+describe('list and panel', () => {
+  test('a row tap closes the list and flies the camera to the place at zoom 18, without opening the panel', async () => {
+    const places = [harbourCafe(), saoMarket()];
+    await renderResultPage(places);
+    openList();
+
+    fireEvent.press(screen.getByRole('button', { name: 'São Market' }));
+    await flush();
+    advance(400);
+
+    expect(screen.queryByText('Found 2 places')).toBeNull();
+    expect(styleOf('result-list').height).toBe(0);
+    expect(mapMock().animateCamera).toHaveBeenCalledWith({
+      center: { latitude: 9.745, longitude: 118.75 },
+      zoom: 18,
+      heading: 0,
+      pitch: 0,
+    });
+    // The place is selected, but its panel stays shut.
+    expect(styleOf('detail-panel').height).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Navigate' })).toBeNull();
+  });
+
+  test('a marker tap opens the panel to full height; Close shuts it and keeps the place', async () => {
+    const [cafe, market] = [harbourCafe(), saoMarket()];
+    await renderResultPage([cafe, market]);
+    expect(screen.queryByTestId('detail-panel')).toBeNull();
+
+    fireEvent.press(screen.getAllByTestId('map-marker')[0]);
+    advance(600);
+    expect(styleOf('detail-panel').height).toBe(SCREEN_HEIGHT);
+    expect(screen.getByText('Harbour Café')).toBeTruthy();
+    expect(mapMock().animateCamera).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    advance(600);
+    expect(styleOf('detail-panel').height).toBe(0);
+    expect(screen.getByText('Harbour Café', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+    fireEvent.press(screen.getAllByTestId('map-marker')[1]);
+    advance(600);
+    expect(styleOf('detail-panel').height).toBe(SCREEN_HEIGHT);
+    expect(screen.getByText('São Market')).toBeTruthy();
+  });
+});
+
+describe('My List', () => {
+  test.each<[string, boolean, string, string]>([
+    ['an unsaved place', false, 'Added to your saved locations.', 'Removed from your saved locations.'],
+    ['a saved place', true, 'Removed from your saved locations.', 'Added to your saved locations.'],
+  ])('the heart twice on %s', async (_, savedFirst, firstBar, secondBar) => {
+    const [cafe, market, spa] = [harbourCafe(), saoMarket(), zoeSpa()];
+    SavedLocationsHandler.add(market);
+    if (savedFirst) SavedLocationsHandler.add(cafe);
+    SavedLocationsHandler.add(spa);
+    const before = SavedLocationsHandler.myLocations.map((p) => p.name);
+    await renderResultPage([cafe, market, spa]);
+    fireEvent.press(screen.getAllByTestId('map-marker')[0]);
+    advance(600);
+
+    const heart = () => screen.getByRole('button', { name: 'Add to my list' });
+    expect(screen.getByTestId(savedFirst ? 'heart-filled' : 'heart-outlined')).toBeTruthy();
+
+    fireEvent.press(heart());
+    expect(screen.getByText(firstBar)).toBeTruthy();
+    expect(screen.getByTestId(savedFirst ? 'heart-outlined' : 'heart-filled')).toBeTruthy();
+    expect(SavedLocationsHandler.isSaved(cafe)).toBe(!savedFirst);
+
+    fireEvent.press(heart());
+    expect(screen.getByText(secondBar)).toBeTruthy();
+    expect(screen.queryByText(firstBar)).toBeNull();
+    expect(SavedLocationsHandler.isSaved(cafe)).toBe(savedFirst);
+
+    const after = SavedLocationsHandler.myLocations.map((p) => p.name);
+    // Unsaved: My List ends as it began. Saved: the place comes back at the end.
+    expect(after).toEqual(savedFirst ? ['São Market', 'Zoë Spa', 'Harbour Café'] : before);
+    await flush();
+    const stored = JSON.parse((await AsyncStorage.getItem('savedLocations')) ?? '[]') as string[];
+    expect(stored.map((text) => JSON.parse(text).name)).toEqual(after);
+  });
+
+  test('shown live: a removal drops the marker, the row and the count; the panel stays on the place', async () => {
+    const [cafe, market, spa] = [harbourCafe(), saoMarket(), zoeSpa()];
+    for (const place of [cafe, market, spa]) SavedLocationsHandler.add(place);
+    await renderResultPage(SavedLocationsHandler.myLocations);
+    const heart = () => screen.getByRole('button', { name: 'Add to my list' });
+
+    fireEvent.press(screen.getAllByTestId('map-marker')[1]);
+    advance(600);
+    fireEvent.press(heart());
+    expect(markerIdentifiers()).toEqual(['11', '13']);
+    expect(styleOf('detail-panel').height).toBe(SCREEN_HEIGHT);
+    expect(screen.getByText('São Market')).toBeTruthy();
+    expect(screen.getByTestId('heart-outlined')).toBeTruthy();
+
+    // Pressed again: back in, at the end of My List.
+    fireEvent.press(heart());
+    expect(markerIdentifiers()).toEqual(['11', '13', '12']);
+    fireEvent.press(heart());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    advance(600);
+    openList();
+    expect(screen.getByText('Found 2 places')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'São Market' })).toBeNull();
+    expect(markerIdentifiers()).toEqual(['11', '13']);
+  });
+
+  test('a change of My List made elsewhere shows at once', async () => {
+    await renderResultPage(SavedLocationsHandler.myLocations);
+    expect(markerIdentifiers()).toEqual([]);
+    act(() => {
+      SavedLocationsHandler.add(harbourCafe());
+    });
+    expect(markerIdentifiers()).toEqual(['11']);
+  });
+});
+
+describe('map style', () => {
+  test.each<[string, string, unknown]>([
+    ['a style array is applied', '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]', [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }]],
+    ['a text the map cannot read leaves the default look', 'not a style', undefined],
+  ])('%s', async (_, text, applied) => {
+    mapMock().holdMapReady();
+    await renderResultPage([], { loadMapStyleText: async () => text });
+    fireEvent(map(), 'mapReady');
+    await flush();
+    expect(map().props.customMapStyle).toEqual(applied);
+  });
+});
+
+describe('camera moves', () => {
+  test('camera-move reports re-render no marker', async () => {
+    const places = Array.from({ length: 30 }, (_, i) => {
+      const place = zoeSpa();
+      place.id = BigInt(100 + i);
+      return place;
+    });
+    await renderResultPage(places);
+    fireEvent(map(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 256, height: 600 } } });
+    const rendersBefore = mapMock().markerRenders;
+
+    for (let i = 0; i < 20; i += 1) {
+      const region = { latitude: 9.74, longitude: 118.74, latitudeDelta: 0.01, longitudeDelta: 360 / 2 ** (10 + i / 10) };
+      fireEvent(map(), 'regionChange', region, { isGesture: true });
+    }
+    expect(mapMock().markerRenders - rendersBefore).toBe(0);
+
+    // Nor does a redraw for another reason.
+    fireEvent.press(screen.getByLabelText('Map type'));
+    expect(map().props.mapType).toBe('hybrid');
+    expect(mapMock().markerRenders - rendersBefore).toBe(0);
+    expect(markerIdentifiers()).toHaveLength(30);
+  });
+});
+

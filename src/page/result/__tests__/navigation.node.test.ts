@@ -1,0 +1,106 @@
+// The route run with the real route client against a route service on 127.0.0.1: the
+// request as it leaves the device, and the line made from the reply. The screen's state
+// needs React Native, so a plain object with its fields stands in for it here.
+import { Direction } from '../../../util/directions';
+import type { RouteLine } from '../mapTypes';
+import { DIRECTIONS_FAILED_TEXT, NavigationFlow, type NavigationHost } from '../navigation';
+import { destinationText, originText } from '../positionText';
+import { locationMock, queryOf, startRouteService, type RouteService } from './navigationFixtures';
+
+let route: RouteService;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  route = await startRouteService();
+});
+
+afterAll(async () => {
+  await route.close();
+});
+
+beforeEach(() => {
+  locationMock().resetLocationMock();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+function setUp(baseUrl: string) {
+  const bars: string[] = [];
+  const animateCamera = jest.fn();
+  const host: NavigationHost = {
+    _mapController: { promise: Promise.resolve({ animateCamera }) },
+    _polylines: new Set<RouteLine>(),
+    _selectedPlace: { id: 42n, lat: 9.740141, long: 118.743644 },
+    _permissionGranted: false,
+    _loading: false,
+    _locationFetched: false,
+    _directionsFetched: false,
+    _followLocation: false,
+    _detailHeight: 800,
+    _direction: new Direction(baseUrl),
+    _noCompassBar: { text: "No sensor available for direction. Compass function won't be available." },
+    _trackingSettings: { accuracy: 'high', distanceInterval: 100 },
+    _positionSubscription: undefined,
+    _zoom: 15,
+    setState: (change) => change(),
+  };
+  const flow = new NavigationFlow(host, { showBar: (bar) => bars.push(bar.text) });
+  return { host, flow, bars };
+}
+
+test('the origin leaves with its space as %20, the destination as it is, and the reply becomes the line', async () => {
+  route.autoReply = '[9.75, 118.74, 9.7451, 118.7418, 9.740141, 118.743644]';
+  const { host, flow, bars } = setUp(route.baseUrl);
+
+  await flow._onNavigatePressed();
+
+  expect(queryOf(route.requests[route.requests.length - 1].url)).toBe(
+    'origin=9.75,%20118.74&destination=9.740141,118.743644',
+  );
+  expect([...host._polylines].map((line) => [line.id, line.points])).toEqual([
+    [
+      '42',
+      [
+        { latitude: 9.75, longitude: 118.74 },
+        { latitude: 9.7451, longitude: 118.7418 },
+        { latitude: 9.740141, longitude: 118.743644 },
+      ],
+    ],
+  ]);
+  expect(host._followLocation).toBe(true);
+  expect(bars).toEqual(["No sensor available for direction. Compass function won't be available."]);
+  flow.dispose();
+});
+
+test.each([
+  ['a reply the client refuses (a bare integer)', () => route.baseUrl, '[9.75, 118]'],
+  ['a route service that cannot be reached', () => 'http://127.0.0.1:1', undefined],
+])('%s ends the overlay with the directions message', async (_, baseUrl, reply) => {
+  route.autoReply = reply;
+  const { host, flow, bars } = setUp(baseUrl());
+
+  await flow._onNavigatePressed();
+
+  expect(bars).toEqual([DIRECTIONS_FAILED_TEXT]);
+  expect(host._loading).toBe(false);
+  expect(host._locationFetched).toBe(true);
+  expect(host._directionsFetched).toBe(false);
+  expect(host._polylines.size).toBe(0);
+  expect(host._followLocation).toBe(false);
+});
+
+test.each([
+  // latitude, longitude, origin text, destination text
+  [9.75, 118.74, '9.75, 118.74', '9.75,118.74'],
+  [9.740141, 118.743644, '9.740141, 118.743644', '9.740141,118.743644'],
+  [10, -118, '10.0, -118.0', '10.0,-118.0'],
+  [-0, 0.1 + 0.2, '-0.0, 0.30000000000000004', '-0.0,0.30000000000000004'],
+  [1e-7, 1e21, '1e-7, 1e+21', '1e-7,1e+21'],
+  [0.000001, 123456789012345680000, '0.000001, 123456789012345680000.0', '0.000001,123456789012345680000.0'],
+])('texts of the position %p, %p', (latitude, longitude, origin, destination) => {
+  expect(originText(latitude, longitude)).toBe(origin);
+  expect(destinationText(latitude, longitude)).toBe(destination);
+});

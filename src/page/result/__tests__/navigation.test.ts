@@ -1,0 +1,520 @@
+// The navigation flow on the results screen's real state, with the device location
+// answering through the expo-location stand-in and the route client scripted.
+import { Establishment } from '../../../models/establishment';
+import type { MapController } from '../mapTypes';
+import {
+  DIRECTIONS_FAILED_TEXT,
+  FOLLOW_LOST_TEXT,
+  GPS_BAR_TEXT,
+  MAP_FAILED_TEXT,
+  POSITION_FAILED_TEXT,
+} from '../navigation';
+import { ResultPageState } from '../resultPageState';
+import { held, locationMock, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
+
+const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
+const ROUTE_POINTS = [
+  { latitude: 9.75, longitude: 118.74 },
+  { latitude: 9.7451, longitude: 118.7418 },
+  { latitude: 9.740141, longitude: 118.743644 },
+];
+
+function cityHall(): Establishment {
+  return new Establishment({ id: 42n, name: 'City Hall', city: 'Marondel', lat: 9.740141, long: 118.743644 });
+}
+
+function lighthouse(): Establishment {
+  return new Establishment({ id: 7n, name: 'Lighthouse', city: 'Marondel', lat: 10, long: 118 });
+}
+
+let route: ScriptedRoute;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  locationMock().resetLocationMock();
+  route = scriptedRoute(ROUTE_POINTS);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+interface Stage {
+  loading: boolean;
+  locationFetched: boolean;
+  directionsFetched: boolean;
+  lines: number;
+  following: boolean;
+}
+
+function setUp(places: Establishment[] = [cityHall()]) {
+  const bars: string[] = [];
+  const state = new ResultPageState(places, {
+    loadMarkerIcon: () => Promise.reject(new Error('no picture in this test')),
+    loadMapStyleText: async () => '[]',
+    screenHeight: () => 800,
+    showBar: (bar) => bars.push(bar.text),
+  });
+  state._direction = route as unknown as ResultPageState['_direction'];
+  const flow = state._navigation;
+  const camera = {
+    animateCamera: jest.fn(),
+    zoomIn: jest.fn(async () => {}),
+    zoomOut: jest.fn(async () => {}),
+  } satisfies MapController;
+  state._onMapCreated(camera);
+  state._onMarkerTap(places[0]);
+
+  // Every redraw, as the screen would see it.
+  const stages: Stage[] = [];
+  state.subscribe(() =>
+    stages.push({
+      loading: state._loading,
+      locationFetched: state._locationFetched,
+      directionsFetched: state._directionsFetched,
+      lines: state._polylines.size,
+      following: state._followLocation,
+    }),
+  );
+  return { state, flow, bars, camera, stages };
+}
+
+/** Runs pending continuations (network replies included) until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 2000 && !condition(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(condition()).toBe(true);
+}
+
+function logLines(): string[] {
+  return log.mock.calls.map((call) => String(call[0]));
+}
+
+/** The stages in order with repeats of the same stage dropped. */
+function distinct(stages: Stage[]): Stage[] {
+  return stages.filter((stage, i) => i === 0 || JSON.stringify(stage) !== JSON.stringify(stages[i - 1]));
+}
+
+describe('Navigate with the permission granted', () => {
+  test('two spinners, the first tick and a camera move to the device, the second tick, then the dotted line and following', async () => {
+    const { state, flow, bars, camera, stages } = setUp();
+    route.autoAnswer = undefined;
+    const position = held<unknown>();
+    locationMock().getCurrentPositionAsync.mockReturnValueOnce(position.promise);
+
+    const run = flow._onNavigatePressed();
+    await until(() => state._loading);
+    // The panel has closed; the overlay shows two spinners.
+    expect(state._detailHeight).toBe(0);
+    expect(state._selectedPlace?.id).toBe(42n);
+    expect(state._locationFetched).toBe(false);
+    expect(state._directionsFetched).toBe(false);
+    expect(camera.animateCamera).not.toHaveBeenCalled();
+    expect(locationMock().getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 6, distanceInterval: 0 });
+
+    position.resolve(locationMock().locationObject(9.75, 118.74));
+    const call = await route.nextCall();
+    expect(state._locationFetched).toBe(true);
+    expect(state._directionsFetched).toBe(false);
+    expect(state._loading).toBe(true);
+    expect(camera.animateCamera).toHaveBeenCalledWith({
+      center: { latitude: 9.75, longitude: 118.74 },
+      zoom: 15,
+      heading: 0,
+      pitch: 0,
+    });
+    // Origin with a space, destination without.
+    expect([call.origin, call.destination]).toEqual(['9.75, 118.74', '9.740141,118.743644']);
+
+    call.answer(ROUTE_POINTS);
+    await run;
+
+    expect([...state._polylines]).toEqual([
+      {
+        id: '42',
+        points: ROUTE_POINTS,
+        color: '#FF5722',
+        width: 10,
+        dashPattern: [10, 10],
+        cap: 'butt',
+        joint: 'miter',
+        geodesic: false,
+        zIndex: 0,
+        tappable: false,
+      },
+    ]);
+    expect(state._followLocation).toBe(true);
+    expect(state._loading).toBe(false);
+    expect(bars).toEqual([NO_COMPASS]);
+    expect(locationMock().activeWatches().map((watch) => watch.options)).toEqual([{ accuracy: 4, distanceInterval: 100 }]);
+    expect(state._positionSubscription).toBeDefined();
+
+    expect(distinct(stages).slice(-4)).toEqual([
+      { loading: true, locationFetched: false, directionsFetched: false, lines: 0, following: false },
+      { loading: true, locationFetched: true, directionsFetched: false, lines: 0, following: false },
+      { loading: true, locationFetched: true, directionsFetched: true, lines: 0, following: false },
+      { loading: false, locationFetched: true, directionsFetched: true, lines: 1, following: true },
+    ]);
+    expect(logLines()).toEqual(['true', 'got directions']);
+  });
+
+  test('a route reply with no points draws a line without points; the rest runs as usual', async () => {
+    const { state, flow, bars } = setUp();
+    route.autoAnswer = [];
+    await flow._onNavigatePressed();
+
+    const lines = [...state._polylines];
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatchObject({ id: '42', points: [] });
+    expect(state._followLocation).toBe(true);
+    expect(state._loading).toBe(false);
+    expect(bars).toEqual([NO_COMPASS]);
+    expect(locationMock().activeWatches()).toHaveLength(1);
+  });
+
+  test('a second Navigate for another place removes the old line first and ends with one line and one stream', async () => {
+    const { state, flow } = setUp([cityHall(), lighthouse()]);
+    await flow._onNavigatePressed();
+    expect([...state._polylines].map((line) => line.id)).toEqual(['42']);
+
+    state._onMarkerTap(state._places[1]);
+    route.autoAnswer = undefined;
+    const run = flow._onNavigatePressed();
+    const call = await route.nextCall();
+    expect(state._polylines.size).toBe(0);
+    // Integral coordinates keep one decimal place.
+    expect(call.destination).toBe('10.0,118.0');
+
+    call.answer([
+      { latitude: 9.75, longitude: 118.74 },
+      { latitude: 10, longitude: 118 },
+    ]);
+    await run;
+    expect([...state._polylines].map((line) => [line.id, line.points.length])).toEqual([['7', 2]]);
+    expect(locationMock().allWatches().map((watch) => watch.removed)).toEqual([true, false]);
+  });
+
+  test('with the permission never asked, Navigate asks once and, granted, runs the route', async () => {
+    const { state, flow } = setUp();
+    const mock = locationMock();
+    mock.getForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.undetermined);
+    await flow._onNavigatePressed();
+
+    expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(state._permissionGranted).toBe(true);
+    expect(state._polylines.size).toBe(1);
+  });
+});
+
+describe('Navigate without the permission', () => {
+  test.each([
+    // status first read, answer of the request (none: not asked), _permissionGranted after
+    ['a refused request', 'denied', 'denied', false],
+    ['permanently denied: taken as known without asking', 'permanentlyDenied', undefined, true],
+  ] as const)('%s: the GPS bar, no overlay, the panel stays open', async (_, status, answer, granted) => {
+    const { state, flow, bars, stages } = setUp();
+    const mock = locationMock();
+    mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers[status]);
+    if (answer !== undefined) mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers[answer]);
+
+    await flow._onNavigatePressed();
+
+    expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
+    expect(state._permissionGranted).toBe(granted);
+    expect(bars).toEqual([GPS_BAR_TEXT]);
+    expect(stages.some((stage) => stage.loading)).toBe(false);
+    expect(state._detailHeight).toBe(800);
+    expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([String(granted)]);
+  });
+
+  test.each([
+    ['Navigate', (flow: ResultPageState['_navigation']) => flow._onNavigatePressed()],
+    ['the follow switch', (flow: ResultPageState['_navigation']) => flow._toggleFollow()],
+  ])('a permission service that cannot answer counts as not granted: %s shows the GPS bar', async (_, press) => {
+    const { state, flow, bars, stages } = setUp();
+    locationMock().getForegroundPermissionsAsync.mockRejectedValue(new Error('navigator.permissions API is not available'));
+
+    await press(flow);
+
+    expect(bars).toEqual([GPS_BAR_TEXT]);
+    expect(stages.some((stage) => stage.loading)).toBe(false);
+    expect(state._followLocation).toBe(false);
+    expect(locationMock().allWatches()).toHaveLength(0);
+  });
+
+  test('a route run that finds the permission not yet known asks for it, and stops silently when refused', async () => {
+    const { state, flow, bars, stages } = setUp();
+    const mock = locationMock();
+    mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
+    mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
+
+    await flow._navigate();
+
+    expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(state._permissionGranted).toBe(false);
+    expect(bars).toEqual([]);
+    expect(stages.some((stage) => stage.loading)).toBe(false);
+    expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failure ends the overlay with a message and leaves the screen usable', () => {
+  type Case = [string, (mock: ReturnType<typeof locationMock>, state: ResultPageState) => void, string, boolean];
+  test.each<Case>([
+    [
+      'location service off',
+      (mock) => {
+        mock.hasServicesEnabledAsync.mockResolvedValueOnce(false);
+      },
+      'Location services are disabled.',
+      false,
+    ],
+    [
+      'the permission refused when the position is taken',
+      (mock) => {
+        // Granted for the button's checks, then withdrawn before the position is taken.
+        mock.getForegroundPermissionsAsync
+          .mockResolvedValueOnce(mock.permissionAnswers.granted)
+          .mockResolvedValueOnce(mock.permissionAnswers.granted)
+          .mockResolvedValueOnce(mock.permissionAnswers.denied);
+        mock.requestForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.denied);
+      },
+      'Location permissions are denied',
+      false,
+    ],
+    [
+      'the permission denied for ever when the position is taken',
+      (mock) => {
+        mock.getForegroundPermissionsAsync
+          .mockResolvedValueOnce(mock.permissionAnswers.granted)
+          .mockResolvedValueOnce(mock.permissionAnswers.granted)
+          .mockResolvedValueOnce(mock.permissionAnswers.permanentlyDenied);
+      },
+      'Location permissions are permanently denied, we cannot request permissions.',
+      false,
+    ],
+    [
+      'the position request fails',
+      (mock) => {
+        mock.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location request timed out'));
+      },
+      POSITION_FAILED_TEXT,
+      false,
+    ],
+    [
+      'the route request fails',
+      () => {
+        route.autoAnswer = new TypeError('route element 1 is not a floating-point number');
+      },
+      DIRECTIONS_FAILED_TEXT,
+      true,
+    ],
+    [
+      'the map cannot be reached',
+      (_, state) => {
+        Object.defineProperty(state, '_mapController', {
+          value: {
+            get promise() {
+              return Promise.reject(new Error('the map view went away'));
+            },
+          },
+        });
+      },
+      MAP_FAILED_TEXT,
+      false,
+    ],
+  ])('%s', async (_, arrange, text, locationFetched) => {
+    const { state, flow, bars, stages } = setUp();
+    arrange(locationMock(), state);
+
+    await flow._onNavigatePressed();
+
+    expect(bars).toEqual([text]);
+    expect(stages.some((stage) => stage.loading)).toBe(true);
+    expect(state._loading).toBe(false);
+    expect(state._locationFetched).toBe(locationFetched);
+    expect(state._directionsFetched).toBe(false);
+    expect(state._polylines.size).toBe(0);
+    expect(state._followLocation).toBe(false);
+    expect(locationMock().allWatches()).toHaveLength(0);
+  });
+
+  test('after a failed route request a second Navigate draws the route', async () => {
+    const { state, flow, bars } = setUp();
+    route.autoAnswer = new SyntaxError('not JSON');
+    await flow._onNavigatePressed();
+    route.autoAnswer = ROUTE_POINTS;
+    await flow._onNavigatePressed();
+
+    expect(bars).toEqual([DIRECTIONS_FAILED_TEXT, NO_COMPASS]);
+    expect(state._polylines.size).toBe(1);
+    expect(state._followLocation).toBe(true);
+  });
+});
+
+describe('following', () => {
+  test.each([
+    ['before any camera report, at zoom 15', undefined, 15],
+    ['at the zoom the map reported last', 17.5, 17.5],
+  ])('an update moves the camera to the device %s', async (_, reported, zoom) => {
+    const { state, flow, camera } = setUp();
+    await flow._onNavigatePressed();
+    if (reported !== undefined) state._onCameraMove(reported);
+    camera.animateCamera.mockClear();
+
+    locationMock().emitPosition(9.7601, 118.7522);
+    await until(() => camera.animateCamera.mock.calls.length > 0);
+    expect(camera.animateCamera).toHaveBeenCalledWith({
+      center: { latitude: 9.7601, longitude: 118.7522 },
+      zoom,
+      heading: 0,
+      pitch: 0,
+    });
+  });
+
+  test('off keeps the line and stops the camera; on again checks the permission and starts a new stream', async () => {
+    const { state, flow, camera } = setUp();
+    const mock = locationMock();
+    await flow._onNavigatePressed();
+    const line = [...state._polylines][0];
+    camera.animateCamera.mockClear();
+
+    await flow._toggleFollow();
+    expect(state._followLocation).toBe(false);
+    expect([...state._polylines]).toEqual([line]);
+    expect(mock.activeWatches()).toHaveLength(0);
+    mock.allWatches()[0].callback(mock.locationObject(9.77, 118.76)); // a late update of the stopped stream
+    await until(() => true);
+    expect(camera.animateCamera).not.toHaveBeenCalled();
+
+    mock.getForegroundPermissionsAsync.mockClear();
+    await flow._toggleFollow();
+    expect(state._followLocation).toBe(true);
+    expect(mock.getForegroundPermissionsAsync).toHaveBeenCalled();
+    expect(mock.activeWatches()).toHaveLength(1);
+    mock.emitPosition(9.78, 118.77);
+    await until(() => camera.animateCamera.mock.calls.length > 0);
+    expect(camera.animateCamera).toHaveBeenCalledWith(expect.objectContaining({ center: { latitude: 9.78, longitude: 118.77 } }));
+  });
+
+  test('an update while following is off only writes its log line', async () => {
+    const { flow, camera, state } = setUp();
+    flow.updateLocation();
+    expect(state._followLocation).toBe(false);
+    locationMock().emitPosition(9.75, 118.74);
+    await until(() => true);
+    expect(camera.animateCamera).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(['9.75, 118.74']);
+  });
+
+  test('turning following on without the permission turns it back off with the GPS bar', async () => {
+    const { state, flow, bars } = setUp();
+    const mock = locationMock();
+    mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
+    mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
+
+    await flow._toggleFollow();
+    expect(state._followLocation).toBe(false);
+    expect(bars).toEqual([GPS_BAR_TEXT]);
+    expect(mock.allWatches()).toHaveLength(0);
+  });
+
+  test('switched off again while the permission is checked: no stream is started', async () => {
+    const { state, flow } = setUp();
+    const mock = locationMock();
+    const status = held<unknown>();
+    mock.getForegroundPermissionsAsync.mockReturnValueOnce(status.promise);
+
+    const on = flow._toggleFollow();
+    await flow._toggleFollow();
+    status.resolve(mock.permissionAnswers.granted);
+    await on;
+    expect(state._followLocation).toBe(false);
+    expect(mock.allWatches()).toHaveLength(0);
+  });
+
+  test('a stream error turns following off with a message', async () => {
+    const { state, flow, bars, camera } = setUp();
+    const mock = locationMock();
+    await flow._onNavigatePressed();
+
+    mock.emitPositionError('Location services are disabled');
+    expect(state._followLocation).toBe(false);
+    expect(bars).toEqual([NO_COMPASS, FOLLOW_LOST_TEXT]);
+    expect(mock.activeWatches()).toHaveLength(0);
+    expect(state._polylines.size).toBe(1);
+
+    camera.animateCamera.mockClear();
+    mock.allWatches()[0].callback(mock.locationObject(9.77, 118.76));
+    await until(() => true);
+    expect(camera.animateCamera).not.toHaveBeenCalled();
+  });
+
+  test('a stream stopped before the platform has started it is cancelled when it arrives', async () => {
+    const { flow } = setUp();
+    const mock = locationMock();
+    const started = held<{ remove(): void }>();
+    const remove = jest.fn();
+    mock.watchPositionAsync.mockReturnValueOnce(started.promise);
+
+    await flow._toggleFollow();
+    await flow._toggleFollow();
+    started.resolve({ remove });
+    await until(() => remove.mock.calls.length > 0);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['development build', true, ['9.7601, 118.7522', 'Latitude: 9.7601, Longitude: 118.7522']],
+    ['release build', false, []],
+  ])('position lines on the debug log: %s', async (_, dev, lines) => {
+    const { flow, camera } = setUp();
+    await flow._onNavigatePressed();
+    log.mockClear();
+    const global = globalThis as { __DEV__?: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = dev;
+    try {
+      locationMock().emitPosition(9.7601, 118.7522);
+      await until(() => camera.animateCamera.mock.calls.length > 1);
+    } finally {
+      global.__DEV__ = before;
+    }
+    expect(logLines()).toEqual(lines);
+  });
+});
+
+describe('a screen that has gone', () => {
+  test('no late reply reaches it and no stream is started', async () => {
+    const { state, flow, bars, stages } = setUp();
+    route.autoAnswer = undefined;
+    const run = flow._onNavigatePressed();
+    const call = await route.nextCall();
+    const redraws = stages.length;
+
+    flow.dispose();
+    call.answer(ROUTE_POINTS);
+    await run;
+    expect(stages).toHaveLength(redraws);
+    expect(state._polylines.size).toBe(0);
+    expect(bars).toEqual([]);
+    expect(locationMock().allWatches()).toHaveLength(0);
+  });
+
+  test('leaving cancels the stream; its updates are dropped', async () => {
+    const { flow, camera, stages } = setUp();
+    const mock = locationMock();
+    await flow._onNavigatePressed();
+    camera.animateCamera.mockClear();
+    const redraws = stages.length;
+
+    flow.dispose();
+    expect(mock.activeWatches()).toHaveLength(0);
+    mock.allWatches()[0].callback(mock.locationObject(9.77, 118.76));
+    mock.allWatches()[0].errorHandler?.('gone');
+    await until(() => true);
+    expect(camera.animateCamera).not.toHaveBeenCalled();
+    expect(stages).toHaveLength(redraws);
+  });
+});

@@ -1,0 +1,91 @@
+// Places and a render helper shared by the results screen tests.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Category } from '../../../models/category';
+import { Establishment } from '../../../models/establishment';
+import { paperTheme } from '../../../theme';
+import { MessageBarProvider } from '../../../util/messageBar';
+import type { MarkerIcon } from '../mapTypes';
+import { ResultPage } from '../ResultPage';
+import type { ResultPageDeps } from '../resultPageState';
+
+export const SCREEN_HEIGHT = 800;
+
+export const MARKER_ICON: MarkerIcon = { source: 7, uri: 'marker.png', width: 48, height: 64 };
+
+export function harbourCafe(): Establishment {
+  return new Establishment({
+    id: 11n,
+    name: 'Harbour Café',
+    city: 'Marondel',
+    info: 'Fresh coffee by the pier. See https://marondel.example.org/harbour. Write to hello@marondel.example.org',
+    images: ['http://127.0.0.1:8787/images/photo-01.jpg', 'http://127.0.0.1:8787/images/photo-02.jpg'],
+    lat: 9.7411,
+    long: 118.7402,
+    categories: [new Category('Coffee'), new Category('Restaurant')],
+  });
+}
+
+export function saoMarket(): Establishment {
+  return new Establishment({ id: 12n, name: 'São Market', lat: 9.745, long: 118.75, categories: [] });
+}
+
+export function zoeSpa(): Establishment {
+  return new Establishment({ id: 13n, name: 'Zoë Spa', city: 'Old Town', lat: 9.738, long: 118.741 });
+}
+
+/** Renders the results screen inside the app's providers, with the assets stubbed. */
+export async function renderResultPage(places: Establishment[], deps: Partial<ResultPageDeps> = {}): Promise<void> {
+  const all: Partial<ResultPageDeps> = {
+    loadMarkerIcon: async () => MARKER_ICON,
+    loadedMarkerIcon: () => undefined,
+    loadMapStyleText: async () => '[]',
+    loadedMapStyleText: () => undefined,
+    screenHeight: () => SCREEN_HEIGHT,
+    ...deps,
+  };
+  render(
+    <PaperProvider theme={paperTheme}>
+      <MessageBarProvider>
+        <ResultPage places={places} deps={all} />
+      </MessageBarProvider>
+    </PaperProvider>,
+  );
+  await flush();
+}
+
+/** Lets pending promise continuations run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+/** Runs the animations (and other timers) forward. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+export function styleOf(testID: string): Record<string, unknown> {
+  const element = screen.getByTestId(testID, { includeHiddenElements: true });
+  return StyleSheet.flatten(element.props.style) as Record<string, unknown>;
+}
+
+export function markerIdentifiers(): string[] {
+  return screen.queryAllByTestId('map-marker').map((marker) => marker.props.identifier as string);
+}
+
+export function mapMock() {
+  return require('react-native-maps').__mapMock as {
+    animateCamera: jest.Mock;
+    getCamera: jest.Mock;
+    holdMapReady(): void;
+    readonly markerRenders: number;
+    reset(): void;
+  };
+}

@@ -1,0 +1,121 @@
+import type { MapController } from '../mapTypes';
+import { toMapPosition } from '../mapTypes';
+import { zoomOfRegion } from '../ResultMap';
+import { Completer, ResultPageState } from '../resultPageState';
+import { harbourCafe } from './resultFixtures';
+
+function controller(): MapController & { [K in 'animateCamera' | 'zoomIn' | 'zoomOut' | 'setMapStyle']: jest.Mock } {
+  return {
+    animateCamera: jest.fn(),
+    zoomIn: jest.fn(async () => {}),
+    zoomOut: jest.fn(async () => {}),
+    setMapStyle: jest.fn(),
+  };
+}
+
+function newState(style: () => Promise<string> = async () => '[{"stylers":[]}]') {
+  return new ResultPageState([harbourCafe()], {
+    loadMarkerIcon: () => Promise.reject(new Error('no picture here')),
+    loadedMarkerIcon: () => undefined,
+    loadMapStyleText: style,
+    loadedMapStyleText: () => undefined,
+    screenHeight: () => 640,
+  });
+}
+
+test('camera operations asked for before the map is ready wait for it, then run in order', async () => {
+  const state = newState();
+  const map = controller();
+  const zoomIn = state._zoomIn();
+  const row = state._onRowTap(state._places[0]);
+  await Promise.resolve();
+  expect(map.zoomIn).not.toHaveBeenCalled();
+
+  state._onMapCreated(map);
+  await Promise.all([zoomIn, row]);
+  expect(map.zoomIn).toHaveBeenCalledTimes(1);
+  expect(map.animateCamera).toHaveBeenCalledWith({ center: { latitude: 9.7411, longitude: 118.7402 }, zoom: 18, heading: 0, pitch: 0 });
+
+  // A second ready report does not replace the first map.
+  const other = controller();
+  state._onMapCreated(other);
+  await state._zoomOut();
+  expect(map.zoomOut).toHaveBeenCalledTimes(1);
+  expect(other.zoomOut).not.toHaveBeenCalled();
+});
+
+test('a completer completes once', async () => {
+  const completer = new Completer<number>();
+  expect(completer.isCompleted).toBe(false);
+  completer.complete(1);
+  completer.complete(2);
+  expect(completer.isCompleted).toBe(true);
+  await expect(completer.promise).resolves.toBe(1);
+});
+
+test('camera moves keep the zoom without a redraw', () => {
+  const state = newState();
+  const redraws = jest.fn();
+  state.subscribe(redraws);
+  expect(state._zoom).toBe(15);
+  state._onCameraMove(16.5);
+  state._onCameraMove(17.25);
+  expect(state._zoom).toBe(17.25);
+  expect(redraws).not.toHaveBeenCalled();
+});
+
+test.each<[string, () => Promise<string>, boolean, boolean]>([
+  ['read before the map is ready', async () => '[{"stylers":[]}]', true, true],
+  ['unreadable', () => Promise.reject(new Error('missing')), true, false],
+  ['read only after the map is ready', async () => '[{"stylers":[]}]', false, false],
+])('a map style %s', async (_, read, readFirst, applied) => {
+  const state = newState(read);
+  const map = controller();
+  if (readFirst) await state.initState();
+  state._onMapCreated(map);
+  await state.initState();
+  await Promise.resolve();
+  if (applied) expect(map.setMapStyle).toHaveBeenCalledWith('[{"stylers":[]}]');
+  else expect(map.setMapStyle).not.toHaveBeenCalled();
+});
+
+test('a map style read earlier in the run is applied when the map reports ready', () => {
+  const state = new ResultPageState([], {
+    loadedMarkerIcon: () => undefined,
+    loadedMapStyleText: () => '[{"stylers":[{"saturation":-20}]}]',
+    loadMapStyleText: () => new Promise<string>(() => {}),
+  });
+  const map = controller();
+  state._onMapCreated(map);
+  return Promise.resolve().then(() => expect(map.setMapStyle).toHaveBeenCalledWith('[{"stylers":[{"saturation":-20}]}]'));
+});
+
+test('set-up runs once however often it is asked for', async () => {
+  const read = jest.fn(async () => '[]');
+  const state = newState(read);
+  await Promise.all([state.initState(), state.initState()]);
+  await state.initState();
+  expect(read).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [9.74, 118.74, 9.74, 118.74],
+  [95, 0, 90, 0],
+  [-91.5, 0, -90, 0],
+  [0, 180, 0, -180],
+  [0, -180, 0, -180],
+  [0, 190, 0, -170],
+  [0, -190, 0, 170],
+  [0, 540, 0, -180],
+  [0, 719.5, 0, -0.5],
+])('position (%p, %p) is handed to the map as (%p, %p)', (lat, long, expectedLat, expectedLong) => {
+  expect(toMapPosition(lat, long)).toEqual({ latitude: expectedLat, longitude: expectedLong });
+});
+
+test.each([
+  [256, 360, 0],
+  [256, 360 / 2 ** 15, 15],
+  [512, 360 / 2 ** 12, 13],
+])('a map %p dp wide showing %p degrees across is at zoom %p', (width, longitudeDelta, zoom) => {
+  expect(zoomOfRegion({ latitude: 0, longitude: 0, latitudeDelta: 1, longitudeDelta }, width)).toBeCloseTo(zoom, 10);
+});

@@ -1,0 +1,86 @@
+// Device location in the browser. The switch and the permission come from expo-location;
+// the positions come from the browser's Geolocation API directly, because expo-location's
+// web stream drops its error callback and pairs its updates with the browser's watch by
+// id, which only lines up while nothing else on the page watches the position.
+import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
+import { reasonOf } from './locationCore';
+
+export type {
+  DevicePosition,
+  LocationPermission,
+  PositionErrorListener,
+  PositionListener,
+  PositionWatch,
+  TrackingOptions,
+} from './locationCore';
+export { permissionStatus, reasonOf, requestPermission, servicesEnabled } from './locationCore';
+
+function toPosition(position: GeolocationPosition): DevicePosition {
+  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+}
+
+/** A GeolocationPositionError is no Error object: give it the message it carries. */
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(reasonOf(error));
+}
+
+/** GeolocationPositionError.PERMISSION_DENIED */
+const PERMISSION_DENIED = 1;
+
+const EARTH_RADIUS_M = 6_371_008.8;
+
+/** Great-circle distance in metres. */
+function distanceMetres(a: DevicePosition, b: DevicePosition): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLon = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** One current position at the best accuracy, never a cached one, no time limit. */
+export function currentPosition(): Promise<DevicePosition> {
+  return new Promise((resolve, reject) => {
+    navigator.geolocation.getCurrentPosition(
+      (position) => resolve(toPosition(position)),
+      (error) => reject(toError(error)),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+  });
+}
+
+/**
+ * Starts a stream of position updates at high accuracy. The browser has no distance
+ * filter of its own, so an update is passed on only once the device has moved at least
+ * `distanceInterval` metres from the last one passed on (the first always is).
+ */
+export function watchPosition(options: TrackingOptions, onUpdate: PositionListener, onError: PositionErrorListener): PositionWatch {
+  let removed = false;
+  let last: DevicePosition | undefined;
+
+  const watchId = navigator.geolocation.watchPosition(
+    (position) => {
+      if (removed) return;
+      const next = toPosition(position);
+      if (last !== undefined && distanceMetres(last, next) < options.distanceInterval) return;
+      last = next;
+      onUpdate(next);
+    },
+    (error) => {
+      // The browser keeps a watch running through its errors: "position unavailable"
+      // and "timeout" are passing (Chromium reports one before each new fix), and the
+      // next fix follows. Only a withdrawn permission ends the stream for good.
+      if (!removed && error.code === PERMISSION_DENIED) onError(reasonOf(error) || 'permission denied');
+    },
+    { enableHighAccuracy: true, maximumAge: 0 },
+  );
+
+  return {
+    remove() {
+      if (removed) return;
+      removed = true;
+      navigator.geolocation.clearWatch(watchId);
+    },
+  };
+}
