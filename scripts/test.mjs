@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, unit and component tests, then the journey tests in
+// `npm test`: typecheck, lint, unit and component tests (the native config check
+// among them), the Android and iOS bundle exports, then the journey tests in
 // Chromium against the exported web build and the demo services.
 import { spawnSync } from 'node:child_process';
 
@@ -10,6 +11,7 @@ const steps = [
   ['Typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['Lint', 'npm', ['run', '--silent', 'lint']],
   ['Unit and component tests', 'npx', ['jest', '--ci']],
+  ['Android and iOS bundles', 'node', ['scripts/export-native.mjs']],
   ['Journey tests', 'node', ['scripts/e2e.mjs']],
 ];
 
