@@ -14,6 +14,8 @@ export async function setDemoFault(mode: string): Promise<void> {
 
 export const test = base.extend<{ cleanDemoService: void }>({
   cleanDemoService: [
+    // Playwright reads a fixture's dependencies from the destructuring pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await setDemoFault('');
       await use();

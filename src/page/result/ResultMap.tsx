@@ -90,7 +90,8 @@ function parseStyle(style: string): MapStyleElement[] | undefined {
   }
 }
 
-export function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove }: ResultMapProps) {
+/** The map with the place markers and route lines; redrawn only when one of its props changes. */
+export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove }: ResultMapProps) {
   const mapRef = useRef<MapView>(null);
   const widthRef = useRef(0);
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
@@ -155,4 +156,4 @@ export function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPre
       <RouteLines lines={polylines} />
     </MapView>
   );
-}
+});

@@ -59,13 +59,6 @@ function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry
   useEffect(() => {
     const before = live.current;
     const after = new Map<string, LiveMarker>();
-    // Many new markers at once go into the marker pane while it is out of the page, so
-    // the browser restyles the page once instead of once per marker.
-    const pane = map.getPane('markerPane');
-    const parent = pane?.parentNode ?? null;
-    const next = pane?.nextSibling ?? null;
-    const detach = pane !== undefined && parent !== null && false;
-    if (detach) parent.removeChild(pane);
     for (const entry of markers) {
       const kept = before.get(entry.key);
       before.delete(entry.key);
@@ -88,9 +81,8 @@ function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry
       after.set(entry.key, { entry, marker });
     }
     for (const gone of before.values()) layer.removeLayer(gone.marker);
-    if (detach) parent.insertBefore(pane, next);
     live.current = after;
-  }, [markers, picture, layer, map]);
+  }, [markers, picture, layer]);
 
   return null;
 }
@@ -121,10 +113,14 @@ const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<Rout
 /** Hands the controller over once the map exists, and passes on its camera moves. */
 function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapReady' | 'onCameraMove'>) {
   const map = useMap();
-  useMapEvents({
-    move: () => onCameraMove(map.getZoom()),
-    zoom: () => onCameraMove(map.getZoom()),
-  });
+  const handlers = useMemo(
+    () => ({
+      move: () => onCameraMove(map.getZoom()),
+      zoom: () => onCameraMove(map.getZoom()),
+    }),
+    [map, onCameraMove],
+  );
+  useMapEvents(handlers);
   useEffect(() => {
     const controller: MapController = {
       animateCamera: (camera) => {
@@ -147,7 +143,8 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
   return null;
 }
 
-export function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove }: ResultMapProps) {
+/** The map with the place markers and route lines; redrawn only when one of its props changes. */
+export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove }: ResultMapProps) {
   const hybrid = mapType === 'hybrid';
   return (
     <View style={StyleSheet.absoluteFill} testID="result-map">
@@ -172,6 +169,6 @@ export function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPre
       </MapContainer>
     </View>
   );
-}
+});
 
 const containerStyle = { width: '100%', height: '100%' } as const;
