@@ -10,24 +10,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 
+import { randomFrom } from './random';
+
 export const PHOTO_WIDTH = 480;
 export const PHOTO_HEIGHT = 320;
 export const PHOTO_COUNT = 24;
 const QUALITY = 76;
 
 type RGB = [number, number, number];
-
-/** Small seeded generator (mulberry32): the same seed draws the same picture. */
-function randomFrom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function mix(a: RGB, b: RGB, t: number): RGB {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];

@@ -12,6 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { CITY_CENTRE, STREET_STEP_LAT, STREET_STEP_LNG } from '../streets';
 
+import { randomFrom } from './random';
+
 interface CategoryRow {
   id: number;
   code: string;
@@ -224,17 +226,6 @@ const DISTRICTS = ['Marondel', 'Marondel', 'Marondel', 'Old Town, Marondel', 'SÃ
 
 /** Photo URLs name the host "localhost", as the real service writes them, and the demo service's default port. */
 const PHOTO_BASE = 'http://localhost:8787/images/';
-
-function randomFrom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function slug(name: string): string {
   return name

@@ -144,14 +144,7 @@ export class NavigationFlow {
   async _onNavigatePressed(): Promise<void> {
     if (!this.active) return;
     const epoch = this.epoch;
-    let status: LocationPermission | undefined;
-    try {
-      await this.askPermission();
-      if (!this.alive(epoch)) return;
-      status = await this.checkGpsStatus();
-    } catch {
-      status = undefined; // a permission service that cannot answer has not granted anything
-    }
+    const status = await this.statusAfterAsking(epoch);
     if (!this.alive(epoch)) return;
     if (status === 'granted') {
       this.change(() => {
@@ -175,6 +168,20 @@ export class NavigationFlow {
       this.host._permissionGranted = granted;
     });
     debugLog(String(granted));
+  }
+
+  /**
+   * `askPermission`, then `checkGpsStatus`: the status both buttons act on. A permission
+   * service that cannot answer has granted nothing (undefined).
+   */
+  private async statusAfterAsking(epoch: number): Promise<LocationPermission | undefined> {
+    try {
+      await this.askPermission();
+      if (!this.alive(epoch)) return undefined;
+      return await this.checkGpsStatus();
+    } catch {
+      return undefined;
+    }
   }
 
   /** The current status of the location permission, without asking. */
@@ -320,14 +327,7 @@ export class NavigationFlow {
       return Promise.resolve();
     }
     return (async () => {
-      let status: LocationPermission | undefined;
-      try {
-        await this.askPermission();
-        if (!this.alive(epoch)) return;
-        status = await this.checkGpsStatus();
-      } catch {
-        status = undefined;
-      }
+      const status = await this.statusAfterAsking(epoch);
       if (!this.alive(epoch)) return;
       if (status === 'granted') {
         // Switched off again while the permission was checked: nothing to start.
