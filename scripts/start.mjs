@@ -2,9 +2,13 @@
 // The web app is then at http://localhost:8081; a phone with a development build
 // connects to the same dev server. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
 const demoPort = process.env.DEMO_SERVICE_PORT ?? '8787';
 const devPort = process.env.EXPO_DEV_PORT ?? '8081';
+
+// The tools are started directly (not through npx) so that a stop signal reaches them.
+const bin = (name) => join('node_modules', '.bin', name);
 
 const children = [];
 
@@ -33,8 +37,8 @@ console.log(`Demo services (places, route, photos): http://127.0.0.1:${demoPort}
 console.log(`Web app (once Metro is ready):          http://localhost:${devPort}`);
 console.log('Phone: a development build (npx expo run:android) connects to the same dev server.\n');
 
-start('Demo services', 'npx', ['tsx', 'demo-service/server.ts'], { DEMO_SERVICE_PORT: demoPort });
-start('Expo dev server', 'npx', ['expo', 'start', '--port', devPort], {
+start('Demo services', bin('tsx'), ['demo-service/server.ts'], { DEMO_SERVICE_PORT: demoPort });
+start('Expo dev server', bin('expo'), ['start', '--port', devPort], {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: process.env.EXPO_PUBLIC_PLACES_SERVICE_BASE_URL ?? `http://127.0.0.1:${demoPort}`,
   EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: process.env.EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL ?? `http://127.0.0.1:${demoPort}`,
