@@ -15,10 +15,14 @@ function anyModule(names: string[]): void {
   throw new Error(`none of the native modules ${names.join(', ')} is present`);
 }
 
-/** The native pieces of the app, checked once at start-up on a phone. */
+/**
+ * The native pieces of the app, checked once at start-up on a phone. The app shows no
+ * web view (links open in the system's browser or mail app), so none is checked; the
+ * ads module is, since Expo Go and some builds lack it.
+ */
 export const NATIVE_PIECES: readonly NativePiece[] = [
-  { name: 'map view', probe: () => void TurboModuleRegistry.getEnforcing('RNMapsAirModule') },
   { name: 'device location', probe: () => void requireNativeModule('ExpoLocation') },
+  { name: 'map view', probe: () => void TurboModuleRegistry.getEnforcing('RNMapsAirModule') },
   {
     name: 'key-value preferences',
     probe: () => anyModule(['PlatformLocalStorage', 'RNC_AsyncSQLiteDBStorage', 'RNCAsyncStorage']),

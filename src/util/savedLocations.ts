@@ -88,22 +88,18 @@ export class SavedLocationsHandler {
   }
 
   /**
-   * Writes the whole list to the preferences. The list is encoded now; the write goes
-   * out after the writes started before it (and, during the start-up load, after the
-   * load, with the merged list). Fails without writing when a place cannot be encoded.
+   * Writes the whole list to the preferences. The write goes out after the writes
+   * started before it (and, during the start-up load, after the load, with the merged
+   * list). Fails without writing when a place cannot be encoded.
    */
   static saveToPref(): Promise<void> {
     if (SavedLocationsHandler._loading) {
       SavedLocationsHandler._writeAfterLoad ??= deferred();
       return SavedLocationsHandler._writeAfterLoad.promise;
     }
-    let value: string;
-    try {
-      value = SavedLocationsHandler._encode();
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    const write = SavedLocationsHandler._writeChain.then(() => AsyncStorage.setItem(STORAGE_KEY, value));
+    // The list is encoded when this write's turn comes, so it takes the list as it is
+    // then; a place that cannot be encoded fails this write before anything is set.
+    const write = SavedLocationsHandler._writeChain.then(() => AsyncStorage.setItem(STORAGE_KEY, SavedLocationsHandler._encode()));
     SavedLocationsHandler._writeChain = write.catch(() => undefined);
     return write;
   }

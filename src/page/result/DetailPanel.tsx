@@ -212,8 +212,9 @@ const styles = StyleSheet.create({
   descriptionText: { fontSize: 14, color: palette.bodyMedium },
   link: { color: palette.schemePrimary, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: 12 },
-  heartBox: { flex: 1, alignItems: 'flex-start' },
-  heart: { padding: 8 },
+  // The favourite button takes the free width on the left, its icon at the left.
+  heartBox: { flex: 1, alignItems: 'stretch' },
+  heart: { padding: 8, alignItems: 'flex-start' },
   gap: { width: 10 },
   raised: {
     flexDirection: 'row',

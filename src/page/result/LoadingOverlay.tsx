@@ -1,10 +1,11 @@
 // The progress overlay of a route set-up: a barrier that takes every touch, and a card
 // with one row per step, a spinner until the step is done, then a green tick.
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme';
+import { FitToWidth } from '../../util/FitToWidth';
 
 /** Material orange: the spinner's arc (React Native's spinner has a single arc, no separate track). */
 export const STEP_SPINNER_COLOR = 'rgb(255, 152, 0)';
@@ -38,6 +39,7 @@ export interface LoadingOverlayProps {
 
 /** Covers the whole screen; nothing below it can be used while it is shown. */
 export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOverlayProps) {
+  const [width, setWidth] = useState<number | undefined>(undefined);
   return (
     <View
       style={styles.barrier}
@@ -47,11 +49,15 @@ export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOv
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       accessibilityViewIsModal
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View style={styles.card}>
-        <StepRow text={LOCATION_STEP_TEXT} done={locationFetched} testID="loading-step-location" />
-        <StepRow text={DIRECTIONS_STEP_TEXT} done={directionsFetched} testID="loading-step-directions" />
-      </View>
+      {/* The card shrinks as a whole to the screen width when it would be wider. */}
+      <FitToWidth maxWidth={width} testID="loading-card-fit">
+        <View style={styles.card}>
+          <StepRow text={LOCATION_STEP_TEXT} done={locationFetched} testID="loading-step-location" />
+          <StepRow text={DIRECTIONS_STEP_TEXT} done={directionsFetched} testID="loading-step-directions" />
+        </View>
+      </FitToWidth>
     </View>
   );
 }
@@ -73,11 +79,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
     elevation: 10,
+    overflow: 'hidden',
   },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
-    maxWidth: '100%',
     paddingHorizontal: 16,
     paddingVertical: 12,
     alignItems: 'flex-start',
@@ -102,6 +108,5 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     fontSize: 16,
     color: palette.bodyLarge,
-    flexShrink: 1,
   },
 });

@@ -1,7 +1,7 @@
 // The results map on the phone: Google Maps through react-native-maps.
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapStyleElement, type Region } from 'react-native-maps';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import type { Establishment } from '../../models/establishment';
 import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
@@ -64,7 +64,7 @@ const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<Rout
           coordinates={line.points}
           strokeColor={line.color}
           strokeWidth={line.width}
-          lineDashPattern={line.dashPattern}
+          lineDashPattern={dashPattern(line.dashPattern)}
           lineCap="butt"
           lineJoin="miter"
           geodesic={false}
@@ -76,9 +76,13 @@ const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<Rout
   );
 });
 
-/** Zoom of the Google Maps camera that shows `longitudeDelta` degrees across `widthDp`. */
-export function zoomOfRegion(region: Region, widthDp: number): number {
-  return Math.log2((360 * widthDp) / (256 * region.longitudeDelta));
+/**
+ * On Android the map takes dash lengths in pixels but the line width in points: scale
+ * the pattern like the width, so a dot stays as long as the line is wide.
+ */
+function dashPattern(pattern: number[] | undefined): number[] | undefined {
+  if (pattern === undefined || Platform.OS !== 'android') return pattern;
+  return pattern.map((length) => PixelRatio.getPixelSizeForLayoutSize(length));
 }
 
 function parseStyle(style: string): MapStyleElement[] | undefined {
@@ -93,7 +97,6 @@ function parseStyle(style: string): MapStyleElement[] | undefined {
 /** The map with the place markers and route lines; redrawn only when one of its props changes. */
 export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove }: ResultMapProps) {
   const mapRef = useRef<MapView>(null);
-  const widthRef = useRef(0);
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
 
   const controller = useMemo<MapController>(() => {
@@ -116,15 +119,15 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
   }, []);
 
   const handleReady = useCallback(() => onMapReady(controller), [onMapReady, controller]);
-  const handleLayout = useCallback((event: LayoutChangeEvent) => {
-    widthRef.current = event.nativeEvent.layout.width;
-  }, []);
-  const handleRegionChange = useCallback(
-    (region: Region) => {
-      if (widthRef.current > 0 && region.longitudeDelta > 0) onCameraMove(zoomOfRegion(region, widthRef.current));
-    },
-    [onCameraMove],
-  );
+  // The camera's own zoom: a region's span cannot give it once the map is rotated or tilted.
+  const handleRegionChange = useCallback(() => {
+    mapRef.current
+      ?.getCamera()
+      .then((camera) => {
+        if (typeof camera.zoom === 'number') onCameraMove(camera.zoom);
+      })
+      .catch(() => undefined);
+  }, [onCameraMove]);
 
   return (
     <MapView
@@ -148,7 +151,6 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
       showsIndoors
       showsTraffic={false}
       showsBuildings
-      onLayout={handleLayout}
       onMapReady={handleReady}
       onRegionChange={handleRegionChange}
     >

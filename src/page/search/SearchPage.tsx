@@ -28,6 +28,7 @@ import salary from '../../../images/006-salary.png';
 import washing from '../../../images/004-washing.png';
 import type { Establishment } from '../../models/establishment';
 import { palette } from '../../theme';
+import { FitToWidth } from '../../util/FitToWidth';
 import { debugLog, debugLogPersonal } from '../../util/log';
 import { useMessageBar } from '../../util/messageBar';
 import { SavedLocationsHandler } from '../../util/savedLocations';
@@ -93,6 +94,7 @@ export function SearchPage({ callback }: SearchPageProps) {
   const [_isLoading, setIsLoading] = useState(false);
   const [_searchController, setSearchText] = useState('');
   const [_callback] = useState(() => callback);
+  const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
   const messageBar = useMessageBar();
 
   // A search runs from its start until its reply is handled; a second one is not started.
@@ -230,13 +232,16 @@ export function SearchPage({ callback }: SearchPageProps) {
         style={styles.overlay}
         // Swallows every touch and is not dismissed by one.
         onStartShouldSetResponder={() => true}
+        onLayout={(e) => setOverlayWidth(e.nativeEvent.layout.width)}
         accessibilityViewIsModal
       >
-        <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={FETCHING_TEXT}>
-          <ActivityIndicator size="large" color={palette.primaryDark} />
-          <View style={styles.cardGap} />
-          <Text style={styles.cardText}>{FETCHING_TEXT}</Text>
-        </View>
+        <FitToWidth maxWidth={overlayWidth} testID="fetching-card-fit">
+          <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={FETCHING_TEXT}>
+            <ActivityIndicator size="large" color={palette.primaryDark} />
+            <View style={styles.cardGap} />
+            <Text style={styles.cardText}>{FETCHING_TEXT}</Text>
+          </View>
+        </FitToWidth>
       </View>
     );
   }
@@ -313,15 +318,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 5,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
+    boxShadow: '0px 1px 3px #000000',
     paddingHorizontal: 32,
     paddingVertical: 24,
     alignItems: 'center',
-    maxWidth: '90%',
   },
   cardGap: { height: 20 },
   cardText: { fontSize: 16, color: palette.bodyLarge, textAlign: 'center' },

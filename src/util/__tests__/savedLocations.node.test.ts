@@ -158,7 +158,8 @@ test('writes reach the store in the order of the changes; a rejected write is no
     log.mockRestore();
   }
   expect(setItem).toHaveBeenCalledTimes(2);
-  expect(setItem.mock.calls.map((c) => (parseJson(c[1]) as string[]).length)).toEqual([1, 2]);
+  // Each write takes the list as it is when its turn comes: both adds came before the first.
+  expect(setItem.mock.calls.map((c) => (parseJson(c[1]) as string[]).length)).toEqual([2, 2]);
   expect(await storedList()).toEqual([place(1n), place(2n)].map(storedText));
 
   setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Establishment } from '../../../models/establishment';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
+import { ResultMap } from '../ResultMap';
 import {
   advance,
   flush,
@@ -286,6 +287,25 @@ describe('map style', () => {
 });
 
 describe('camera moves', () => {
+  test('a camera-move report gives the camera zoom, also on a rotated and tilted map', async () => {
+    const onCameraMove = jest.fn();
+    render(
+      <ResultMap
+        markers={[]}
+        markerIcon={undefined}
+        mapType="normal"
+        polylines={new Set()}
+        onMarkerPress={() => {}}
+        onMapReady={() => {}}
+        onCameraMove={onCameraMove}
+      />,
+    );
+    mapMock().animateCamera({ zoom: 16.5, heading: 90, pitch: 45 });
+    fireEvent(map(), 'regionChange', { latitude: 9.74, longitude: 118.74, latitudeDelta: 0.05, longitudeDelta: 0.05 }, { isGesture: true });
+    await flush();
+    expect(onCameraMove).toHaveBeenLastCalledWith(16.5);
+  });
+
   test('camera-move reports re-render no marker', async () => {
     const places = Array.from({ length: 30 }, (_, i) => {
       const place = zoeSpa();

@@ -1,6 +1,5 @@
 import type { MapController } from '../mapTypes';
 import { toMapPosition } from '../mapTypes';
-import { zoomOfRegion } from '../ResultMap';
 import { Completer, ResultPageState } from '../resultPageState';
 import { harbourCafe } from './resultFixtures';
 
@@ -112,10 +111,3 @@ test.each([
   expect(toMapPosition(lat, long)).toEqual({ latitude: expectedLat, longitude: expectedLong });
 });
 
-test.each([
-  [256, 360, 0],
-  [256, 360 / 2 ** 15, 15],
-  [512, 360 / 2 ** 12, 13],
-])('a map %p dp wide showing %p degrees across is at zoom %p', (width, longitudeDelta, zoom) => {
-  expect(zoomOfRegion({ latitude: 0, longitude: 0, latitudeDelta: 1, longitudeDelta }, width)).toBeCloseTo(zoom, 10);
-});

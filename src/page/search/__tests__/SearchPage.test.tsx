@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../__tests__/support/providers';
 import { Establishment } from '../../../models/establishment';
@@ -11,6 +12,7 @@ import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_FAILED_MESSAGE, SEARCH_HINT, Searc
 // decides when and how a search ends.
 jest.mock('../placesService', () => ({ searchPlaces: jest.fn() }));
 const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
+const StyleSheetFlatten = (style: unknown) => StyleSheet.flatten(style as never) as { transform?: { scale?: number }[] };
 
 interface Pending {
   resolve: (places: Establishment[]) => void;
@@ -143,6 +145,22 @@ test('while a search runs the overlay is up and no second search can start', asy
   expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
   expect(callback).toHaveBeenCalledTimes(1);
   expect(callback.mock.calls[0][0]).toBe(places);
+});
+
+test('the busy card is scaled down as a whole when it is wider than the view', async () => {
+  const pending = nextSearchWaits();
+  renderSearch();
+  await act(async () => fireEvent.press(screen.getByLabelText('Hotel')));
+  const fit = screen.getByTestId('fetching-card-fit');
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } } });
+  const scale = () => StyleSheetFlatten(fit.props.style).transform?.[0]?.scale;
+
+  fireEvent(fit.parent!.parent!, 'layout', layout(300)); // the overlay
+  fireEvent(fit.children[0] as never, 'layout', layout(200)); // the card: fits
+  expect(scale()).toBe(1);
+  fireEvent(fit.parent!.parent!, 'layout', layout(100)); // a narrower view
+  expect(scale()).toBe(0.5);
+  await act(async () => pending.resolve([]));
 });
 
 test.each([
