@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { demoServiceUrl, expect, test } from './fixtures';
-
-const PLACE = 'Café São Bento';
+import { button, clickCentredMarker, listRow as row, marker, PLACE } from './journey';
 
 interface ServedPlace {
   name: string;
@@ -13,18 +10,6 @@ interface ServedPlace {
 async function coffeePlaces(): Promise<ServedPlace[]> {
   const reply = await fetch(`${demoServiceUrl}/api/locations?category=coffee`);
   return ((await reply.json()) as { data: ServedPlace[] }).data;
-}
-
-function marker(page: Page, name: string) {
-  return page.locator(`img.leaflet-marker-icon[title="${name}"]`);
-}
-
-function row(page: Page, name: string) {
-  return page.getByTestId('result-list').getByRole('button', { name, exact: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
 }
 
 test('find places, open one, keep it in My List and find it there after a reload', async ({ page }) => {
@@ -49,16 +34,7 @@ test('find places, open one, keep it in My List and find it there after a reload
   await expect(button(page, 'Navigate')).toHaveCount(0);
 
   // The camera flew to the place: its marker is near the map's centre; a click opens the panel.
-  const map = await page.locator('.leaflet-container').boundingBox();
-  await expect
-    .poll(async () => {
-      const box = await marker(page, PLACE).boundingBox();
-      if (map === null || box === null) return Number.POSITIVE_INFINITY;
-      return Math.hypot(box.x + box.width / 2 - (map.x + map.width / 2), box.y + box.height - (map.y + map.height / 2));
-    })
-    .toBeLessThan(4);
-  await marker(page, PLACE).click();
-  await expect(button(page, 'Navigate')).toBeVisible();
+  await clickCentredMarker(page, PLACE);
   await expect(page.getByText(PLACE, { exact: true })).toBeVisible();
   await expect(page.getByText('São Brás, Marondel', { exact: true })).toBeVisible();
   for (const category of place!.categories) await expect(page.getByText(category.name, { exact: true })).toBeVisible();
