@@ -123,6 +123,22 @@ describe('parseJson', () => {
       return t;
     });
 
+  // "-0" written without a fraction is the integer 0 to the reader, while JSON.parse
+  // keeps the sign: compare zeros without their sign (the float -0.0 is checked below).
+  const withoutZeroSign = (v: unknown): unknown =>
+    Object.is(v, -0)
+      ? 0
+      : Array.isArray(v)
+        ? v.map(withoutZeroSign)
+        : v !== null && typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withoutZeroSign(x)]))
+          : v;
+
+  test('reads "-0" as the integer 0 and "-0.0" as the float -0', () => {
+    expect(parseJson('-0')).toBe(0n);
+    expect(Object.is(parseJson('-0.0'), -0)).toBe(true);
+  });
+
   test('accepts a mutated text exactly when JSON.parse does', () => {
     fc.assert(
       fc.property(mutatedJson, (text) => {
@@ -136,7 +152,7 @@ describe('parseJson', () => {
         if (refused) {
           expect(() => parseJson(text)).toThrow(JsonSyntaxError);
         } else {
-          expect(asPlain(parseJson(text))).toEqual(expected);
+          expect(withoutZeroSign(asPlain(parseJson(text)))).toEqual(withoutZeroSign(expected));
         }
       }),
       { numRuns: 2000 },

@@ -13,7 +13,8 @@ const RUNS = { numRuns: 10_000 };
 
 // What a UTF-8 encoder makes of a text: lone surrogates become U+FFFD.
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// ignoreBOM keeps a leading U+FEFF in the text instead of dropping it as a byte order mark.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 const asUtf8 = (t: string) => decoder.decode(encoder.encode(t));
 
 const unit = fc.oneof(
