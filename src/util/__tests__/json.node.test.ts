@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { JsonSyntaxError, JsonTypeError, JsonValue, MAX_JSON_DEPTH, parseJson, stringifyJson } from '../json';
+import { asPlain } from './jsonReference';
 
 describe('parseJson', () => {
   test.each<[string, JsonValue]>([
@@ -92,15 +93,6 @@ describe('parseJson', () => {
 
   // JSON.parse follows the same grammar: it is the oracle for what is accepted, and,
   // with the integers turned into numbers, for the values read.
-  const asPlain = (v: JsonValue): unknown =>
-    typeof v === 'bigint'
-      ? Number(v)
-      : Array.isArray(v)
-        ? v.map(asPlain)
-        : v !== null && typeof v === 'object'
-          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asPlain(x)]))
-          : v;
-
   test('reads every JSON text as JSON.parse does, integers aside', () => {
     fc.assert(
       fc.property(fc.json(), (text) => {

@@ -6,7 +6,7 @@ import { deepStrictEqual, ok } from 'node:assert/strict';
 import * as fc from 'fast-check';
 
 import { JsonSyntaxError, JsonValue, parseJson, stringifyJson } from '../json';
-import { referenceParse } from './jsonReference';
+import { asPlain, referenceParse } from './jsonReference';
 
 const RUNS = { numRuns: 10_000 };
 
@@ -89,16 +89,6 @@ function agreesWithReference(t: string): 'accepted' | 'refused' {
   deepStrictEqual(actual, expected.value);
   return 'accepted';
 }
-
-// The integers read as numbers, as JSON.parse gives them.
-const asPlain = (v: JsonValue): unknown =>
-  typeof v === 'bigint'
-    ? Number(v)
-    : Array.isArray(v)
-      ? v.map(asPlain)
-      : v !== null && typeof v === 'object'
-        ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asPlain(x)]))
-        : v;
 
 describe('parseJson against a reference reader', () => {
   test.each<[string, string]>([

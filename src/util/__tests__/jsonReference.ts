@@ -62,3 +62,11 @@ export function referenceParse(text: string): ReferenceResult {
   ) as JsonValue;
   return { ok: true, value };
 }
+
+/** A read value with its integers as numbers, as JSON.parse gives them. */
+export function asPlain(v: JsonValue): unknown {
+  if (typeof v === 'bigint') return Number(v);
+  if (Array.isArray(v)) return v.map(asPlain);
+  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asPlain(x)]));
+  return v;
+}
