@@ -2,6 +2,7 @@ import { requireNativeModule } from 'expo-modules-core';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
 import { probeAdService } from '../banner';
+import { reasonOf } from './errors';
 import { debugLog } from './log';
 
 /** A native piece the app uses, and how to see that it is there (the probe throws when not). */
@@ -45,7 +46,7 @@ export function checkNativePieces(pieces: readonly NativePiece[] = NATIVE_PIECES
       piece.probe();
     } catch (error) {
       missing.push(piece.name);
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = reasonOf(error);
       debugLog(`Native piece "${piece.name}" is not available (${reason}); the app may not work as expected.`);
     }
   }

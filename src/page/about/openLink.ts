@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { reasonOf } from '../../util/errors';
 import type { FoundLink } from '../../util/LinkifiedText';
 import { debugLog } from '../../util/log';
 
@@ -23,7 +24,7 @@ export function isOpenableAddress(url: string): boolean {
 }
 
 function reportFailure(link: FoundLink, error?: unknown): void {
-  const reason = error === undefined ? '' : `: ${error instanceof Error ? error.message : String(error)}`;
+  const reason = error === undefined ? '' : `: ${reasonOf(error)}`;
   debugLog(`Could not launch ${link.url} (${link.text})${reason}`);
 }
 

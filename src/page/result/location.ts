@@ -4,7 +4,7 @@
 import * as Location from 'expo-location';
 
 import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
-import { reasonOf } from './locationCore';
+import { reasonOf } from '../../util/errors';
 
 export type {
   DevicePosition,
@@ -14,7 +14,7 @@ export type {
   PositionWatch,
   TrackingOptions,
 } from './locationCore';
-export { permissionStatus, reasonOf, requestPermission, servicesEnabled } from './locationCore';
+export { permissionStatus, requestPermission, servicesEnabled } from './locationCore';
 
 /** One current position at the best accuracy, no distance filter, no time limit. */
 export async function currentPosition(): Promise<DevicePosition> {

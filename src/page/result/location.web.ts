@@ -3,7 +3,7 @@
 // web stream drops its error callback and pairs its updates with the browser's watch by
 // id, which only lines up while nothing else on the page watches the position.
 import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
-import { reasonOf } from './locationCore';
+import { reasonOf } from '../../util/errors';
 
 export type {
   DevicePosition,
@@ -13,7 +13,7 @@ export type {
   PositionWatch,
   TrackingOptions,
 } from './locationCore';
-export { permissionStatus, reasonOf, requestPermission, servicesEnabled } from './locationCore';
+export { permissionStatus, requestPermission, servicesEnabled } from './locationCore';
 
 function toPosition(position: GeolocationPosition): DevicePosition {
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };

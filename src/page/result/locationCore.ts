@@ -57,12 +57,3 @@ export async function permissionStatus(): Promise<LocationPermission> {
 export async function requestPermission(): Promise<LocationPermission> {
   return toPermission(await Location.requestForegroundPermissionsAsync());
 }
-
-/** The message of anything thrown or handed over as an error. */
-export function reasonOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}

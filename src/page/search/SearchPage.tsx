@@ -28,6 +28,7 @@ import salary from '../../../images/006-salary.png';
 import washing from '../../../images/004-washing.png';
 import type { Establishment } from '../../models/establishment';
 import { palette } from '../../theme';
+import { reasonOf } from '../../util/errors';
 import { FitToWidth } from '../../util/FitToWidth';
 import { debugLog, debugLogPersonal } from '../../util/log';
 import { useMessageBar } from '../../util/messageBar';
@@ -117,7 +118,7 @@ export function SearchPage({ callback }: SearchPageProps) {
       places = await searchPlaces(value, categoryOnly);
     } catch (error) {
       searching.current = false;
-      debugLogPersonal(`Search for "${value}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLogPersonal(`Search for "${value}" failed: ${reasonOf(error)}`);
       if (!shown.current) return;
       setIsLoading(false);
       messageBar.show(SEARCH_FAILED_MESSAGE);
