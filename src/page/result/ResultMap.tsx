@@ -1,9 +1,10 @@
 // The results map on the phone: Google Maps through react-native-maps.
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { PixelRatio, Platform, StyleSheet } from 'react-native';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Details, type MapStyleElement, type Region } from 'react-native-maps';
 
 import type { Establishment } from '../../models/establishment';
+import { CameraMoveFilter } from './cameraReports';
 import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
 
 const MARKER_ANCHOR = { x: 0.5, y: 1 };
@@ -99,35 +100,47 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
   const mapRef = useRef<MapView>(null);
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
 
+  // Created once: it remembers whether the camera has moved since the map opened.
+  const [cameraMoves] = useState(() => new CameraMoveFilter(INITIAL_CAMERA.center));
+
   const controller = useMemo<MapController>(() => {
     const zoomBy = async (delta: number) => {
       const map = mapRef.current;
       if (map === null) return;
       const camera = await map.getCamera();
+      cameraMoves.markMoved();
       map.animateCamera({ zoom: (camera.zoom ?? INITIAL_CAMERA.zoom) + delta });
     };
     return {
-      animateCamera: (camera) => mapRef.current?.animateCamera(camera),
+      animateCamera: (camera) => {
+        cameraMoves.markMoved();
+        mapRef.current?.animateCamera(camera);
+      },
       zoomIn: () => zoomBy(1),
       zoomOut: () => zoomBy(-1),
+      // The camera's own zoom: a region's span cannot give it once the map is rotated or tilted.
+      readZoom: async () => {
+        const camera = await mapRef.current?.getCamera();
+        if (typeof camera?.zoom !== 'number') throw new Error('the map gave no zoom');
+        return camera.zoom;
+      },
       setMapStyle: (style) => {
         // A text that is not a style array leaves the default look.
         const parsed = parseStyle(style);
         if (parsed !== undefined) setCustomMapStyle(parsed);
       },
     };
-  }, []);
+  }, [cameraMoves]);
 
   const handleReady = useCallback(() => onMapReady(controller), [onMapReady, controller]);
-  // The camera's own zoom: a region's span cannot give it once the map is rotated or tilted.
-  const handleRegionChange = useCallback(() => {
-    mapRef.current
-      ?.getCamera()
-      .then((camera) => {
-        if (typeof camera.zoom === 'number') onCameraMove(camera.zoom);
-      })
-      .catch(() => undefined);
-  }, [onCameraMove]);
+  // A report only marks that the camera moved: asking the map for the camera is a native
+  // round trip, made once when the zoom is needed instead of on each of the many reports.
+  const handleRegionChange = useCallback(
+    (region: Region, details?: Details) => {
+      if (cameraMoves.isMovement(region, details?.isGesture === true)) onCameraMove();
+    },
+    [cameraMoves, onCameraMove],
+  );
 
   return (
     <MapView

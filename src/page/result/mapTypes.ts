@@ -23,6 +23,8 @@ export interface MapController {
   zoomIn(): Promise<void>;
   /** One zoom step out, from wherever the camera is now. */
   zoomOut(): Promise<void>;
+  /** The camera's zoom now, read from the map; absent where every report gives it. */
+  readZoom?(): Promise<number>;
   /** Applies a map style text (Google's styling JSON); absent where styles do not apply. */
   setMapStyle?(style: string): Promise<void> | void;
 }
@@ -71,8 +73,11 @@ export interface ResultMapProps {
   polylines: ReadonlySet<RouteLine>;
   onMarkerPress(place: Establishment): void;
   onMapReady(controller: MapController): void;
-  /** Each camera-move report, with the camera's zoom. */
-  onCameraMove(zoom: number): void;
+  /**
+   * Each camera-move report, with the camera's zoom where the map gives it at no cost;
+   * without it, the zoom is read through the controller when it is needed.
+   */
+  onCameraMove(zoom?: number): void;
 }
 
 /** Where the map opens: the centre of Marondel. */

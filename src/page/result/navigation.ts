@@ -77,6 +77,8 @@ export interface NavigationHost {
   _positionSubscription: PositionSubscription | undefined;
   /** Last camera zoom reported by the map. */
   _zoom: number;
+  /** The last camera zoom, read from the map if it moved since; absent: `_zoom`. */
+  cameraZoom?(): number | Promise<number>;
   /** Applies the change and schedules a redraw. */
   setState(change: () => void): void;
 }
@@ -260,7 +262,7 @@ export class NavigationFlow {
     this.change(() => {
       host._locationFetched = true;
     });
-    this.moveCamera(controller, position);
+    this.moveCamera(epoch, controller, position);
 
     let points: readonly RoutePoint[];
     try {
@@ -350,18 +352,28 @@ export class NavigationFlow {
     this.showBar({ text });
   }
 
-  /** Starts an animated camera move to the position at the last reported zoom; not waited for. */
-  private moveCamera(controller: CameraController, position: DevicePosition): void {
-    try {
-      controller.animateCamera({
-        center: toMapPosition(position.latitude, position.longitude),
-        zoom: this.host._zoom,
-        heading: 0,
-        pitch: 0,
-      });
-    } catch {
-      // A camera move that cannot start leaves the camera where it is.
-    }
+  /**
+   * Starts an animated camera move to the position at the last reported zoom; not waited
+   * for. `started` runs once the move has been started.
+   */
+  private moveCamera(epoch: number, controller: CameraController, position: DevicePosition, started?: () => void): void {
+    const start = (zoom: number) => {
+      if (!this.alive(epoch)) return;
+      try {
+        controller.animateCamera({
+          center: toMapPosition(position.latitude, position.longitude),
+          zoom,
+          heading: 0,
+          pitch: 0,
+        });
+      } catch {
+        // A camera move that cannot start leaves the camera where it is.
+      }
+      started?.();
+    };
+    const zoom = this.host.cameraZoom?.() ?? this.host._zoom;
+    if (typeof zoom === 'number') start(zoom);
+    else zoom.then(start, () => start(this.host._zoom));
   }
 
   private onPositionUpdate(epoch: number, position: DevicePosition): void {
@@ -372,8 +384,9 @@ export class NavigationFlow {
     this.host._mapController.promise.then(
       (controller) => {
         if (!this.alive(epoch)) return;
-        this.moveCamera(controller, position);
-        debugLogPersonal(`Latitude: ${formatDouble(latitude)}, Longitude: ${formatDouble(longitude)}`);
+        this.moveCamera(epoch, controller, position, () =>
+          debugLogPersonal(`Latitude: ${formatDouble(latitude)}, Longitude: ${formatDouble(longitude)}`),
+        );
       },
       () => {},
     );

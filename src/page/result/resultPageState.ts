@@ -120,6 +120,8 @@ export class ResultPageState {
   readonly _trackingSettings: TrackingSettings = { accuracy: 'high', distanceInterval: 100 };
   _positionSubscription: PositionSubscription | undefined = undefined;
   _zoom = 15;
+  /** A camera movement was reported without its zoom since the zoom was last read. */
+  private _zoomUnread = false;
   readonly _savedBar: MessageBarSpec = {
     text: 'Added to your saved locations.',
     durationMs: 1000,
@@ -223,10 +225,35 @@ export class ResultPageState {
 
   /**
    * A camera-move report. The zoom is kept without a redraw: nothing on screen shows it,
-   * and a redraw per report would only cost time while the map moves.
+   * and a redraw per report would only cost time while the map moves. A report without
+   * its zoom (the phone's map) leaves the zoom to be read when it is next used.
    */
-  _onCameraMove = (zoom: number): void => {
+  _onCameraMove = (zoom?: number): void => {
+    if (zoom === undefined) {
+      this._zoomUnread = true;
+      return;
+    }
     this._zoom = zoom;
+    this._zoomUnread = false;
+  };
+
+  /**
+   * The last camera zoom of the map: `_zoom` at once while no report since the last read
+   * waits, else one read of the camera through the controller (the last known zoom if
+   * the map cannot say).
+   */
+  cameraZoom = (): number | Promise<number> => {
+    if (!this._zoomUnread) return this._zoom;
+    this._zoomUnread = false;
+    return this._mapController.promise
+      .then((controller) => controller.readZoom?.())
+      .then(
+        (zoom) => {
+          if (typeof zoom === 'number' && Number.isFinite(zoom)) this._zoom = zoom;
+          return this._zoom;
+        },
+        () => this._zoom,
+      );
   };
 
   /** A marker tap: the place's panel opens to the full screen height. */

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Establishment } from '../../../models/establishment';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
+import type { MapController } from '../mapTypes';
 import { ResultMap } from '../ResultMap';
 import {
   advance,
@@ -287,7 +288,20 @@ describe('map style', () => {
 });
 
 describe('camera moves', () => {
-  test('a camera-move report gives the camera zoom, also on a rotated and tilted map', async () => {
+  type Report = [latitude: number, longitude: number, zoom: number, isGesture: boolean];
+  // Regions as the stand-in map (412 x 800 points) shows a north-up camera.
+  const atStart: Report = [9.740141, 118.743644, 13, false];
+  test.each<[string, Report[], boolean]>([
+    ['the starting camera, placed by the map once it is ready, is no camera movement', [atStart, atStart, atStart], false],
+    ["the map's default camera before it places the starting one is no camera movement", [[0, 0, 2, false], atStart], false],
+    ['a pinch is a camera movement', [atStart, [9.740141, 118.743644, 13.4, true]], true],
+    ['a pan is a camera movement', [atStart, [9.75, 118.75, 13, true]], true],
+    ["the map's own zoom buttons are a camera movement", [atStart, [9.740141, 118.743644, 14, false]], true],
+    ["the map's own my-location button is a camera movement", [atStart, [9.7601, 118.7522, 13, false]], true],
+    ['a pan back to the starting camera is a camera movement', [atStart, [9.75, 118.75, 13, true], atStart], true],
+  ])('%s; no report asks the map for its camera', async (_, reports, movement) => {
+    // The reports of each case are all the map sends after it is ready.
+    mapMock().holdMapReady();
     const onCameraMove = jest.fn();
     render(
       <ResultMap
@@ -300,10 +314,32 @@ describe('camera moves', () => {
         onCameraMove={onCameraMove}
       />,
     );
-    mapMock().animateCamera({ zoom: 16.5, heading: 90, pitch: 45 });
-    fireEvent(map(), 'regionChange', { latitude: 9.74, longitude: 118.74, latitudeDelta: 0.05, longitudeDelta: 0.05 }, { isGesture: true });
+    for (const [latitude, longitude, zoom, isGesture] of reports) {
+      const region = mapMock().regionOf({ center: { latitude, longitude }, zoom, heading: 0, pitch: 0 });
+      fireEvent(map(), 'regionChange', region, { isGesture });
+    }
     await flush();
-    expect(onCameraMove).toHaveBeenLastCalledWith(16.5);
+    expect(onCameraMove.mock.calls.length > 0).toBe(movement);
+    expect(mapMock().getCamera).not.toHaveBeenCalled();
+  });
+
+  test("the controller reads the camera's own zoom, also on a rotated and tilted map", async () => {
+    let controller: MapController | undefined;
+    render(
+      <ResultMap
+        markers={[]}
+        markerIcon={undefined}
+        mapType="normal"
+        polylines={new Set()}
+        onMarkerPress={() => {}}
+        onMapReady={(c) => {
+          controller = c;
+        }}
+        onCameraMove={() => {}}
+      />,
+    );
+    mapMock().gesture({ zoom: 16.5, heading: 90, pitch: 45 });
+    await expect(controller?.readZoom?.()).resolves.toBe(16.5);
   });
 
   test('camera-move reports re-render no marker', async () => {

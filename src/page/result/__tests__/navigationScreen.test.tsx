@@ -130,6 +130,27 @@ test('the follow button starts and stops the position updates; the line stays', 
   );
 });
 
+test('after the user zooms the map, the route and following use its zoom, read once per use and not per report', async () => {
+  await renderResultPage([cityHall()]);
+  // A pinch, reported frame by frame, ending rotated and tilted at zoom 16.5.
+  for (const zoom of [13.5, 14.5, 15.5, 16.5]) mapMock().gesture({ zoom, heading: 90, pitch: 45 });
+  expect(mapMock().getCamera).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId('map-marker'));
+  fireEvent.press(screen.getByRole('button', { name: 'Navigate' }));
+  await flush();
+  expect(mapMock().getCamera).toHaveBeenCalledTimes(1);
+  expect(mapMock().animateCamera).toHaveBeenLastCalledWith({ center: { latitude: 9.75, longitude: 118.74 }, zoom: 16.5, heading: 0, pitch: 0 });
+
+  routeReplies[0].resolve([new NavStep(9.75, 118.74)]);
+  await flush();
+  locationMock().emitPosition(9.76, 118.75);
+  await flush();
+  expect(mapMock().animateCamera).toHaveBeenLastCalledWith({ center: { latitude: 9.76, longitude: 118.75 }, zoom: 16.5, heading: 0, pitch: 0 });
+  // The camera moved once more (to the device) since the first read: one more read.
+  expect(mapMock().getCamera).toHaveBeenCalledTimes(2);
+});
+
 test('a second Navigate for another place takes the old line off the map before the new one comes', async () => {
   const lighthouse = new Establishment({ id: 7n, name: 'Lighthouse', lat: 10, long: 118 });
   await renderResultPage([cityHall(), lighthouse]);

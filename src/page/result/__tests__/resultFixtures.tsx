@@ -8,7 +8,7 @@ import { Category } from '../../../models/category';
 import { Establishment } from '../../../models/establishment';
 import { paperTheme } from '../../../theme';
 import { MessageBarProvider } from '../../../util/messageBar';
-import type { MarkerIcon } from '../mapTypes';
+import type { CameraPosition as Camera, MarkerIcon } from '../mapTypes';
 import { ResultPage } from '../ResultPage';
 import type { ResultPageDeps } from '../resultPageState';
 
@@ -85,6 +85,10 @@ export function mapMock() {
     animateCamera: jest.Mock;
     getCamera: jest.Mock;
     holdMapReady(): void;
+    /** The user moves the camera: it changes and the move is reported as a gesture. */
+    gesture(camera: Partial<Camera>): void;
+    /** The region the stand-in map shows for a north-up camera. */
+    regionOf(camera: Camera): { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
     readonly markerRenders: number;
     reset(): void;
   };
