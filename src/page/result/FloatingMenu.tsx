@@ -81,9 +81,11 @@ function SlidingButton({ expanded, unfoldedMargin, tooltip, ...button }: Sliding
 export function FloatingMenu(props: FloatingMenuProps) {
   const { expanded } = props;
   const elevation = expanded ? UNFOLDED_ELEVATION : 0;
-  // Painted in this order, so the toggle lies over the folded buttons.
+  // Painted in this order, so the toggle lies over the folded buttons. The menu keeps a
+  // native view of its own (collapsable false): flattened away on Android, its buttons'
+  // elevation would lift them over the detail panel and the results list laid above it.
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" collapsable={false} style={StyleSheet.absoluteFill}>
       <SlidingButton expanded={expanded} unfoldedMargin={65} icon="list" label="List" elevation={elevation} onPress={props.onList} />
       <SlidingButton
         expanded={expanded}

@@ -6,6 +6,7 @@ import type { Establishment } from '../../../models/establishment';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
 import type { MapController } from '../mapTypes';
 import { ResultMap } from '../ResultMap';
+import { androidDrawOrder } from './androidDrawing';
 import {
   advance,
   flush,
@@ -122,6 +123,27 @@ describe('floating menu', () => {
     advance(150);
     expectMenu(true);
     expect(screen.getByLabelText('Fold menu')).toBeTruthy();
+  });
+
+  test.each([
+    ['the detail panel', () => fireEvent.press(screen.getByTestId('map-marker')), 'detail-panel'],
+    ['the results list', () => openList(), 'result-list'],
+  ])('on Android %s is drawn over every menu button and the toggle, folded or not', async (_, open, cover) => {
+    await renderResultPage([harbourCafe()]);
+    open();
+    advance(600);
+    const labels = ['List', 'Follow my location', 'Zoom out', 'Zoom in', 'Map type'];
+    for (const toggle of ['Fold menu', 'Unfold menu']) {
+      const order = androidDrawOrder(screen.root);
+      const coverAt = order.indexOf(screen.getByTestId(cover, { includeHiddenElements: true }));
+      expect(coverAt).toBeGreaterThan(0);
+      for (const label of [...labels, toggle]) {
+        const button = screen.getByLabelText(label, { includeHiddenElements: true });
+        expect({ label, under: order.indexOf(button) < coverAt }).toEqual({ label, under: true });
+      }
+      fireEvent.press(screen.getByLabelText(toggle, { includeHiddenElements: true }));
+      advance(150);
+    }
   });
 
   test('the map type alternates between normal and hybrid, folded or not', async () => {
