@@ -7,8 +7,10 @@
 //   Android, opacity, transform, zIndex, pointerEvents box-only or none, ...).
 // - Android's ViewGroup draws its children by their elevation (Z) first, keeping the
 //   child order (zIndex first, then tree order) among equal elevations.
+import type { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 type Style = Record<string, unknown>;
 
