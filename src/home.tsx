@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';

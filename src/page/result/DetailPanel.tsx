@@ -2,7 +2,6 @@
 // its links, and the buttons to keep the place, route to it and close the panel.
 // It keeps no state of its own beyond the photos' loading flags: it reads and changes
 // the results screen's state.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useState } from 'react';
@@ -26,6 +25,7 @@ import type { Category } from '../../models/category';
 import type { Establishment } from '../../models/establishment';
 import { openLink } from '../about/openLink';
 import { palette } from '../../theme';
+import { FontAwesomeSolid, type FontAwesomeSolidName } from '../../ui/FontAwesomeSolid';
 import { LinkifiedText } from '../../util/LinkifiedText';
 import type { ResultPageState } from './resultPageState';
 
@@ -95,7 +95,7 @@ function Chips({ categories }: { categories: readonly Category[] | undefined }) 
 }
 
 interface RaisedButtonProps {
-  glyph: 'route' | 'arrow-circle-down';
+  glyph: FontAwesomeSolidName;
   label: string;
   color: string;
   onPress(): void;
@@ -104,7 +104,7 @@ interface RaisedButtonProps {
 function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.raised, { backgroundColor: color }]}>
-      <FontAwesome5 name={glyph} solid size={16} color={palette.primaryLight} />
+      <FontAwesomeSolid name={glyph} size={16} color={palette.primaryLight} />
       <Text style={styles.raisedText}>{label}</Text>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 // The progress overlay of a route set-up: a barrier that takes every touch, and a card
 // with one row per step, a spinner until the step is done, then a green tick.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
