@@ -7,6 +7,7 @@ const { networkSecurityXml } = require('../../plugins/withCleartextHosts');
 
 const MAPS_KEY = 'maps-key-from-the-build-environment';
 const ROUTE_HOST = 'route.marondel.test';
+const PHOTO_HOST = 'photos.marondel.test';
 
 type Manifest = {
   manifest: {
@@ -32,6 +33,8 @@ beforeAll(() => {
     GOOGLE_MAPS_API_KEY: MAPS_KEY,
     EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: `http://${ROUTE_HOST}`,
     EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'https://places.marondel.test',
+    EXPO_PUBLIC_IMAGE_HOST_ADDRESS: PHOTO_HOST,
+    IMAGE_HOST_SCHEME: 'http',
   });
   manifest = config._internal.modResults.android.manifest;
 }, 60_000);
@@ -40,11 +43,24 @@ function metaData(name: string): string | undefined {
   return manifest.manifest.application[0]['meta-data']?.find((m) => m.$['android:name'] === name)?.$['android:value'];
 }
 
-test('portrait only, foreground location only', () => {
+test('portrait only; the manifest asks for internet and foreground location alone', () => {
   expect(config.orientation).toBe('portrait');
-  const permissions = (manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
-  expect(permissions).toEqual(expect.arrayContaining(['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']));
-  expect(permissions).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const asked = entries.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+  expect(asked.sort()).toEqual([
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.INTERNET',
+  ]);
+  // Removed also from what the libraries' manifests add when the app is built.
+  const removed = entries.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
+  expect(removed.sort()).toEqual([
+    'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.VIBRATE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ]);
   const plist = config._internal.modResults.ios.infoPlist;
   expect(plist.NSLocationWhenInUseUsageDescription).toMatch(/location/);
   expect(plist.NSLocationAlwaysUsageDescription).toBeUndefined();
@@ -57,20 +73,24 @@ test('the Maps key and the ads app id come from the build settings', () => {
   expect(config._internal.modResults.ios.infoPlist.GADApplicationIdentifier).toBe('ca-app-pub-3940256099942544~1458002511');
 });
 
-test('cleartext traffic is allowed for the route service host alone', () => {
+test('cleartext traffic is allowed for the route service host and the plain-HTTP photo host alone', () => {
   const app = manifest.manifest.application[0].$;
   expect(app['android:networkSecurityConfig']).toBe('@xml/network_security_config');
   expect(app['android:usesCleartextTraffic']).toBeUndefined();
-  const xml: string = networkSecurityXml([ROUTE_HOST]);
+  const hosts = config.plugins.find((p: unknown) => Array.isArray(p) && p[0] === './plugins/withCleartextHosts')[1].hosts;
+  expect(hosts).toEqual([ROUTE_HOST, PHOTO_HOST]);
+  const xml: string = networkSecurityXml(hosts);
   expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
-  expect(xml.match(/<domain /g)).toHaveLength(1);
-  expect(xml).toContain(`>${ROUTE_HOST}</domain>`);
+  expect(xml.match(/<domain /g)).toHaveLength(2);
+  expect(xml).toContain(`<domain includeSubdomains="false">${ROUTE_HOST}</domain>`);
+  expect(xml).toContain(`<domain includeSubdomains="false">${PHOTO_HOST}</domain>`);
 
   const ats = config._internal.modResults.ios.infoPlist.NSAppTransportSecurity;
   expect(ats.NSAllowsArbitraryLoads).toBe(false);
-  expect(ats.NSExceptionDomains[ROUTE_HOST]).toEqual(expect.objectContaining({ NSExceptionAllowsInsecureHTTPLoads: true }));
-  // The HTTPS places service needs no exception.
-  expect(ats.NSExceptionDomains['places.marondel.test']).toBeUndefined();
+  // localhost: Expo's own exception for the development server on the same machine.
+  expect(Object.keys(ats.NSExceptionDomains).sort()).toEqual(['localhost', PHOTO_HOST, ROUTE_HOST]);
+  expect(ats.NSExceptionDomains[ROUTE_HOST]).toEqual({ NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false });
+  expect(ats.NSExceptionDomains[PHOTO_HOST]).toEqual({ NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false });
 });
 
 test('e-mail links can be opened on Android 11 and later', () => {
