@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,19 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { initAdService } from './banner';
 import { HomePage } from './home';
 import { paperTheme } from './theme';
-import { debugLog } from './util/log';
 import { checkNativePiecesAtStartUp } from './util/nativeModules';
-
-/** Asks for portrait-up only; nobody waits for the answer. */
-function lockPortrait(): void {
-  try {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
-      debugLog(`Portrait orientation could not be set: ${String(error)}`),
-    );
-  } catch (error) {
-    debugLog(`Portrait orientation could not be set: ${String(error)}`);
-  }
-}
+import { lockPortrait } from './util/orientation';
 
 /** The root of the app: the theme around its one screen, the home screen. */
 export function MainApp() {

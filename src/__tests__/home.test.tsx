@@ -7,7 +7,7 @@ import { Establishment } from '../models/establishment';
 import { ResultPage } from '../page/result/ResultPage';
 import { searchPlaces } from '../page/search/placesService';
 import { SavedLocationsHandler } from '../util/savedLocations';
-import { renderInApp } from './support/providers';
+import { loadIconFonts, renderInApp } from './support/providers';
 
 // The places service talks HTTP; here a search answers at once with a fixed list.
 jest.mock('../page/search/placesService', () => ({ searchPlaces: jest.fn() }));
@@ -19,8 +19,14 @@ const found = [
 ];
 
 let backHandlers: (() => boolean | null | undefined)[];
+let logs: jest.SpyInstance;
+
+beforeAll(loadIconFonts);
 
 beforeEach(() => {
+  // Animations run on the fake clock, each test's to its end before the next test.
+  jest.useFakeTimers();
+  logs = jest.spyOn(console, 'log').mockImplementation(() => {});
   SavedLocationsHandler._reset();
   search.mockReset().mockResolvedValue(found);
   backHandlers = [];
@@ -30,7 +36,11 @@ beforeEach(() => {
     return { remove: () => backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1) };
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function pressBack(): boolean {
   let consumed = false;
@@ -71,15 +81,10 @@ test.each([
 });
 
 test('the marker slides to its new place', async () => {
-  jest.useFakeTimers();
-  try {
-    renderInApp(<HomePage />, { messageBar: false });
-    await press('About');
-    act(() => jest.runAllTimers());
-    expect(StyleSheet.flatten(screen.getByTestId('underliner').props.style).transform).toEqual([{ translateX: 42.5 }]);
-  } finally {
-    jest.useRealTimers();
-  }
+  renderInApp(<HomePage />, { messageBar: false });
+  await press('About');
+  act(() => jest.runAllTimers());
+  expect(StyleSheet.flatten(screen.getByTestId('underliner').props.style).transform).toEqual([{ translateX: 42.5 }]);
 });
 
 test('the map button before any search shows an empty "Last Result"', async () => {
@@ -169,6 +174,7 @@ test('the search overlay leaves the app bar usable, and a reply that comes after
   expect(title()).toBe('About');
   await press('Last result');
   expect(shownPlaces()).toEqual([]);
+  expect(logs).toHaveBeenCalledWith('A search reply came after the search view was left; it is dropped.');
 });
 
 test('a failed search ends with the message bar on the search view', async () => {
@@ -178,6 +184,7 @@ test('a failed search ends with the message bar on the search view', async () =>
   expect(title()).toBe('Search');
   expect(screen.queryByText('Fetching places...')).toBeNull();
   expect(screen.getByText('Could not fetch places. Please check your connection and try again.')).toBeTruthy();
+  expect(logs).toHaveBeenCalledWith('Search for "bank" failed: Network request failed');
 });
 
 describe('banner slot', () => {
@@ -197,6 +204,7 @@ describe('banner slot', () => {
     await press('Last result');
     await press('Search');
     expect(screen.getByTestId('GAMBannerAd')).toBe(banner);
+    expect(logs).toHaveBeenCalledWith('Banner loaded: {"responseId":"r1"}');
   });
 
   test('a banner that fails to load is dropped for good and the slot stays 60 high', async () => {
@@ -207,5 +215,6 @@ describe('banner slot', () => {
     await press('About');
     await press('Search');
     expect(screen.queryByTestId('GAMBannerAd')).toBeNull();
+    expect(logs).toHaveBeenCalledWith('Banner failed to load: No fill');
   });
 });

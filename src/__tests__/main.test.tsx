@@ -1,8 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
 import main, { MainApp } from '../main';
+import { lockPortrait as lockPortraitOnTheWeb } from '../util/orientation.web';
+import { loadIconFonts } from './support/providers';
 
 // The safe-area provider waits for native insets that Jest never sends: use the
 // library's own Jest stand-in.
@@ -12,11 +14,18 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 const orientation = require('expo-screen-orientation/build/ExpoScreenOrientation').default as { lockAsync: jest.Mock };
 let log: jest.SpyInstance;
 
+beforeAll(loadIconFonts);
 beforeEach(() => {
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   orientation.lockAsync.mockClear();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  // The home screen's first animations end inside the test that started them.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  log.mockRestore();
+});
 
 test('start-up goes on past missing native pieces, starts the ad service and gives the root', () => {
   const ads = require('react-native-google-mobile-ads').default();
@@ -41,4 +50,10 @@ test('a refused orientation lock is logged and the app goes on', async () => {
   render(<MainApp />);
   await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('lock not supported')));
   expect(screen.getByLabelText('Medical')).toBeTruthy();
+});
+
+test('the web build asks for no orientation: a browser page cannot hold it', () => {
+  lockPortraitOnTheWeb();
+  expect(orientation.lockAsync).not.toHaveBeenCalled();
+  expect(log).not.toHaveBeenCalled();
 });

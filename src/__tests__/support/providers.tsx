@@ -1,10 +1,12 @@
 // Test wrappers: the providers the app puts around its screens, with a fixed window.
-import { render } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperTheme } from '../../theme';
+import { FontAwesomeSolid } from '../../ui/FontAwesomeSolid';
 import { MessageBarProvider } from '../../util/messageBar';
 
 const metrics = {
@@ -25,4 +27,14 @@ export function Providers({ children, messageBar = true }: { children: React.Rea
 /** Renders a screen inside the app's providers (and one message bar host). */
 export function renderInApp(ui: React.ReactElement, options: { messageBar?: boolean } = {}) {
   return render(<Providers messageBar={options.messageBar}>{ui}</Providers>);
+}
+
+/**
+ * Loads the icon fonts before a test renders: an icon whose font is still loading
+ * redraws itself once the font is there, after the test's own steps.
+ */
+export async function loadIconFonts(): Promise<void> {
+  await act(async () => {
+    await Promise.all([MaterialIcons.loadFont(), FontAwesomeSolid.loadFont()]);
+  });
 }

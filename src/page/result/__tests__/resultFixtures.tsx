@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { loadIconFonts } from '../../../__tests__/support/providers';
 import { Category } from '../../../models/category';
 import { Establishment } from '../../../models/establishment';
 import { paperTheme } from '../../../theme';
@@ -47,6 +48,7 @@ export async function renderResultPage(places: Establishment[], deps: Partial<Re
     screenHeight: () => SCREEN_HEIGHT,
     ...deps,
   };
+  await loadIconFonts();
   render(
     <PaperProvider theme={paperTheme}>
       <MessageBarProvider>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderInApp } from '../../../__tests__/support/providers';
+import { loadIconFonts, renderInApp } from '../../../__tests__/support/providers';
 import { Establishment } from '../../../models/establishment';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
 import { searchPlaces } from '../placesService';
@@ -43,10 +43,15 @@ function renderSearch() {
   return { callback, ...view };
 }
 
+let logs: jest.SpyInstance;
+
+beforeAll(loadIconFonts);
 beforeEach(() => {
   search.mockReset();
   SavedLocationsHandler._reset();
+  logs = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
+afterEach(() => logs.mockRestore());
 
 test('shows the thirteen tiles in rows of 3, 3, 3, 3 and 1', () => {
   renderSearch();
@@ -164,11 +169,11 @@ test('the busy card is scaled down as a whole when it is wider than the view', a
 });
 
 test.each([
-  ['no network', new TypeError('Network request failed')],
-  ['an error page', new SyntaxError('Unexpected token < in JSON')],
-  ['a broken place', new TypeError('"lat" must be text holding a decimal number')],
-  ['a bad charset', new TypeError('The encoded data was not valid for encoding utf-8')],
-])('a failed search (%s) takes the overlay down and shows the message; the view stays usable', async (_case, error) => {
+  ['no network', new TypeError('Network request failed'), 'Search for "bank" failed: Network request failed'],
+  ['an error page', new SyntaxError('Unexpected token < in JSON'), 'Search for "bank" failed: Unexpected token < in JSON'],
+  ['a broken place', new TypeError('"lat" must be text holding a decimal number'), 'Search for "bank" failed: "lat" must be text holding a decimal number'],
+  ['a bad charset', new TypeError('The encoded data was not valid for encoding utf-8'), 'Search for "bank" failed: The encoded data was not valid for encoding utf-8'],
+])('a failed search (%s) takes the overlay down, shows the message and logs the cause; the view stays usable', async (_case, error, line) => {
   const pending = nextSearchWaits();
   const { callback } = renderSearch();
   await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
@@ -177,6 +182,7 @@ test.each([
   expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
   expect(screen.getByText(SEARCH_FAILED_MESSAGE)).toBeTruthy();
   expect(callback).not.toHaveBeenCalled();
+  expect(logs).toHaveBeenCalledWith(line);
 
   search.mockResolvedValueOnce(places);
   await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
@@ -187,11 +193,14 @@ test.each([
 test.each([
   ['a reply', (p: Pending) => p.resolve(places)],
   ['a failure', (p: Pending) => p.reject(new TypeError('Network request failed'))],
-])('%s that comes after the search view was left is dropped', async (_case, settle) => {
+])('%s that comes after the search view was left is dropped', async (kind, settle) => {
   const pending = nextSearchWaits();
   const { callback, unmount } = renderSearch();
   await act(async () => fireEvent.press(screen.getByLabelText('Coffee')));
   unmount();
   await act(async () => settle(pending));
   expect(callback).not.toHaveBeenCalled();
+  expect(logs.mock.calls.map((call) => call.join(' '))).toEqual(
+    kind === 'a reply' ? ['A search reply came after the search view was left; it is dropped.'] : ['Search for "coffee" failed: Network request failed'],
+  );
 });

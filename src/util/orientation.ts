@@ -1,0 +1,15 @@
+// Portrait-up only, on the phone.
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { debugLog } from './log';
+
+/** Asks for portrait-up only; nobody waits for the answer. */
+export function lockPortrait(): void {
+  try {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
+      debugLog(`Portrait orientation could not be set: ${String(error)}`),
+    );
+  } catch (error) {
+    debugLog(`Portrait orientation could not be set: ${String(error)}`);
+  }
+}
