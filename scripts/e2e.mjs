@@ -23,13 +23,15 @@ const env = {
   EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1',
 };
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+// `quiet`: the tool's own listing is left out; its errors still show.
+function run(command, args, { quiet = false } = {}) {
+  const result = spawnSync(command, args, { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log(`Exporting the web build into ${dist} (services at ${demoUrl}) ...`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear']);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], { quiet: true });
+  console.log('The web build exports.');
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,22 +1,38 @@
 // Exports the Android and iOS JavaScript bundles (compiled for Hermes) into a
 // temporary folder: fails on any web-only or Node-only import in app code.
+// Each platform prints a line when it starts and one when it is done.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** Bytes of the Hermes bundles of one export. */
+function bundleBytes(dir) {
+  let bytes = 0;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && entry.name.endsWith('.hbc')) bytes += statSync(join(entry.parentPath ?? entry.path, entry.name)).size;
+  }
+  return bytes;
+}
+
+const platforms = ['android', 'ios'];
 const out = mkdtempSync(join(tmpdir(), 'quorran-native-'));
 try {
-  for (const platform of ['android', 'ios']) {
-    console.log(`Exporting the ${platform} bundle ...`);
-    const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform)], {
+  for (const [index, platform] of platforms.entries()) {
+    const step = `[${index + 1}/${platforms.length}]`;
+    console.log(`${step} Exporting the ${platform} bundle for Hermes ...`);
+    const started = Date.now();
+    const dir = join(out, platform);
+    const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1' },
     });
     if (result.status !== 0) {
-      console.error(`The ${platform} export failed.`);
+      console.error(`${step} The ${platform} export failed.`);
       process.exit(result.status ?? 1);
     }
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(`${step} The ${platform} bundle exports (${(bundleBytes(dir) / 1024).toFixed(0)} KiB, ${seconds} s).`);
   }
   console.log('Android and iOS bundles export.');
 } finally {
