@@ -54,6 +54,13 @@ function jsBytes(dist: string): number {
     .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
 }
 
+/** Bytes of the font files the export ships (the icon fonts). */
+function fontBytes(dist: string): number {
+  return (readdirSync(dist, { recursive: true }) as string[])
+    .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+    .reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -104,6 +111,9 @@ async function main() {
       { figure: 'web cold start to the search view vs blank Expo app', value: appMs / blankMs, unit: 'x', goal: 'report (lower is better)' },
       { figure: 'web JS bundle size vs blank Expo app', value: appBytes / blankBytes, unit: 'x', goal: 'report (lower is better)' },
       { figure: 'web JS bundle size', value: appBytes, unit: 'bytes', goal: 'report' },
+      { figure: 'web JS bundle size, blank Expo app', value: blankBytes, unit: 'bytes', goal: 'report' },
+      { figure: 'web font bytes', value: fontBytes(APP_DIST), unit: 'bytes', goal: 'report' },
+      { figure: 'web font bytes, blank Expo app', value: fontBytes(BLANK_DIST), unit: 'bytes', goal: 'report' },
     ];
     console.log('BENCH_RESULT ' + JSON.stringify(rows));
   } finally {

@@ -3,7 +3,8 @@
 // connects to the same dev server. Ctrl-C stops both.
 // `npm run start:phone` (or DEMO_SERVICE_HOST=0.0.0.0 npm start) lets the demo
 // services listen on every network interface and points the app at this machine's
-// LAN address, so a phone on the same network reaches them.
+// LAN address, so a phone on the same network reaches them (the dev server serves the
+// app's code with these settings in it).
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
@@ -63,10 +64,7 @@ process.on('SIGTERM', () => stopAll(0));
 console.log(`Demo services (places, route, photos): ${demoUrl}`);
 console.log(`Web app (once Metro is ready):          http://localhost:${devPort}`);
 console.log('Phone: a development build (npx expo run:android) connects to the same dev server.');
-if (lan !== undefined) {
-  console.log('Build the development client with the same settings:');
-  for (const [name, value] of Object.entries(appSettings)) console.log(`  export ${name}=${value}`);
-}
+if (lan !== undefined) console.log(`In the development client on the phone, open http://${lan}:${devPort}`);
 console.log('');
 
 start('Demo services', bin('tsx'), ['demo-service/server.ts'], { DEMO_SERVICE_PORT: demoPort, DEMO_SERVICE_HOST: demoHost });
