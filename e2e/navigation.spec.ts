@@ -40,7 +40,7 @@ function navigate(page: Page): Locator {
 }
 
 function followButton(page: Page): Locator {
-  return page.getByRole('button', { name: 'Follow my location', exact: true });
+  return page.getByRole('switch', { name: 'Follow my location', exact: true });
 }
 
 function routeLine(page: Page): Locator {

@@ -11,6 +11,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +27,7 @@ import type { Category } from '../../models/category';
 import type { Establishment } from '../../models/establishment';
 import { openLink } from '../about/openLink';
 import { palette } from '../../theme';
+import { useInert } from '../../util/inert';
 import { LinkifiedText } from '../../util/LinkifiedText';
 import type { ResultPageState } from './resultPageState';
 
@@ -110,6 +112,11 @@ function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
   );
 }
 
+/** The web's toggle-button state; the phone's screen readers take `aria-selected`. */
+function pressedOnWeb(pressed: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : {};
+}
+
 export interface DetailPanelProps {
   place: Establishment;
   /** 0 closed; otherwise the height to open to, limited to the body. */
@@ -135,14 +142,16 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
     return () => animation.stop();
   }, [target, animated]);
 
-  // Shut, the panel stays in the layer stack but is hidden from touch and screen readers.
+  // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
+  // screen readers.
+  const hidden = useInert(!open);
   return (
     <Animated.View
+      ref={hidden.ref}
       testID="detail-panel"
       style={[styles.panel, { height: animated }]}
       pointerEvents={target > 0 ? 'auto' : 'none'}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      {...hidden.props}
       aria-hidden={!open}
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -156,7 +165,16 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
         <View style={styles.buttons}>
           <View style={styles.heartBox}>
             <Tooltip title="Add to my list">
-              <Pressable accessibilityRole="button" accessibilityLabel="Add to my list" accessibilityState={{ selected: saved }} onPress={onToggleSaved} hitSlop={8} style={styles.heart}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add to my list"
+                // Saved, the heart is announced as selected (pressed on the web).
+                aria-selected={saved}
+                {...pressedOnWeb(saved)}
+                onPress={onToggleSaved}
+                hitSlop={8}
+                style={styles.heart}
+              >
                 <MaterialIcons
                   testID={saved ? 'heart-filled' : 'heart-outlined'}
                   name={saved ? 'favorite' : 'favorite-border'}

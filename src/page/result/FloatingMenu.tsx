@@ -6,6 +6,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { palette } from '../../theme';
+import { useInert } from '../../util/inert';
+import { useMessageBarHeight } from '../../util/messageBar';
 
 export const MENU_BUTTON_SIZE = 56;
 const RING_COLOR = '#33691E';
@@ -13,6 +15,7 @@ const FOLDED_MARGIN = 5;
 const FOLD_MS = 150;
 const UNFOLDED_ELEVATION = 5;
 const TOGGLE_ELEVATION = 6;
+const LIFT_MS = 150;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -25,6 +28,8 @@ export interface FloatingMenuProps {
   onZoomIn(): void;
   onMapType(): void;
   onToggle(): void;
+  /** The detail panel lies over the menu. */
+  covered?: boolean;
 }
 
 interface CircleButtonProps {
@@ -39,7 +44,8 @@ interface CircleButtonProps {
 function CircleButton({ icon, label, elevation, checked, onPress }: CircleButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // A switch is announced with its on/off state.
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={onPress}
@@ -78,12 +84,33 @@ function SlidingButton({ expanded, unfoldedMargin, tooltip, ...button }: Sliding
   );
 }
 
+/** Moves the menu up by the height of the message bar shown, and back down when it goes. */
+function useLift(): Animated.Value {
+  const barHeight = useMessageBarHeight();
+  const [lift] = useState(() => new Animated.Value(-barHeight));
+  useEffect(() => {
+    const animation = Animated.timing(lift, { toValue: -barHeight, duration: LIFT_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [barHeight, lift]);
+  return lift;
+}
+
 export function FloatingMenu(props: FloatingMenuProps) {
   const { expanded } = props;
   const elevation = expanded ? UNFOLDED_ELEVATION : 0;
+  const lift = useLift();
+  // Covered by the open detail panel: out of reach of the keyboard and screen readers.
+  const covered = useInert(props.covered === true);
   // Painted in this order, so the toggle lies over the folded buttons.
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <Animated.View
+      ref={covered.ref}
+      testID="floating-menu"
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, { transform: [{ translateY: lift }] }]}
+      {...covered.props}
+    >
       <SlidingButton expanded={expanded} unfoldedMargin={65} icon="list" label="List" elevation={elevation} onPress={props.onList} />
       <SlidingButton
         expanded={expanded}
@@ -106,7 +133,7 @@ export function FloatingMenu(props: FloatingMenuProps) {
           onPress={props.onToggle}
         />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -73,6 +73,8 @@ export interface ResultMapProps {
   onMapReady(controller: MapController): void;
   /** Each camera-move report, with the camera's zoom. */
   onCameraMove(zoom: number): void;
+  /** A panel lies over the whole map: it is out of reach of the keyboard and screen readers. */
+  covered?: boolean;
 }
 
 /** Where the map opens: the centre of Marondel. */

@@ -53,7 +53,15 @@ test('shows the thirteen tiles in rows of 3, 3, 3, 3 and 1', () => {
   expect(CATEGORY_ROWS.map((row) => row.length)).toEqual([3, 3, 3, 3, 1]);
   for (const tile of CATEGORY_ROWS.flat()) {
     expect(screen.getByRole('button', { name: tile.label })).toBeTruthy();
-    expect(screen.getByText(tile.label)).toBeTruthy();
+    expect(screen.getByText(tile.label, { includeHiddenElements: true })).toBeTruthy();
+  }
+});
+
+test('a screen reader hears each tile once: the picture button, never its text as well', () => {
+  renderSearch();
+  for (const label of ['Restaurant', 'Medical', 'Money Changer', 'Relax/Spa']) {
+    expect(screen.getAllByLabelText(label)).toHaveLength(1);
+    expect(screen.queryByText(label)).toBeNull();
   }
 });
 
@@ -77,7 +85,7 @@ test.each([
 
 test('a tap on a tile label does nothing', async () => {
   const { callback } = renderSearch();
-  await act(async () => fireEvent.press(screen.getByText('Medical')));
+  await act(async () => fireEvent.press(screen.getByText('Medical', { includeHiddenElements: true })));
   expect(search).not.toHaveBeenCalled();
   expect(callback).not.toHaveBeenCalled();
 });
