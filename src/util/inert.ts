@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
-/** A ref for the view to hide, and the props that hide it from the phone's screen readers. */
+/** A ref for the view to hide on the web (pass `hiddenProps` to it as well, for the phone). */
 export function useInert(inert: boolean) {
   const ref = useRef<View>(null);
   useEffect(() => {
@@ -13,11 +13,13 @@ export function useInert(inert: boolean) {
     const node = ref.current as unknown as { inert?: boolean } | null;
     if (node !== null) node.inert = inert;
   }, [inert]);
+  return ref;
+}
+
+/** The props that hide a view from the phone's screen readers. */
+export function hiddenProps(hidden: boolean) {
   return {
-    ref,
-    props: {
-      accessibilityElementsHidden: inert,
-      importantForAccessibility: inert ? ('no-hide-descendants' as const) : ('auto' as const),
-    },
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
   };
 }

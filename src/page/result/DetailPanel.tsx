@@ -27,7 +27,7 @@ import type { Category } from '../../models/category';
 import type { Establishment } from '../../models/establishment';
 import { openLink } from '../about/openLink';
 import { palette } from '../../theme';
-import { useInert } from '../../util/inert';
+import { hiddenProps, useInert } from '../../util/inert';
 import { LinkifiedText } from '../../util/LinkifiedText';
 import type { ResultPageState } from './resultPageState';
 
@@ -144,14 +144,14 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
 
   // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
   // screen readers.
-  const hidden = useInert(!open);
+  const hiddenRef = useInert(!open);
   return (
     <Animated.View
-      ref={hidden.ref}
+      ref={hiddenRef}
       testID="detail-panel"
       style={[styles.panel, { height: animated }]}
       pointerEvents={target > 0 ? 'auto' : 'none'}
-      {...hidden.props}
+      {...hiddenProps(!open)}
       aria-hidden={!open}
     >
       <ScrollView contentContainerStyle={styles.column}>

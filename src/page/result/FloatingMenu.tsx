@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { palette } from '../../theme';
-import { useInert } from '../../util/inert';
+import { hiddenProps, useInert } from '../../util/inert';
 import { useMessageBarHeight } from '../../util/messageBar';
 
 export const MENU_BUTTON_SIZE = 56;
@@ -101,15 +101,15 @@ export function FloatingMenu(props: FloatingMenuProps) {
   const elevation = expanded ? UNFOLDED_ELEVATION : 0;
   const lift = useLift();
   // Covered by the open detail panel: out of reach of the keyboard and screen readers.
-  const covered = useInert(props.covered === true);
+  const coveredRef = useInert(props.covered === true);
   // Painted in this order, so the toggle lies over the folded buttons.
   return (
     <Animated.View
-      ref={covered.ref}
+      ref={coveredRef}
       testID="floating-menu"
       pointerEvents="box-none"
       style={[StyleSheet.absoluteFill, { transform: [{ translateY: lift }] }]}
-      {...covered.props}
+      {...hiddenProps(props.covered === true)}
     >
       <SlidingButton expanded={expanded} unfoldedMargin={65} icon="list" label="List" elevation={elevation} onPress={props.onList} />
       <SlidingButton

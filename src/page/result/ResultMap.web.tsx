@@ -17,7 +17,7 @@ import {
   webNormalTileAttribution,
   webNormalTileUrl,
 } from '../../config';
-import { useInert } from '../../util/inert';
+import { hiddenProps, useInert } from '../../util/inert';
 import { currentPosition, permissionStatus } from './location';
 import type { Establishment } from '../../models/establishment';
 import { INITIAL_CAMERA, toMapPosition, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
@@ -125,10 +125,7 @@ const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<Rout
 /** The last device position the app was given: the position dot follows it. */
 function useFix(): PositionFix | undefined {
   const [fix, setFix] = useState(lastFix);
-  useEffect(() => {
-    setFix(lastFix());
-    return subscribeFixes(setFix);
-  }, []);
+  useEffect(() => subscribeFixes(setFix), []);
   return fix;
 }
 
@@ -266,9 +263,9 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
 export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove, covered }: ResultMapProps) {
   const hybrid = mapType === 'hybrid';
   const fix = useFix();
-  const hidden = useInert(covered === true);
+  const hiddenRef = useInert(covered === true);
   return (
-    <View ref={hidden.ref} style={StyleSheet.absoluteFill} testID="result-map" {...hidden.props}>
+    <View ref={hiddenRef} style={StyleSheet.absoluteFill} testID="result-map" {...hiddenProps(covered === true)}>
       <MapContainer
         center={[INITIAL_CAMERA.center.latitude, INITIAL_CAMERA.center.longitude]}
         zoom={INITIAL_CAMERA.zoom}
