@@ -21,12 +21,12 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import type { Category } from '../../models/category';
 import type { Establishment } from '../../models/establishment';
 import { openLink } from '../about/openLink';
 import { palette } from '../../theme';
+import { Tip } from '../../ui/Tip';
 import { hiddenProps, useInert } from '../../util/inert';
 import { LinkifiedText } from '../../util/LinkifiedText';
 import type { ResultPageState } from './resultPageState';
@@ -164,7 +164,7 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
         </View>
         <View style={styles.buttons}>
           <View style={styles.heartBox}>
-            <Tooltip title="Add to my list">
+            <Tip title="Add to my list">
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Add to my list"
@@ -182,7 +182,7 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
                   color={saved ? SAVED_HEART_GREEN : DEFAULT_ICON_COLOR}
                 />
               </Pressable>
-            </Tooltip>
+            </Tip>
           </View>
           <RaisedButton glyph="route" label="Navigate" color={palette.primary} onPress={onNavigate} />
           <View style={styles.gap} />

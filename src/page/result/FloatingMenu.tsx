@@ -3,9 +3,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { palette } from '../../theme';
+import { Tip } from '../../ui/Tip';
 import { hiddenProps, useInert } from '../../util/inert';
 import { useMessageBarHeight } from '../../util/messageBar';
 
@@ -79,7 +79,7 @@ function SlidingButton({ expanded, unfoldedMargin, tooltip, ...button }: Sliding
   const circle = <CircleButton {...button} />;
   return (
     <Animated.View testID={`menu-box-${button.label}`} style={[styles.box, { bottom: margin }]}>
-      {tooltip !== undefined ? <Tooltip title={tooltip}>{circle}</Tooltip> : circle}
+      {tooltip !== undefined ? <Tip title={tooltip}>{circle}</Tip> : circle}
     </Animated.View>
   );
 }

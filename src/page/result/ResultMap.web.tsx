@@ -89,6 +89,13 @@ function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry
         draggable: false,
       });
       marker.on('click', () => press.current(entry.place));
+      // A marker takes the keyboard's focus: Enter or Space works it like a tap.
+      marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
+        const key = event.originalEvent.key;
+        if (key !== 'Enter' && key !== ' ') return;
+        event.originalEvent.preventDefault();
+        press.current(entry.place);
+      });
       layer.addLayer(marker);
       after.set(entry.key, { entry, marker });
     }
@@ -252,6 +259,9 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
     onMapReady(controller);
     // The page lays the map out after Leaflet measured it: follow the container's size.
     const container = map.getContainer();
+    // The map takes the keyboard's focus to pan and zoom: name it for screen readers.
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', 'Map');
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : undefined;
     observer?.observe(container);
     return () => observer?.disconnect();
