@@ -196,7 +196,7 @@ export function HomePage() {
 
   const iconSize = appIconSize();
   const menuButton = (index: number, label: string, icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void) => (
-    <View style={styles.menuButton} onLayout={onButtonLayout(index)}>
+    <View style={styles.menuButton} onLayout={onButtonLayout(index)} testID={`app-bar-button-${index}`}>
       <IconButton
         accessibilityLabel={label}
         icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
@@ -222,7 +222,7 @@ export function HomePage() {
           </View>
           <View style={styles.gapShare} />
           <View style={styles.menuShare}>
-            <View style={styles.menuRow} onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)}>
+            <View style={styles.menuRow} onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)} testID="app-bar-buttons">
               {menuButton(0, 'Search', 'search', () => _onSelectItem(0))}
               {menuButton(1, 'Last result', 'map', () => _onSearch(_lastResult))}
               {menuButton(2, 'About', 'info-outline', () => _onSelectItem(2))}

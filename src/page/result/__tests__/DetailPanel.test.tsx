@@ -100,6 +100,12 @@ test.each<[boolean, string, string]>([
   expect(heart).toHaveStyle({ color });
 });
 
+test.each([true, false])('saved %p: the heart keeps its label and says so by its selected state', async (saved) => {
+  await renderPanel(harbourCafe(), saved);
+  const heart = screen.getByRole('button', { name: 'Add to my list' });
+  expect(heart.props.accessibilityState).toMatchObject({ selected: saved });
+});
+
 test('the buttons: the heart, Navigate and Close each do their one thing', async () => {
   const handlers = await renderPanel(harbourCafe());
   fireEvent.press(screen.getByRole('button', { name: 'Add to my list' }));

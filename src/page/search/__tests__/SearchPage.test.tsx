@@ -83,6 +83,22 @@ test.each([
   expect(callback.mock.calls[0][0]).toBe(places);
 });
 
+test.each([
+  [274, 16],
+  [222, 14.6],
+  [182, 11.9],
+])('the hint, 238 wide at size 16, fits a text entry %p wide at size %p', async (inputWidth, size) => {
+  renderSearch();
+  const input = screen.getByPlaceholderText("Enter a place you're looking for ...");
+  const hintCopy = screen.getByText("Enter a place you're looking for ...", { includeHiddenElements: true });
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  await act(async () => {
+    fireEvent(hintCopy, 'layout', layout(238));
+    fireEvent(input, 'layout', layout(inputWidth));
+  });
+  expect(StyleSheet.flatten(screen.getByPlaceholderText("Enter a place you're looking for ...").props.style).fontSize).toBe(size);
+});
+
 test('a tap on a tile label does nothing', async () => {
   const { callback } = renderSearch();
   await act(async () => fireEvent.press(screen.getByText('Medical', { includeHiddenElements: true })));
