@@ -110,6 +110,7 @@ test('search, the results, a place and My List, the keyboard alone', async ({ pa
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toBe('Add to my list');
+  await expect(page.getByRole('button', { name: 'Add to my list', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await page.keyboard.press('Space');
   await expect(page.getByText(ADDED, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add to my list', exact: true })).toHaveAttribute('aria-pressed', 'true');

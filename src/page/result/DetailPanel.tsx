@@ -112,9 +112,9 @@ function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
   );
 }
 
-/** The web's toggle-button state; the phone's screen readers take `aria-selected`. */
-function pressedOnWeb(pressed: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : {};
+/** The heart's state for screen readers: a pressed toggle button on the web, selected on the phone. */
+function savedState(saved: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': saved } : { 'aria-selected': saved };
 }
 
 export interface DetailPanelProps {
@@ -169,8 +169,7 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
                 accessibilityRole="button"
                 accessibilityLabel="Add to my list"
                 // Saved, the heart is announced as selected (pressed on the web).
-                aria-selected={saved}
-                {...pressedOnWeb(saved)}
+                {...savedState(saved)}
                 onPress={onToggleSaved}
                 hitSlop={8}
                 style={styles.heart}
