@@ -90,3 +90,26 @@ test('the map type button switches between the street map and imagery with stree
   await expect(labels).toHaveCount(0);
   await expect(attribution).not.toContainText('Labels © Esri');
 });
+
+test('the tooltips: "Follow my location" and "Add to my list" show while the pointer rests on their buttons', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Coffee', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  const tip = page.getByTestId('tooltip');
+  await page.getByRole('switch', { name: 'Follow my location', exact: true }).hover();
+  await expect(tip).toHaveText('Follow my location');
+  await expect(tip).toBeVisible();
+  await page.mouse.move(5, 300);
+  await expect(tip).toHaveCount(0);
+
+  await button(page, 'List').click();
+  await row(page, PLACE).click();
+  await clickCentredMarker(page, PLACE);
+  await button(page, 'Add to my list').hover();
+  await expect(tip).toHaveText('Add to my list');
+  await button(page, 'Add to my list').click();
+  await expect(page.getByText('Added to your saved locations.', { exact: true })).toBeVisible();
+  // Saved, the tooltip still says "Add to my list"; the button's state says it is kept.
+  await expect(tip).toHaveText('Add to my list');
+  await expect(button(page, 'Add to my list')).toHaveAttribute('aria-pressed', 'true');
+});

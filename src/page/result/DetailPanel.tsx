@@ -26,7 +26,7 @@ import type { Category } from '../../models/category';
 import type { Establishment } from '../../models/establishment';
 import { openLink } from '../about/openLink';
 import { palette } from '../../theme';
-import { Tip } from '../../ui/Tip';
+import { useTooltip } from '../../ui/Tip';
 import { hiddenProps, useInert } from '../../util/inert';
 import { LinkifiedText } from '../../util/LinkifiedText';
 import type { ResultPageState } from './resultPageState';
@@ -144,6 +144,8 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
 
   // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
   // screen readers.
+  // The heart's tooltip says "Add to my list" whether or not the place is kept.
+  const heartTip = useTooltip('Add to my list', 'start');
   const hiddenRef = useInert(!open);
   return (
     <Animated.View
@@ -164,24 +166,24 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
         </View>
         <View style={styles.buttons}>
           <View style={styles.heartBox}>
-            <Tip title="Add to my list">
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Add to my list"
-                // Saved, the heart is announced as selected (pressed on the web).
-                {...savedState(saved)}
-                onPress={onToggleSaved}
-                hitSlop={8}
-                style={styles.heart}
-              >
-                <MaterialIcons
-                  testID={saved ? 'heart-filled' : 'heart-outlined'}
-                  name={saved ? 'favorite' : 'favorite-border'}
-                  size={24}
-                  color={saved ? SAVED_HEART_GREEN : DEFAULT_ICON_COLOR}
-                />
-              </Pressable>
-            </Tip>
+            <Pressable
+              {...heartTip.handlers}
+              accessibilityRole="button"
+              accessibilityLabel="Add to my list"
+              // Saved, the heart is announced as selected (pressed on the web).
+              {...savedState(saved)}
+              onPress={onToggleSaved}
+              hitSlop={8}
+              style={styles.heart}
+            >
+              <MaterialIcons
+                testID={saved ? 'heart-filled' : 'heart-outlined'}
+                name={saved ? 'favorite' : 'favorite-border'}
+                size={24}
+                color={saved ? SAVED_HEART_GREEN : DEFAULT_ICON_COLOR}
+              />
+            </Pressable>
+            {heartTip.bubble}
           </View>
           <RaisedButton glyph="route" label="Navigate" color={palette.primary} onPress={onNavigate} />
           <View style={styles.gap} />

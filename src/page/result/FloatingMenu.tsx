@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme';
-import { Tip } from '../../ui/Tip';
+import { useTooltip, type TooltipHandlers } from '../../ui/Tip';
 import { hiddenProps, useInert } from '../../util/inert';
 import { useMessageBarHeight } from '../../util/messageBar';
 
@@ -39,11 +39,14 @@ interface CircleButtonProps {
   /** For a switch: whether it is on. */
   checked?: boolean;
   onPress(): void;
+  /** The tooltip's long press and hover. */
+  tooltipHandlers?: TooltipHandlers;
 }
 
-function CircleButton({ icon, label, elevation, checked, onPress }: CircleButtonProps) {
+function CircleButton({ icon, label, elevation, checked, onPress, tooltipHandlers }: CircleButtonProps) {
   return (
     <Pressable
+      {...tooltipHandlers}
       // A switch is announced with its on/off state.
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
@@ -76,10 +79,11 @@ function SlidingButton({ expanded, unfoldedMargin, tooltip, ...button }: Sliding
     return () => animation.stop();
   }, [expanded, margin, unfoldedMargin]);
 
-  const circle = <CircleButton {...button} />;
+  const tip = useTooltip(tooltip ?? '', 'end');
   return (
     <Animated.View testID={`menu-box-${button.label}`} style={[styles.box, { bottom: margin }]}>
-      {tooltip !== undefined ? <Tip title={tooltip}>{circle}</Tip> : circle}
+      <CircleButton {...button} tooltipHandlers={tooltip !== undefined ? tip.handlers : undefined} />
+      {tooltip !== undefined && tip.bubble}
     </Animated.View>
   );
 }

@@ -149,6 +149,21 @@ describe('floating menu', () => {
     expect(screen.queryByRole('button', { name: 'Follow my location' })).toBeNull();
   });
 
+  test('a long press on the follow button shows its tooltip for a moment; screen readers hear the button alone', async () => {
+    await renderResultPage([harbourCafe()]);
+    const follow = screen.getByRole('switch', { name: 'Follow my location' });
+    fireEvent(follow, 'longPress');
+    const tip = screen.getByTestId('tooltip', { includeHiddenElements: true });
+    expect(tip).toHaveTextContent('Follow my location');
+    // The bubble is no element of its own for a screen reader.
+    expect(screen.queryByText('Follow my location')).toBeNull();
+    expect(screen.getAllByLabelText('Follow my location')).toHaveLength(1);
+    advance(1500);
+    expect(screen.queryByTestId('tooltip', { includeHiddenElements: true })).toBeNull();
+    // A long press is no tap: following stayed off.
+    expect(follow.props.accessibilityState).toMatchObject({ checked: false });
+  });
+
   test('covered by the open detail panel, the menu is hidden from screen readers', async () => {
     await renderResultPage([harbourCafe()]);
     expect(styleOf('floating-menu')).toBeDefined();
