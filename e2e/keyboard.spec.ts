@@ -60,6 +60,11 @@ test('the search view: every control in reading order, each reached once', async
   await expect(heading(page, 'Search')).toBeVisible();
   const passed = await tabTo(page, 'Relax/Spa');
   expect(passed).toEqual(SEARCH_VIEW);
+  // Screen readers hear each tile once: its text under the picture is hidden from them.
+  for (const label of ['Restaurant', 'Money Changer', 'Relax/Spa']) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toHaveCount(1);
+    await expect(page.getByText(label, { exact: true })).toHaveAttribute('aria-hidden', 'true');
+  }
 });
 
 test('search, the results, a place and My List, the keyboard alone', async ({ page }) => {

@@ -164,7 +164,7 @@ describe('floating menu', () => {
     expect(follow.props.accessibilityState).toMatchObject({ checked: false });
   });
 
-  test('covered by the open detail panel, the menu is hidden from screen readers', async () => {
+  test('covered by the open detail panel, the map and the menu are hidden from screen readers', async () => {
     await renderResultPage([harbourCafe()]);
     expect(styleOf('floating-menu')).toBeDefined();
     expect(screen.getByTestId('floating-menu').props.importantForAccessibility).toBe('auto');
@@ -172,6 +172,7 @@ describe('floating menu', () => {
     advance(600);
     const menu = screen.getByTestId('floating-menu', { includeHiddenElements: true });
     expect(menu.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByTestId('result-map', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
     expect(screen.queryByRole('button', { name: 'Map type' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     advance(600);
