@@ -1,4 +1,7 @@
-import { expect, test } from './fixtures';
+import { demoServiceUrl, expect, test } from './fixtures';
+
+// The journey build sets both icon addresses to pages of the demo services (scripts/e2e.mjs).
+const host = new URL(demoServiceUrl).host;
 
 test('the About view shows its texts and its credit links', async ({ page }) => {
   await page.goto('/');
@@ -9,19 +12,26 @@ test('the About view shows its texts and its credit links', async ({ page }) => 
     "VivevezEri is an application that helps tourist/locals/visitors find their way in Marondel City's points of interest.",
     'We aim to make it easier for visitors to explore the city and discover what makes our city special by themselves.',
     'Quorran Map by the Quorran Map team',
+    `Icons made by ${host}/icons/author from ${host}/icons/site`,
   ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
-  const credit = page.getByText(/^Icons made by /);
-  await expect(credit).toBeVisible();
-  // Every address in the credit is a link whose text leaves out the scheme.
-  const creditText = (await credit.textContent()) ?? '';
-  const links = credit.getByRole('link');
-  const count = await links.count();
-  for (let i = 0; i < count; i++) {
-    const text = (await links.nth(i).textContent()) ?? '';
-    expect(text).not.toMatch(/^[a-z]+:/i);
-    expect(creditText).toContain(text);
-  }
-  expect(creditText).not.toMatch(/https?:\/\//);
+  // The two addresses are links shown without their scheme.
+  await expect(page.getByRole('link')).toHaveText([`${host}/icons/author`, `${host}/icons/site`]);
 });
+
+for (const [shown, address] of [
+  ['icons/author', '/icons/author'],
+  ['icons/site', '/icons/site'],
+]) {
+  test(`a tap on the credit's ${shown} link opens its address`, async ({ page, context }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'About' }).click();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('link', { name: `${host}/${shown}`, exact: true }).click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toBe(`http://${host}${address}`);
+    // The About view stays as it was.
+    await expect(page.getByRole('heading', { name: 'VivevezEri' })).toBeVisible();
+  });
+}

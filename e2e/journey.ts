@@ -45,8 +45,9 @@ export function routeOverlay(page: Page): Locator {
   return page.getByTestId('loading-overlay');
 }
 
+/** The follow switch, announced with its on/off state (aria-checked). */
 export function followButton(page: Page): Locator {
-  return button(page, 'Follow my location');
+  return page.getByRole('switch', { name: 'Follow my location', exact: true });
 }
 
 export async function openApp(page: Page): Promise<void> {

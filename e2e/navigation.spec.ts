@@ -40,7 +40,7 @@ function navigate(page: Page): Locator {
 }
 
 function followButton(page: Page): Locator {
-  return page.getByRole('button', { name: 'Follow my location', exact: true });
+  return page.getByRole('switch', { name: 'Follow my location', exact: true });
 }
 
 function routeLine(page: Page): Locator {
@@ -171,5 +171,89 @@ test.describe('with the browser refusing its position', () => {
     await followButton(page).click();
     await expect(page.getByText(GPS_BAR)).toBeVisible();
     await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+function dot(page: Page): Locator {
+  return page.locator('path.my-location-dot');
+}
+
+function myLocation(page: Page): Locator {
+  return page.getByRole('button', { name: 'My location', exact: true });
+}
+
+/** How far the element's centre lies from the map's centre, once the camera has come to rest. */
+async function offCentre(page: Page, element: Locator): Promise<number> {
+  const map = await page.locator('.leaflet-container').boundingBox();
+  const at = await restingPlace(element);
+  const box = await element.boundingBox();
+  if (map === null || box === null) return Number.POSITIVE_INFINITY;
+  return Math.hypot(at.x + box.width / 2 - (map.x + map.width / 2), at.y + box.height / 2 - (map.y + map.height / 2));
+}
+
+test.describe('the device on the web map', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { ...DEVICE, accuracy: 40 } });
+
+  test('the dot and its accuracy circle come with the route; the my-location button brings the camera back', async ({ page }) => {
+    await openPlace(page);
+    // Nothing is shown before the app has been given a position.
+    await expect(dot(page)).toHaveCount(0);
+    await expect(page.locator('path.my-location-accuracy')).toHaveCount(0);
+    await expect(myLocation(page)).toBeVisible();
+
+    await navigate(page).click();
+    await expect(routeLine(page)).toHaveCount(1);
+    await expect(dot(page)).toHaveCount(1);
+    await expect(page.locator('path.my-location-accuracy')).toHaveCount(1);
+    // The camera went to the device: the dot is at the map's centre.
+    await expect.poll(() => offCentre(page, dot(page))).toBeLessThan(4);
+
+    // Following off, the map dragged away: the button flies back to the device.
+    await followButton(page).click();
+    await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+    const map = (await page.locator('.leaflet-container').boundingBox())!;
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width / 2 - 120, map.y + map.height / 3 + 80, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => offCentre(page, dot(page))).toBeGreaterThan(60);
+    await myLocation(page).click();
+    await expect.poll(() => offCentre(page, dot(page))).toBeLessThan(4);
+  });
+
+  test('while a message bar shows, the floating menu moves up above it, and comes back after', async ({ page }) => {
+    await openPlace(page);
+    const menu = page.getByTestId('floating-menu');
+    const toggle = menu.getByRole('button', { name: 'Fold menu', exact: true });
+    const list = menu.getByRole('button', { name: 'List', exact: true });
+    const before = await restingPlace(toggle);
+
+    await navigate(page).click();
+    await expect(page.getByText(NO_COMPASS)).toBeVisible();
+    const bar = page.getByTestId('message-bar-slot');
+    await expect
+      .poll(async () => {
+        const slot = await bar.boundingBox();
+        const button = await toggle.boundingBox();
+        return slot !== null && button !== null && button.y + button.height <= slot.y;
+      })
+      .toBe(true);
+    expect((await list.boundingBox())!.y + (await list.boundingBox())!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+    // A tap on the toggle reaches it: the menu folds.
+    await toggle.click();
+    await expect(menu.getByRole('button', { name: 'Unfold menu', exact: true })).toBeVisible();
+
+    await expect(page.getByText(NO_COMPASS)).toHaveCount(0, { timeout: 20_000 });
+    await expect.poll(() => restingPlace(menu.getByRole('button', { name: 'Unfold menu', exact: true }))).toEqual(before);
+  });
+});
+
+test.describe('the device on the web map, position refused', () => {
+  test('no dot and no my-location button', async ({ page }) => {
+    await openPlace(page);
+    await navigate(page).click();
+    await expect(page.getByText(GPS_BAR)).toBeVisible();
+    await expect(dot(page)).toHaveCount(0);
+    await expect(myLocation(page)).toHaveCount(0);
   });
 });

@@ -62,14 +62,54 @@ test('find places, open one, keep it in My List and find it there after a reload
   await expect(row(page, PLACE)).toBeVisible();
 });
 
-test('the map type button switches the tiles between the street map and imagery', async ({ page }) => {
+test('the map type button switches between the street map and imagery with street and place names', async ({ page }) => {
   await page.goto('/');
   await page.getByLabel('Coffee', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
   const tiles = page.locator('img.leaflet-tile');
+  const labels = page.locator('.hybrid-labels img.leaflet-tile');
+  const attribution = page.locator('.leaflet-control-attribution');
   await expect(tiles.first()).toHaveAttribute('src', /openstreetmap/);
+  await expect(labels).toHaveCount(0);
+  await expect(attribution).toContainText('© OpenStreetMap contributors');
+
   await button(page, 'Map type').click();
-  await expect(tiles.first()).toHaveAttribute('src', /World_Imagery/);
+  await expect(page.locator('.leaflet-layer:not(.hybrid-labels) img.leaflet-tile').first()).toHaveAttribute('src', /World_Imagery/);
+  // The names lie over the imagery, from the reference layer, with its attribution.
+  await expect(labels.first()).toHaveAttribute('src', /Reference\/World_Boundaries_and_Places\/MapServer\/tile\/\d+\/\d+\/\d+$/);
+  const above = await page.locator('.hybrid-labels').evaluate((layer) => {
+    const imagery = layer.parentElement!.querySelector('.leaflet-layer:not(.hybrid-labels)') as HTMLElement;
+    return Number(getComputedStyle(layer).zIndex) > Number(getComputedStyle(imagery).zIndex);
+  });
+  expect(above).toBe(true);
+  await expect(attribution).toContainText('Tiles © Esri');
+  await expect(attribution).toContainText('Labels © Esri');
+
   await button(page, 'Map type').click();
   await expect(tiles.first()).toHaveAttribute('src', /openstreetmap/);
+  await expect(labels).toHaveCount(0);
+  await expect(attribution).not.toContainText('Labels © Esri');
+});
+
+test('the tooltips: "Follow my location" and "Add to my list" show while the pointer rests on their buttons', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Coffee', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  const tip = page.getByTestId('tooltip');
+  await page.getByRole('switch', { name: 'Follow my location', exact: true }).hover();
+  await expect(tip).toHaveText('Follow my location');
+  await expect(tip).toBeVisible();
+  await page.mouse.move(5, 300);
+  await expect(tip).toHaveCount(0);
+
+  await button(page, 'List').click();
+  await row(page, PLACE).click();
+  await clickCentredMarker(page, PLACE);
+  await button(page, 'Add to my list').hover();
+  await expect(tip).toHaveText('Add to my list');
+  await button(page, 'Add to my list').click();
+  await expect(page.getByText('Added to your saved locations.', { exact: true })).toBeVisible();
+  // Saved, the tooltip still says "Add to my list"; the button's state says it is kept.
+  await expect(tip).toHaveText('Add to my list');
+  await expect(button(page, 'Add to my list')).toHaveAttribute('aria-pressed', 'true');
 });

@@ -1,5 +1,5 @@
 // Journey tests: exports the web build with its settings pointing at the demo
-// services on 127.0.0.1, then runs Playwright (which starts the demo services and
+// services on 127.0.0.1 (the icon credit's two addresses too), then runs Playwright (which starts the demo services and
 // a static server for the build). Extra arguments go to `playwright test`.
 import { spawnSync } from 'node:child_process';
 
@@ -21,6 +21,9 @@ const env = {
   EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: demoUrl,
   EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: demoUrl,
   EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1',
+  // The About view's icon credit links to these two (the journeys catch the pages they open).
+  EXPO_PUBLIC_ICON_AUTHOR_URL: `${demoUrl}/icons/author`,
+  EXPO_PUBLIC_ICON_SITE_URL: `${demoUrl}/icons/site`,
 };
 
 // `quiet`: the tool's own listing is left out; its errors still show.

@@ -49,3 +49,21 @@ export const webHybridTileAttribution = setting(
   process.env.EXPO_PUBLIC_WEB_HYBRID_TILE_ATTRIBUTION,
   'Tiles &copy; Esri',
 );
+
+/** Street and place names drawn over the imagery of the web build's hybrid map type (an XYZ template). */
+export const webHybridLabelsTileUrl = setting(
+  process.env.EXPO_PUBLIC_WEB_HYBRID_LABELS_TILE_URL,
+  'https://server.arcgisonline.com/ArcGIS/rest/services/Reference/World_Boundaries_and_Places/MapServer/tile/{z}/{y}/{x}',
+);
+
+/** Attribution shown with the hybrid labels. */
+export const webHybridLabelsTileAttribution = setting(
+  process.env.EXPO_PUBLIC_WEB_HYBRID_LABELS_TILE_ATTRIBUTION,
+  'Labels &copy; Esri',
+);
+
+/** Web address of the page of the category icons' author, named in the About view's credit (optional). */
+export const iconAuthorUrl = setting(process.env.EXPO_PUBLIC_ICON_AUTHOR_URL, '');
+
+/** Web address of the site that offers the category icons, named in the About view's credit (optional). */
+export const iconSiteUrl = setting(process.env.EXPO_PUBLIC_ICON_SITE_URL, '');

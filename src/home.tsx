@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import type { Establishment } from './models/establishment';
 import { AboutPage } from './page/about/AboutPage';
 import { ResultPage } from './page/result/ResultPage';
 import { SearchPage } from './page/search/SearchPage';
+import { NaturalWidth } from './ui/NaturalWidth';
 import { palette } from './theme';
 import { useBackNavigation } from './util/backNavigation';
 import { debugLog } from './util/log';
@@ -86,13 +87,19 @@ function appIconSize(): { width: number; height: number } {
   return { width: width * fit, height: height * fit };
 }
 const LEADING_BOX = 56;
+/** The toolkit's icon button: a 24 icon in a 40 box. */
+const MENU_BUTTON_SIZE = 40;
 const ICON_BOX = 40;
 
-/** The underline marker: 20 wide, 2 thick, taking no height of its own. */
-export function Underliner({ insets }: { insets: Insets }) {
-  // The marker is centred in the button column less the insets: its offset from the
-  // column's centre is half the difference of the left and right insets.
-  const target = (insets.left - insets.right) / 2;
+/**
+ * The underline marker: 20 wide, 2 thick, taking no height of its own. It is centred
+ * in the button column less the insets: its offset from the column's centre is half the
+ * difference of the left and right insets. Once the buttons have been laid out, the
+ * offset of the selected button's centre is taken instead (`buttonOffset`): on a narrow
+ * screen the fixed insets would move the marker off its button.
+ */
+export function Underliner({ insets, buttonOffset }: { insets: Insets; buttonOffset?: number }) {
+  const target = buttonOffset ?? (insets.left - insets.right) / 2;
   const [offset] = useState(() => new Animated.Value(target));
   useEffect(() => {
     const animation = Animated.timing(offset, {
@@ -145,8 +152,23 @@ export function HomePage() {
   }
 
   function menuSelectWidget() {
-    return <Underliner insets={_underlineInsets} />;
+    return <Underliner insets={_underlineInsets} buttonOffset={buttonOffset(_selectedIndex)} />;
   }
+
+  // Where the three buttons lie in their row, once laid out: the marker's offset from the
+  // row's centre is that of the selected button's centre.
+  const [buttonCentres, setButtonCentres] = useState<readonly (number | undefined)[]>([undefined, undefined, undefined]);
+  const [menuRowWidth, setMenuRowWidth] = useState<number | undefined>(undefined);
+  const buttonOffset = (index: number): number | undefined => {
+    const centre = buttonCentres[index];
+    return centre === undefined || menuRowWidth === undefined ? undefined : centre - menuRowWidth / 2;
+  };
+  const onButtonLayout = (index: number) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    setButtonCentres((centres) => centres.map((centre, i) => (i === index ? x + width / 2 : centre)));
+  };
+  // The title is shown whole: its share never gets narrower than the text.
+  const [titleWidth, setTitleWidth] = useState(0);
 
   function getAdWidget() {
     return (
@@ -173,8 +195,8 @@ export function HomePage() {
   }
 
   const iconSize = appIconSize();
-  const menuButton = (label: string, icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void) => (
-    <View style={styles.menuButton}>
+  const menuButton = (index: number, label: string, icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void) => (
+    <View style={styles.menuButton} onLayout={onButtonLayout(index)} testID={`app-bar-button-${index}`}>
       <IconButton
         accessibilityLabel={label}
         icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
@@ -192,17 +214,18 @@ export function HomePage() {
           <Image source={appIcon} style={iconSize} accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.titleRow}>
-          <View style={styles.titleShare}>
+          <View style={[styles.titleShare, { minWidth: titleWidth }]}>
+            <NaturalWidth text={VIEWS[_selectedIndex].title} style={styles.title} onWidth={(width) => setTitleWidth(Math.ceil(width))} />
             <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
               {VIEWS[_selectedIndex].title}
             </Text>
           </View>
           <View style={styles.gapShare} />
           <View style={styles.menuShare}>
-            <View style={styles.menuRow}>
-              {menuButton('Search', 'search', () => _onSelectItem(0))}
-              {menuButton('Last result', 'map', () => _onSearch(_lastResult))}
-              {menuButton('About', 'info-outline', () => _onSelectItem(2))}
+            <View style={styles.menuRow} onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)} testID="app-bar-buttons">
+              {menuButton(0, 'Search', 'search', () => _onSelectItem(0))}
+              {menuButton(1, 'Last result', 'map', () => _onSearch(_lastResult))}
+              {menuButton(2, 'About', 'info-outline', () => _onSelectItem(2))}
             </View>
             {menuSelectWidget()}
           </View>
@@ -219,11 +242,13 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: palette.appBarBackground, elevation: 0, shadowOpacity: 0 },
   leading: { width: LEADING_BOX, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingRight: 8 },
-  titleShare: { flex: 3, alignItems: 'flex-start' },
-  gapShare: { flex: 1 },
-  menuShare: { flex: 3 },
+  // Shares of 3 : 1 : 3. On a narrow screen the empty share gives way first, so the
+  // title stays whole and the three buttons keep their own width side by side.
+  titleShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, alignItems: 'flex-start' },
+  gapShare: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  menuShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, minWidth: 3 * MENU_BUTTON_SIZE },
   menuRow: { flexDirection: 'row' },
-  menuButton: { flex: 1, alignItems: 'center' },
+  menuButton: { flex: 1, alignItems: 'center', minWidth: MENU_BUTTON_SIZE },
   iconButton: { margin: 0 },
   title: { fontSize: 20, color: palette.titleMedium },
   underlineArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },

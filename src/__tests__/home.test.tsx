@@ -87,6 +87,22 @@ test('the marker slides to its new place', async () => {
   expect(StyleSheet.flatten(screen.getByTestId('underliner').props.style).transform).toEqual([{ translateX: 42.5 }]);
 });
 
+test('once the buttons are laid out, the marker lies under the centre of the selected one', async () => {
+  renderInApp(<HomePage />, { messageBar: false });
+  // A 320-wide screen: a button row of 120, three buttons of 40.
+  const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 40 } } });
+  await act(async () => {
+    fireEvent(screen.getByTestId('app-bar-buttons'), 'layout', layout(0, 120));
+    for (const i of [0, 1, 2]) fireEvent(screen.getByTestId(`app-bar-button-${i}`), 'layout', layout(i * 40, 40));
+  });
+  act(() => jest.runAllTimers());
+  // The left button's centre is 40 left of the row's centre (the fixed 85 would give 42.5).
+  expect(StyleSheet.flatten(screen.getByTestId('underliner').props.style).transform).toEqual([{ translateX: -40 }]);
+  await press('About');
+  act(() => jest.runAllTimers());
+  expect(StyleSheet.flatten(screen.getByTestId('underliner').props.style).transform).toEqual([{ translateX: 40 }]);
+});
+
 test('the map button before any search shows an empty "Last Result"', async () => {
   renderInApp(<HomePage />, { messageBar: false });
   await press('Last result');

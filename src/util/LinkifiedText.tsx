@@ -1,6 +1,6 @@
 import { LinkifyIt } from 'linkify-it';
 import React, { useMemo } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from '../theme';
 
@@ -36,6 +36,17 @@ export function splitLinks(text: string): TextPiece[] {
   return pieces;
 }
 
+// Only web and e-mail addresses become anchors; nothing with a control character or space.
+const ANCHOR_ADDRESS = /^(?:https?:\/\/|mailto:)[^\s\u0000-\u001f\u007f-\u009f]*$/i;
+
+/**
+ * On the web a link is drawn as an anchor with its address, so the keyboard reaches it
+ * and Enter works it like any link of a page.
+ */
+function webAnchor(url: string): object {
+  return Platform.OS === 'web' && ANCHOR_ADDRESS.test(url) ? { href: url } : {};
+}
+
 export interface LinkifiedTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
@@ -57,7 +68,12 @@ export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextP
             key={i}
             accessibilityRole="link"
             style={[defaultLinkStyle, linkStyle]}
-            onPress={() => onOpen(piece.link)}
+            {...webAnchor(piece.link.url)}
+            onPress={(event) => {
+              // On the web the link is a real anchor: the app opens it, not the page.
+              event?.preventDefault?.();
+              onOpen(piece.link);
+            }}
           >
             {piece.link.text}
           </Text>

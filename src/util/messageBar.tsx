@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 export interface MessageBarOptions {
@@ -21,6 +21,8 @@ interface ShownBar {
 }
 
 const MessageBarContext = createContext<MessageBar | null>(null);
+// Height of the bar shown now (0 while none is): floating buttons move up by it.
+const MessageBarHeightContext = createContext(0);
 
 /** Renders its children and one message bar host over their bottom edge. */
 export function MessageBarProvider({ children }: { children: React.ReactNode }) {
@@ -31,27 +33,37 @@ export function MessageBarProvider({ children }: { children: React.ReactNode }) 
   }, []);
   const value = useMemo<MessageBar>(() => ({ show }), [show]);
 
+  const [measured, setMeasured] = useState(0);
+  const barHeight = bar === null ? 0 : measured;
+
   // Each bar gets its own key, so a new bar starts its own display time.
   const dismiss = (id: number) => setBar((current) => (current?.id === id ? null : current));
+  const onSlotLayout = useCallback((event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height), []);
 
   return (
     <MessageBarContext.Provider value={value}>
-      <View style={styles.host}>
-        {children}
-        {bar !== null && (
-          <Snackbar
-            key={bar.id}
-            visible
-            onDismiss={() => dismiss(bar.id)}
-            duration={bar.options.durationMs ?? Snackbar.DURATION_MEDIUM}
-            style={bar.options.color !== undefined ? { backgroundColor: bar.options.color } : undefined}
-            accessibilityLiveRegion="polite"
-            accessibilityRole="alert"
-          >
-            {bar.text}
-          </Snackbar>
-        )}
-      </View>
+      <MessageBarHeightContext.Provider value={barHeight}>
+        <View style={styles.host}>
+          {children}
+          {bar !== null && (
+            // The slot takes the bar's own height, so the screen can make room for it.
+            <View style={styles.slot} pointerEvents="box-none" onLayout={onSlotLayout} testID="message-bar-slot">
+              <Snackbar
+                key={bar.id}
+                visible
+                onDismiss={() => dismiss(bar.id)}
+                duration={bar.options.durationMs ?? Snackbar.DURATION_MEDIUM}
+                wrapperStyle={styles.inSlot}
+                style={bar.options.color !== undefined ? { backgroundColor: bar.options.color } : undefined}
+                accessibilityLiveRegion="polite"
+                accessibilityRole="alert"
+              >
+                {bar.text}
+              </Snackbar>
+            </View>
+          )}
+        </View>
+      </MessageBarHeightContext.Provider>
     </MessageBarContext.Provider>
   );
 }
@@ -63,6 +75,13 @@ export function useMessageBar(): MessageBar {
   return bar;
 }
 
+/** Height of the message bar shown now, 0 while none is (also outside a MessageBarProvider). */
+export function useMessageBarHeight(): number {
+  return useContext(MessageBarHeightContext);
+}
+
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  slot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  inSlot: { position: 'relative' },
 });

@@ -1,23 +1,31 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { iconAuthorUrl, iconSiteUrl } from '../../config';
 import { palette } from '../../theme';
 import { LinkifiedText } from '../../util/LinkifiedText';
 import { openLink } from './openLink';
 
 // The category pictures and the app icon are the project's own drawings (see
-// images/CREDITS.md): the credit names their author and where they come from. Web
-// addresses put here are found and shown as links.
+// images/CREDITS.md): the credit names their author and where they come from. A build
+// that sets both icon addresses (EXPO_PUBLIC_ICON_AUTHOR_URL, EXPO_PUBLIC_ICON_SITE_URL)
+// names them instead; the credit line finds them and shows them as links.
 export const ICON_AUTHOR = 'the Quorran Map team';
 export const ICON_SOURCE = 'the Quorran Map project';
 export const AUTHOR_NAME = 'the Quorran Map team';
+
+/** The icon credit: the two addresses when both are set, else the project's own names. */
+export function iconCredit(authorUrl: string, siteUrl: string): string {
+  if (authorUrl !== '' && siteUrl !== '') return `Icons made by ${authorUrl} from ${siteUrl}`;
+  return `Icons made by ${ICON_AUTHOR} from ${ICON_SOURCE}`;
+}
 
 export const ABOUT_HEADING = 'VivevezEri';
 export const ABOUT_PURPOSE =
   "VivevezEri is an application that helps tourist/locals/visitors find their way in Marondel City's points of interest.";
 export const ABOUT_AIM =
   'We aim to make it easier for visitors to explore the city and discover what makes our city special by themselves.';
-export const ICON_CREDIT = `Icons made by ${ICON_AUTHOR} from ${ICON_SOURCE}`;
+export const ICON_CREDIT = iconCredit(iconAuthorUrl, iconSiteUrl);
 export const AUTHOR_CREDIT = `Quorran Map by ${AUTHOR_NAME}`;
 
 /** The About view: the app's name, what it is for, and its credits. */

@@ -10,6 +10,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,13 +20,14 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import type { Category } from '../../models/category';
 import type { Establishment } from '../../models/establishment';
 import { openLink } from '../about/openLink';
 import { palette } from '../../theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '../../ui/FontAwesomeSolid';
+import { useTooltip } from '../../ui/Tip';
+import { hiddenProps, useInert } from '../../util/inert';
 import { LinkifiedText } from '../../util/LinkifiedText';
 import type { ResultPageState } from './resultPageState';
 
@@ -110,6 +112,11 @@ function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
   );
 }
 
+/** The heart's state for screen readers: a pressed toggle button on the web, selected on the phone. */
+function savedState(saved: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': saved } : { 'aria-selected': saved };
+}
+
 export interface DetailPanelProps {
   place: Establishment;
   /** 0 closed; otherwise the height to open to, limited to the body. */
@@ -135,14 +142,18 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
     return () => animation.stop();
   }, [target, animated]);
 
-  // Shut, the panel stays in the layer stack but is hidden from touch and screen readers.
+  // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
+  // screen readers.
+  // The heart's tooltip says "Add to my list" whether or not the place is kept.
+  const heartTip = useTooltip('Add to my list', 'start');
+  const hiddenRef = useInert(!open);
   return (
     <Animated.View
+      ref={hiddenRef}
       testID="detail-panel"
       style={[styles.panel, { height: animated }]}
       pointerEvents={target > 0 ? 'auto' : 'none'}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      {...hiddenProps(!open)}
       aria-hidden={!open}
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -155,16 +166,24 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
         </View>
         <View style={styles.buttons}>
           <View style={styles.heartBox}>
-            <Tooltip title="Add to my list">
-              <Pressable accessibilityRole="button" accessibilityLabel="Add to my list" accessibilityState={{ selected: saved }} onPress={onToggleSaved} hitSlop={8} style={styles.heart}>
-                <MaterialIcons
-                  testID={saved ? 'heart-filled' : 'heart-outlined'}
-                  name={saved ? 'favorite' : 'favorite-border'}
-                  size={24}
-                  color={saved ? SAVED_HEART_GREEN : DEFAULT_ICON_COLOR}
-                />
-              </Pressable>
-            </Tooltip>
+            <Pressable
+              {...heartTip.handlers}
+              accessibilityRole="button"
+              accessibilityLabel="Add to my list"
+              // Saved, the heart is announced as selected (pressed on the web).
+              {...savedState(saved)}
+              onPress={onToggleSaved}
+              hitSlop={8}
+              style={styles.heart}
+            >
+              <MaterialIcons
+                testID={saved ? 'heart-filled' : 'heart-outlined'}
+                name={saved ? 'favorite' : 'favorite-border'}
+                size={24}
+                color={saved ? SAVED_HEART_GREEN : DEFAULT_ICON_COLOR}
+              />
+            </Pressable>
+            {heartTip.bubble}
           </View>
           <RaisedButton glyph="route" label="Navigate" color={palette.primary} onPress={onNavigate} />
           <View style={styles.gap} />

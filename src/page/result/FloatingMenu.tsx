@@ -3,9 +3,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { palette } from '../../theme';
+import { useTooltip, type TooltipHandlers } from '../../ui/Tip';
+import { hiddenProps, useInert } from '../../util/inert';
+import { useMessageBarHeight } from '../../util/messageBar';
 
 export const MENU_BUTTON_SIZE = 56;
 const RING_COLOR = '#33691E';
@@ -13,6 +15,7 @@ const FOLDED_MARGIN = 5;
 const FOLD_MS = 150;
 const UNFOLDED_ELEVATION = 5;
 const TOGGLE_ELEVATION = 6;
+const LIFT_MS = 150;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -25,6 +28,8 @@ export interface FloatingMenuProps {
   onZoomIn(): void;
   onMapType(): void;
   onToggle(): void;
+  /** The detail panel lies over the menu. */
+  covered?: boolean;
 }
 
 interface CircleButtonProps {
@@ -34,12 +39,16 @@ interface CircleButtonProps {
   /** For a switch: whether it is on. */
   checked?: boolean;
   onPress(): void;
+  /** The tooltip's long press and hover. */
+  tooltipHandlers?: TooltipHandlers;
 }
 
-function CircleButton({ icon, label, elevation, checked, onPress }: CircleButtonProps) {
+function CircleButton({ icon, label, elevation, checked, onPress, tooltipHandlers }: CircleButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...tooltipHandlers}
+      // A switch is announced with its on/off state.
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={onPress}
@@ -70,22 +79,45 @@ function SlidingButton({ expanded, unfoldedMargin, tooltip, ...button }: Sliding
     return () => animation.stop();
   }, [expanded, margin, unfoldedMargin]);
 
-  const circle = <CircleButton {...button} />;
+  const tip = useTooltip(tooltip ?? '', 'end');
   return (
     <Animated.View testID={`menu-box-${button.label}`} style={[styles.box, { bottom: margin }]}>
-      {tooltip !== undefined ? <Tooltip title={tooltip}>{circle}</Tooltip> : circle}
+      <CircleButton {...button} tooltipHandlers={tooltip !== undefined ? tip.handlers : undefined} />
+      {tooltip !== undefined && tip.bubble}
     </Animated.View>
   );
+}
+
+/** Moves the menu up by the height of the message bar shown, and back down when it goes. */
+function useLift(): Animated.Value {
+  const barHeight = useMessageBarHeight();
+  const [lift] = useState(() => new Animated.Value(-barHeight));
+  useEffect(() => {
+    const animation = Animated.timing(lift, { toValue: -barHeight, duration: LIFT_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [barHeight, lift]);
+  return lift;
 }
 
 export function FloatingMenu(props: FloatingMenuProps) {
   const { expanded } = props;
   const elevation = expanded ? UNFOLDED_ELEVATION : 0;
+  const lift = useLift();
+  // Covered by the open detail panel: out of reach of the keyboard and screen readers.
+  const coveredRef = useInert(props.covered === true);
   // Painted in this order, so the toggle lies over the folded buttons. The menu keeps a
   // native view of its own (collapsable false): flattened away on Android, its buttons'
   // elevation would lift them over the detail panel and the results list laid above it.
   return (
-    <View pointerEvents="box-none" collapsable={false} style={StyleSheet.absoluteFill}>
+    <Animated.View
+      ref={coveredRef}
+      testID="floating-menu"
+      pointerEvents="box-none"
+      collapsable={false}
+      style={[StyleSheet.absoluteFill, { transform: [{ translateY: lift }] }]}
+      {...hiddenProps(props.covered === true)}
+    >
       <SlidingButton expanded={expanded} unfoldedMargin={65} icon="list" label="List" elevation={elevation} onPress={props.onList} />
       <SlidingButton
         expanded={expanded}
@@ -108,7 +140,7 @@ export function FloatingMenu(props: FloatingMenuProps) {
           onPress={props.onToggle}
         />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 

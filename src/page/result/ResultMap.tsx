@@ -5,6 +5,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Details, type MapStyle
 
 import type { Establishment } from '../../models/establishment';
 import { CameraMoveFilter } from './cameraReports';
+import { hiddenProps } from '../../util/inert';
 import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
 
 const MARKER_ANCHOR = { x: 0.5, y: 1 };
@@ -96,7 +97,7 @@ function parseStyle(style: string): MapStyleElement[] | undefined {
 }
 
 /** The map with the place markers and route lines; redrawn only when one of its props changes. */
-export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove }: ResultMapProps) {
+export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove, covered }: ResultMapProps) {
   const mapRef = useRef<MapView>(null);
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
 
@@ -166,6 +167,8 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
       showsBuildings
       onMapReady={handleReady}
       onRegionChange={handleRegionChange}
+      // Under the open detail panel or list, screen readers skip the map and its markers.
+      {...hiddenProps(covered === true)}
     >
       <MarkerLayer markers={markers} icon={markerIcon} onPress={onMarkerPress} />
       <RouteLines lines={polylines} />

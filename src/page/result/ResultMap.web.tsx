@@ -1,15 +1,27 @@
 // The results map in the browser: Leaflet through react-leaflet, with OpenStreetMap
-// tiles for the normal map type and satellite imagery for the hybrid type.
+// tiles for the normal map type and satellite imagery with a layer of street and
+// place names for the hybrid type. Like the phone's map it shows the device position
+// (a dot in its accuracy circle) and has a my-location button.
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { Circle, CircleMarker, MapContainer, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
-import { webHybridTileAttribution, webHybridTileUrl, webNormalTileAttribution, webNormalTileUrl } from '../../config';
+import {
+  webHybridLabelsTileAttribution,
+  webHybridLabelsTileUrl,
+  webHybridTileAttribution,
+  webHybridTileUrl,
+  webNormalTileAttribution,
+  webNormalTileUrl,
+} from '../../config';
+import { hiddenProps, useInert } from '../../util/inert';
+import { currentPosition, permissionStatus } from './location';
 import type { Establishment } from '../../models/establishment';
-import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
+import { INITIAL_CAMERA, toMapPosition, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
+import { lastFix, subscribeFixes, type PositionFix } from './positionFeed';
 
 // Leaflet's own default marker needs pictures from its stylesheet, which the web build
 // does not copy: until the marker picture is ready, markers are a small drawn pin.
@@ -77,6 +89,13 @@ function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry
         draggable: false,
       });
       marker.on('click', () => press.current(entry.place));
+      // A marker takes the keyboard's focus: Enter or Space works it like a tap.
+      marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
+        const key = event.originalEvent.key;
+        if (key !== 'Enter' && key !== ' ') return;
+        event.originalEvent.preventDefault();
+        press.current(entry.place);
+      });
       layer.addLayer(marker);
       after.set(entry.key, { entry, marker });
     }
@@ -110,6 +129,110 @@ const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<Rout
   );
 });
 
+/** The last device position the app was given: the position dot follows it. */
+function useFix(): PositionFix | undefined {
+  const [fix, setFix] = useState(lastFix);
+  useEffect(() => subscribeFixes(setFix), []);
+  return fix;
+}
+
+const DOT_COLOR = '#1A73E8';
+
+/** The device position: a dot in the circle of its accuracy, once a position is known. */
+function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
+  if (fix === undefined) return null;
+  const at = toMapPosition(fix.latitude, fix.longitude);
+  const center: [number, number] = [at.latitude, at.longitude];
+  return (
+    <>
+      {fix.accuracy !== undefined && fix.accuracy > 0 && (
+        <Circle
+          center={center}
+          radius={fix.accuracy}
+          className="my-location-accuracy"
+          pathOptions={{ color: DOT_COLOR, weight: 1, opacity: 0.4, fillColor: DOT_COLOR, fillOpacity: 0.15, interactive: false }}
+        />
+      )}
+      <CircleMarker
+        center={center}
+        radius={7}
+        className="my-location-dot"
+        pathOptions={{ color: '#FFFFFF', weight: 2, opacity: 1, fillColor: DOT_COLOR, fillOpacity: 1, interactive: false }}
+      />
+    </>
+  );
+}
+
+// Material's my_location glyph.
+const MY_LOCATION_SVG =
+  '<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false"><path fill="currentColor" d="M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"/></svg>';
+
+/**
+ * The my-location button under the zoom buttons: moves the camera to the device. It is
+ * there once the location permission is granted (as on the phone), and asks for nothing.
+ */
+function MyLocationControl({ fix }: { fix: PositionFix | undefined }) {
+  const map = useMap();
+  const [granted, setGranted] = useState(false);
+  useEffect(() => {
+    let current = true;
+    permissionStatus().then(
+      (status) => {
+        if (current) setGranted(status === 'granted');
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  const shown = granted || fix !== undefined;
+
+  useEffect(() => {
+    if (!shown) return;
+    const flyTo = (to: PositionFix) => {
+      const at = toMapPosition(to.latitude, to.longitude);
+      map.flyTo([at.latitude, at.longitude], Math.max(map.getZoom(), 15));
+    };
+    const locate = () => {
+      const known = lastFix();
+      if (known !== undefined) {
+        flyTo(known);
+        return;
+      }
+      // Granted but nothing delivered yet: one position (it reaches the dot as well).
+      currentPosition().then(
+        (position) => flyTo(lastFix() ?? position),
+        () => {},
+      );
+    };
+    const control = new L.Control({ position: 'topleft' });
+    control.onAdd = () => {
+      const bar = L.DomUtil.create('div', 'leaflet-bar leaflet-control my-location-control');
+      const button = L.DomUtil.create('a', 'my-location-button', bar);
+      button.href = '#';
+      button.setAttribute('role', 'button');
+      button.setAttribute('aria-label', 'My location');
+      button.title = 'My location';
+      button.innerHTML = MY_LOCATION_SVG;
+      button.style.display = 'flex';
+      button.style.alignItems = 'center';
+      button.style.justifyContent = 'center';
+      L.DomEvent.disableClickPropagation(bar);
+      L.DomEvent.on(button, 'click', (event) => {
+        L.DomEvent.preventDefault(event);
+        locate();
+      });
+      return bar;
+    };
+    control.addTo(map);
+    return () => {
+      control.remove();
+    };
+  }, [map, shown]);
+  return null;
+}
+
 /** Hands the controller over once the map exists, and passes on its camera moves. */
 function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapReady' | 'onCameraMove'>) {
   const map = useMap();
@@ -136,6 +259,9 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
     onMapReady(controller);
     // The page lays the map out after Leaflet measured it: follow the container's size.
     const container = map.getContainer();
+    // The map takes the keyboard's focus to pan and zoom: name it for screen readers.
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', 'Map');
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : undefined;
     observer?.observe(container);
     return () => observer?.disconnect();
@@ -144,10 +270,12 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
 }
 
 /** The map with the place markers and route lines; redrawn only when one of its props changes. */
-export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove }: ResultMapProps) {
+export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove, covered }: ResultMapProps) {
   const hybrid = mapType === 'hybrid';
+  const fix = useFix();
+  const hiddenRef = useInert(covered === true);
   return (
-    <View style={StyleSheet.absoluteFill} testID="result-map">
+    <View ref={hiddenRef} style={StyleSheet.absoluteFill} testID="result-map" {...hiddenProps(covered === true)}>
       <MapContainer
         center={[INITIAL_CAMERA.center.latitude, INITIAL_CAMERA.center.longitude]}
         zoom={INITIAL_CAMERA.zoom}
@@ -163,9 +291,14 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
           url={hybrid ? webHybridTileUrl : webNormalTileUrl}
           attribution={hybrid ? webHybridTileAttribution : webNormalTileAttribution}
         />
+        {hybrid && (
+          <TileLayer key="labels" className="hybrid-labels" zIndex={2} url={webHybridLabelsTileUrl} attribution={webHybridLabelsTileAttribution} />
+        )}
+        <MyLocationControl fix={fix} />
         <MapBridge onMapReady={onMapReady} onCameraMove={onCameraMove} />
         <MarkerLayer markers={markers} icon={markerIcon} onPress={onMarkerPress} />
         <RouteLines lines={polylines} />
+        <DevicePositionLayer fix={fix} />
       </MapContainer>
     </View>
   );

@@ -30,6 +30,9 @@ export function ResultPage({ places, deps }: ResultPageProps) {
     if (height > 0) setBodyHeight(height);
   }, []);
 
+  // The open detail panel or list covers the map and the menu.
+  const panelCovers = (state._selectedPlace !== undefined && state._detailHeight > 0) || state._listFraction > 0;
+
   // Layers, bottom first: map, menu, detail panel, results list, loading overlay.
   return (
     <View style={styles.body} onLayout={onLayout}>
@@ -41,6 +44,7 @@ export function ResultPage({ places, deps }: ResultPageProps) {
         onMarkerPress={state._onMarkerTap}
         onMapReady={state._onMapCreated}
         onCameraMove={state._onCameraMove}
+        covered={panelCovers}
       />
       <FloatingMenu
         expanded={state._menuExpanded}
@@ -51,6 +55,7 @@ export function ResultPage({ places, deps }: ResultPageProps) {
         onZoomIn={state._zoomIn}
         onMapType={state._toggleMapType}
         onToggle={state._toggleMenu}
+        covered={panelCovers}
       />
       {detailModalWidget(state, bodyHeight)}
       <ResultList

@@ -4,6 +4,7 @@
 // id, which only lines up while nothing else on the page watches the position.
 import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
 import { reasonOf } from '../../util/errors';
+import { publishFix } from './positionFeed';
 
 export type {
   DevicePosition,
@@ -17,6 +18,13 @@ export { permissionStatus, requestPermission, servicesEnabled } from './location
 
 function toPosition(position: GeolocationPosition): DevicePosition {
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+}
+
+/** Every fix the browser gives goes to the web map's position dot as well. */
+function published(position: GeolocationPosition): GeolocationPosition {
+  const { latitude, longitude, accuracy } = position.coords;
+  publishFix({ latitude, longitude, accuracy: Number.isFinite(accuracy) ? accuracy : undefined });
+  return position;
 }
 
 /** A GeolocationPositionError is no Error object: give it the message it carries. */
@@ -43,7 +51,7 @@ function distanceMetres(a: DevicePosition, b: DevicePosition): number {
 export function currentPosition(): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     navigator.geolocation.getCurrentPosition(
-      (position) => resolve(toPosition(position)),
+      (position) => resolve(toPosition(published(position))),
       (error) => reject(toError(error)),
       { enableHighAccuracy: true, maximumAge: 0 },
     );
@@ -62,7 +70,7 @@ export function watchPosition(options: TrackingOptions, onUpdate: PositionListen
   const watchId = navigator.geolocation.watchPosition(
     (position) => {
       if (removed) return;
-      const next = toPosition(position);
+      const next = toPosition(published(position));
       if (last !== undefined && distanceMetres(last, next) < options.distanceInterval) return;
       last = next;
       onUpdate(next);
@@ -71,7 +79,10 @@ export function watchPosition(options: TrackingOptions, onUpdate: PositionListen
       // The browser keeps a watch running through its errors: "position unavailable"
       // and "timeout" are passing (Chromium reports one before each new fix), and the
       // next fix follows. Only a withdrawn permission ends the stream for good.
-      if (!removed && error.code === PERMISSION_DENIED) onError(reasonOf(error) || 'permission denied');
+      if (!removed && error.code === PERMISSION_DENIED) {
+        publishFix(undefined);
+        onError(reasonOf(error) || 'permission denied');
+      }
     },
     { enableHighAccuracy: true, maximumAge: 0 },
   );

@@ -78,6 +78,8 @@ export interface ResultMapProps {
    * without it, the zoom is read through the controller when it is needed.
    */
   onCameraMove(zoom?: number): void;
+  /** A panel lies over the whole map: it is out of reach of the keyboard and screen readers. */
+  covered?: boolean;
 }
 
 /** Where the map opens: the centre of Marondel. */

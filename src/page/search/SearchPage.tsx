@@ -29,6 +29,7 @@ import washing from '../../../images/004-washing.png';
 import type { Establishment } from '../../models/establishment';
 import { palette } from '../../theme';
 import { reasonOf } from '../../util/errors';
+import { NaturalWidth } from '../../ui/NaturalWidth';
 import { FitToWidth } from '../../util/FitToWidth';
 import { debugLog, debugLogPersonal } from '../../util/log';
 import { useMessageBar } from '../../util/messageBar';
@@ -85,6 +86,18 @@ function aspectRatioOf(source: ImageSourcePropType): number {
   return 1;
 }
 
+const INPUT_FONT_SIZE = 16;
+/** Room kept beside the hint inside the field: the text entry's own inner spacing. */
+const HINT_SLACK = 4;
+
+/** The field's font size: 16, or smaller so that the hint, `hintWidth` wide at 16, fits the field. */
+function fittingFontSize(hintWidth: number | undefined, inputWidth: number | undefined): number {
+  if (hintWidth === undefined || inputWidth === undefined || hintWidth <= 0) return INPUT_FONT_SIZE;
+  const room = inputWidth - HINT_SLACK;
+  if (hintWidth <= room) return INPUT_FONT_SIZE;
+  return Math.max(1, Math.floor((INPUT_FONT_SIZE * room * 10) / hintWidth) / 10);
+}
+
 export interface SearchPageProps {
   /** Receives the places a search found, or My List itself. */
   callback: (places: Establishment[]) => void;
@@ -97,6 +110,10 @@ export function SearchPage({ callback }: SearchPageProps) {
   const [_callback] = useState(() => callback);
   const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
   const messageBar = useMessageBar();
+  // The hint is shown whole: on a narrow screen the field's text gets smaller until it fits.
+  const [hintWidth, setHintWidth] = useState<number | undefined>(undefined);
+  const [inputWidth, setInputWidth] = useState<number | undefined>(undefined);
+  const inputFontSize = fittingFontSize(hintWidth, inputWidth);
 
   // A search runs from its start until its reply is handled; a second one is not started.
   const searching = useRef(false);
@@ -142,8 +159,10 @@ export function SearchPage({ callback }: SearchPageProps) {
     return (
       <View style={styles.searchArea}>
         <View style={styles.searchField}>
+          <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={setHintWidth} />
           <TextInput
-            style={styles.searchInput}
+            onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
+            style={[styles.searchInput, { fontSize: inputFontSize }]}
             value={_searchController}
             onChangeText={setSearchText}
             onSubmitEditing={() => _onSubmit(_searchController)}
@@ -204,7 +223,10 @@ export function SearchPage({ callback }: SearchPageProps) {
             style={[styles.picture, { width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT }]}
           />
         </Pressable>
-        <Text style={styles.tileLabel}>{label}</Text>
+        {/* The picture button carries the label: the text is not read a second time. */}
+        <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
+          {label}
+        </Text>
       </View>
     );
   }
@@ -288,8 +310,10 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // The text entry may shrink below its own preferred width (a browser input has one).
+    minWidth: 0,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: INPUT_FONT_SIZE,
     color: palette.bodyLarge,
     paddingVertical: 10,
     borderWidth: 0,

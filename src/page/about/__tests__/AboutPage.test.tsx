@@ -1,14 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
 import { renderInApp } from '../../../__tests__/support/providers';
-import { splitLinks } from '../../../util/LinkifiedText';
-import { AboutPage, ICON_CREDIT } from '../AboutPage';
+import { AboutPage, iconCredit } from '../AboutPage';
 
 // Linking is React Native's Jest stand-in: canOpenURL answers true, openURL records.
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
+
+test.each([
+  ['', ''],
+  ['https://icons.example.com/marta', ''],
+  ['', 'https://www.example.org/icons'],
+])('the credit keeps the project\'s own names unless both addresses are set (%j, %j)', (author, site) => {
+  expect(iconCredit(author, site)).toBe('Icons made by the Quorran Map team from the Quorran Map project');
+});
+
+test('with both addresses set the credit names them', () => {
+  expect(iconCredit('https://icons.example.com/marta', 'https://www.example.org/icons')).toBe(
+    'Icons made by https://icons.example.com/marta from https://www.example.org/icons',
+  );
+});
 
 beforeEach(() => {
   canOpenURL.mockClear();
@@ -31,14 +44,7 @@ test('the app name is a heading', () => {
   expect(screen.getByRole('header', { name: 'VivevezEri' })).toBeTruthy();
 });
 
-test('every address in the icon credit is a link shown without its scheme, and a tap opens it', async () => {
-  const links = splitLinks(ICON_CREDIT).flatMap((piece) => (piece.kind === 'link' ? [piece.link] : []));
+test('without the two icon addresses the credit has no links', () => {
   renderInApp(<AboutPage />);
-  expect(screen.queryAllByRole('link')).toHaveLength(links.length);
-  for (const link of links) {
-    expect(link.text).not.toMatch(/^[a-z]+:/i);
-    openURL.mockClear();
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: link.text })));
-    expect(openURL).toHaveBeenCalledWith(link.url);
-  }
+  expect(screen.queryAllByRole('link')).toHaveLength(0);
 });

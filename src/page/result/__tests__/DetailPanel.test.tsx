@@ -100,6 +100,18 @@ test.each<[boolean, string, string]>([
   expect(heart).toHaveStyle({ color });
 });
 
+test.each([true, false])('saved %p: the heart keeps its label and says so by its selected state', async (saved) => {
+  await renderPanel(harbourCafe(), saved);
+  const heart = screen.getByRole('button', { name: 'Add to my list' });
+  expect(heart.props.accessibilityState).toMatchObject({ selected: saved });
+});
+
+test.each([true, false])('saved %p: a long press on the heart shows the tooltip "Add to my list"', async (saved) => {
+  await renderPanel(harbourCafe(), saved);
+  fireEvent(screen.getByRole('button', { name: 'Add to my list' }), 'longPress');
+  expect(screen.getByTestId('tooltip', { includeHiddenElements: true })).toHaveTextContent('Add to my list');
+});
+
 test('the buttons: the heart, Navigate and Close each do their one thing', async () => {
   const handlers = await renderPanel(harbourCafe());
   fireEvent.press(screen.getByRole('button', { name: 'Add to my list' }));

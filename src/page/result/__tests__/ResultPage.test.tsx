@@ -146,6 +146,62 @@ describe('floating menu', () => {
     }
   });
 
+  test('the menu moves up by the height of a message bar while it shows, and back down after', async () => {
+    await renderResultPage([harbourCafe()]);
+    const lift = () => (styleOf('floating-menu').transform as { translateY: number }[])[0].translateY;
+    expect(lift()).toBe(0);
+
+    // A place saved: the 1-second bar "Added to your saved locations." comes up.
+    fireEvent.press(screen.getAllByTestId('map-marker')[0]);
+    advance(600);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to my list' }));
+    fireEvent(screen.getByTestId('message-bar-slot'), 'layout', { nativeEvent: { layout: { x: 0, y: 676, width: 360, height: 64 } } });
+    advance(150);
+    expect(lift()).toBe(-64);
+
+    advance(1000);
+    expect(screen.queryByText('Added to your saved locations.')).toBeNull();
+    advance(150);
+    expect(lift()).toBe(0);
+  });
+
+  test('the follow button is a switch that tells whether following is on', async () => {
+    await renderResultPage([harbourCafe()]);
+    const follow = screen.getByRole('switch', { name: 'Follow my location' });
+    expect(follow.props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.queryByRole('button', { name: 'Follow my location' })).toBeNull();
+  });
+
+  test('a long press on the follow button shows its tooltip for a moment; screen readers hear the button alone', async () => {
+    await renderResultPage([harbourCafe()]);
+    const follow = screen.getByRole('switch', { name: 'Follow my location' });
+    fireEvent(follow, 'longPress');
+    const tip = screen.getByTestId('tooltip', { includeHiddenElements: true });
+    expect(tip).toHaveTextContent('Follow my location');
+    // The bubble is no element of its own for a screen reader.
+    expect(screen.queryByText('Follow my location')).toBeNull();
+    expect(screen.getAllByLabelText('Follow my location')).toHaveLength(1);
+    advance(1500);
+    expect(screen.queryByTestId('tooltip', { includeHiddenElements: true })).toBeNull();
+    // A long press is no tap: following stayed off.
+    expect(follow.props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  test('covered by the open detail panel, the map and the menu are hidden from screen readers', async () => {
+    await renderResultPage([harbourCafe()]);
+    expect(styleOf('floating-menu')).toBeDefined();
+    expect(screen.getByTestId('floating-menu').props.importantForAccessibility).toBe('auto');
+    fireEvent.press(screen.getAllByTestId('map-marker')[0]);
+    advance(600);
+    const menu = screen.getByTestId('floating-menu', { includeHiddenElements: true });
+    expect(menu.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByTestId('result-map', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.queryByRole('button', { name: 'Map type' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    advance(600);
+    expect(screen.getByRole('button', { name: 'Map type' })).toBeTruthy();
+  });
+
   test('the map type alternates between normal and hybrid, folded or not', async () => {
     await renderResultPage([]);
     expect(map().props.mapType).toBe('standard');

@@ -53,7 +53,7 @@ function drawnLines() {
 }
 
 function followButton() {
-  return screen.getByRole('button', { name: 'Follow my location' });
+  return screen.getByRole('switch', { name: 'Follow my location' });
 }
 
 async function openAndNavigate(): Promise<Held<unknown>> {

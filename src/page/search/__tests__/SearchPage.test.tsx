@@ -58,7 +58,15 @@ test('shows the thirteen tiles in rows of 3, 3, 3, 3 and 1', () => {
   expect(CATEGORY_ROWS.map((row) => row.length)).toEqual([3, 3, 3, 3, 1]);
   for (const tile of CATEGORY_ROWS.flat()) {
     expect(screen.getByRole('button', { name: tile.label })).toBeTruthy();
-    expect(screen.getByText(tile.label)).toBeTruthy();
+    expect(screen.getByText(tile.label, { includeHiddenElements: true })).toBeTruthy();
+  }
+});
+
+test('a screen reader hears each tile once: the picture button, never its text as well', () => {
+  renderSearch();
+  for (const label of ['Restaurant', 'Medical', 'Money Changer', 'Relax/Spa']) {
+    expect(screen.getAllByLabelText(label)).toHaveLength(1);
+    expect(screen.queryByText(label)).toBeNull();
   }
 });
 
@@ -80,9 +88,25 @@ test.each([
   expect(callback.mock.calls[0][0]).toBe(places);
 });
 
+test.each([
+  [274, 16],
+  [222, 14.6],
+  [182, 11.9],
+])('the hint, 238 wide at size 16, fits a text entry %p wide at size %p', async (inputWidth, size) => {
+  renderSearch();
+  const input = screen.getByPlaceholderText("Enter a place you're looking for ...");
+  const hintCopy = screen.getByText("Enter a place you're looking for ...", { includeHiddenElements: true });
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  await act(async () => {
+    fireEvent(hintCopy, 'layout', layout(238));
+    fireEvent(input, 'layout', layout(inputWidth));
+  });
+  expect(StyleSheet.flatten(screen.getByPlaceholderText("Enter a place you're looking for ...").props.style).fontSize).toBe(size);
+});
+
 test('a tap on a tile label does nothing', async () => {
   const { callback } = renderSearch();
-  await act(async () => fireEvent.press(screen.getByText('Medical')));
+  await act(async () => fireEvent.press(screen.getByText('Medical', { includeHiddenElements: true })));
   expect(search).not.toHaveBeenCalled();
   expect(callback).not.toHaveBeenCalled();
 });

@@ -1,0 +1,144 @@
+// Every view fits the common phone widths: nothing cut, nothing outside its bar,
+// nothing overlapping (bounding boxes, not pixels).
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { button, heading, openApp, openPlaceFromList, PLACE, searchCategory, SEARCH_HINT } from './journey';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, 'the element is laid out').not.toBeNull();
+  return box!;
+}
+
+function inside(inner: Box, outer: Box): boolean {
+  return inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+}
+
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+}
+
+/** Whether a box lies within a fully rounded bar (two half circles joined by a rectangle). */
+function insideStadium(inner: Box, bar: Box): boolean {
+  const r = bar.height / 2;
+  const cy = bar.y + r;
+  const corners = [
+    [inner.x, inner.y],
+    [inner.x + inner.width, inner.y],
+    [inner.x, inner.y + inner.height],
+    [inner.x + inner.width, inner.y + inner.height],
+  ];
+  return corners.every(([x, y]) => {
+    const cx = Math.min(Math.max(x, bar.x + r), bar.x + bar.width - r);
+    return Math.hypot(x - cx, y - cy) <= r + 0.5;
+  });
+}
+
+/** The page never scrolls sideways. */
+async function noSidewaysOverflow(page: Page, width: number): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+}
+
+/** The title is shown whole (not cut, no ellipsis) and the three app-bar buttons sit side by side. */
+async function appBarFits(page: Page, title: string, width: number): Promise<void> {
+  const shown = heading(page, title);
+  await expect(shown).toBeVisible();
+  const cut = await shown.evaluate((el) => el.scrollWidth > el.clientWidth);
+  expect(cut, `"${title}" is shown whole`).toBe(false);
+  const boxes = [await boxOf(button(page, 'Search')), await boxOf(button(page, 'Last result')), await boxOf(button(page, 'About'))];
+  for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(overlap(boxes[0], boxes[1])).toBe(false);
+  expect(overlap(boxes[1], boxes[2])).toBe(false);
+  expect(overlap(await boxOf(shown), boxes[0])).toBe(false);
+}
+
+/** The underline lies centred under the button of the view shown. */
+async function underlineUnder(page: Page, label: string): Promise<void> {
+  const target = await boxOf(button(page, label));
+  await expect
+    .poll(async () => {
+      const line = await boxOf(page.getByTestId('underliner'));
+      return Math.abs(line.x + line.width / 2 - (target.x + target.width / 2));
+    })
+    .toBeLessThan(1.5);
+}
+
+for (const [width, height] of [
+  [320, 640],
+  [360, 740],
+  [412, 915],
+] as const) {
+  test.describe(`${width} wide`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the search view: the hint whole, the clear button inside the bar, the app bar in order', async ({ page }) => {
+      await openApp(page);
+      await appBarFits(page, 'Search', width);
+      await underlineUnder(page, 'Search');
+
+      // The hint fits the text entry at the size it is drawn at.
+      const input = page.getByPlaceholder(SEARCH_HINT);
+      const fit = await input.evaluate((el) => {
+        const field = el as HTMLInputElement;
+        const style = getComputedStyle(field);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return { hint: context.measureText(field.placeholder).width, room, size: parseFloat(style.fontSize) };
+      });
+      expect(fit.hint).toBeLessThanOrEqual(fit.room);
+      expect(fit.size).toBeGreaterThanOrEqual(11);
+
+      const bar = await boxOf(input.locator('..'));
+      expect(insideStadium(await boxOf(button(page, 'Clear')), bar)).toBe(true);
+      expect(inside(await boxOf(input), bar)).toBe(true);
+      const heart = await boxOf(button(page, 'My List'));
+      expect(heart.x + heart.width).toBeLessThanOrEqual(width - 12);
+      expect(overlap(heart, await boxOf(page.getByText('or choose a category below', { exact: true })))).toBe(false);
+
+      // Every tile's text lies within its column of the row.
+      for (const label of ['Restaurant', 'Money Changer', 'Tour Destination', 'Government Office', 'Relax/Spa']) {
+        const text = page.getByText(label, { exact: true });
+        const cut = await text.evaluate((el) => el.scrollWidth > el.clientWidth);
+        expect(cut, `"${label}" is not cut`).toBe(false);
+        const box = await boxOf(text);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+      await noSidewaysOverflow(page, width);
+    });
+
+    test('the results and About views: title whole, underline under its button, panel buttons apart', async ({ page }) => {
+      await openApp(page);
+      await searchCategory(page, 'Coffee');
+      await appBarFits(page, 'Last Result', width);
+      await underlineUnder(page, 'Last result');
+      for (const label of ['List', 'Zoom out', 'Zoom in', 'Map type', 'Fold menu']) {
+        const box = await boxOf(page.getByTestId('floating-menu').getByRole('button', { name: label, exact: true }));
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+
+      await openPlaceFromList(page, PLACE);
+      const heart = await boxOf(button(page, 'Add to my list'));
+      const navigate = await boxOf(button(page, 'Navigate'));
+      const close = await boxOf(button(page, 'Close'));
+      expect(overlap(heart, navigate)).toBe(false);
+      expect(navigate.x + navigate.width).toBeLessThanOrEqual(close.x);
+      expect(close.x + close.width).toBeLessThanOrEqual(width);
+      await noSidewaysOverflow(page, width);
+
+      await button(page, 'About').click();
+      await appBarFits(page, 'About', width);
+      await underlineUnder(page, 'About');
+      const aim = page.getByText('We aim to make it easier', { exact: false });
+      expect((await boxOf(aim)).x + (await boxOf(aim)).width).toBeLessThanOrEqual(width);
+      await noSidewaysOverflow(page, width);
+
+      await button(page, 'Search').click();
+      await underlineUnder(page, 'Search');
+    });
+  });
+}

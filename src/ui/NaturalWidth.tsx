@@ -1,0 +1,25 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+/**
+ * Lays out an invisible one-line copy of a text, free of any width limit, and reports
+ * the width the text takes at its style: what a view needs to show it whole.
+ */
+export function NaturalWidth({ text, style, onWidth }: { text: string; style: StyleProp<TextStyle>; onWidth(width: number): void }) {
+  return (
+    <View style={styles.clip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.stage}>
+        <Text style={[style, styles.copy]} onLayout={(event) => onWidth(event.nativeEvent.layout.width)}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Takes no room and shows nothing; inside it the stage is wide enough that the text never wraps.
+  clip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  stage: { width: 10000, alignItems: 'flex-start' },
+  copy: { flexShrink: 0 },
+});
