@@ -33,6 +33,9 @@ export const FAULT_MODES = [
   'oddroute',
   'introute',
   'hangup',
+  'stall',
+  'noanswer',
+  'infroute',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -337,6 +340,10 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
       text[1] = String(Math.trunc(points[0].lng));
       body = `[${text.join(',')}]`;
     }
+    if (fault === 'infroute') {
+      // The first latitude written as 1e400, which a reader of doubles takes as Infinity.
+      body = `[1e400${body.slice(body.indexOf(','))}`;
+    }
     if (fault === 'latin1') return { status: 200, body: Buffer.from(body, 'latin1'), contentType: 'application/json' };
     return { status: 200, body, contentType: JSON_TYPE };
   };
@@ -389,6 +396,23 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     };
     if (fault === 'hangup') {
       req.socket.destroy();
+      return;
+    }
+    if (fault === 'noanswer') {
+      // The connection stays open and nothing is ever sent, until the client gives up.
+      return;
+    }
+    if (fault === 'stall') {
+      // The headers and the first half of the body, then nothing more.
+      let r: Reply;
+      try {
+        r = reply();
+      } catch (e) {
+        r = e instanceof BadRequest ? errorReply(400, e.message) : errorReply(500, 'internal error');
+      }
+      const body = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : r.body;
+      res.writeHead(r.status, { ...CORS_HEADERS, 'Content-Type': r.contentType, ...r.headers });
+      res.write(body.subarray(0, Math.max(1, Math.floor(body.length / 2))));
       return;
     }
     if (fault === 'status500html') {

@@ -11,6 +11,18 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/**
+ * Longest wait, in milliseconds, for a web request's whole reply and for a one-shot
+ * device position: 30 s. A shorter value is for test builds only (the journey tests
+ * build the web app with EXPO_PUBLIC_TEST_TIME_LIMIT_MS so that a fault ends quickly).
+ */
+export const timeLimitMs = positiveMilliseconds(process.env.EXPO_PUBLIC_TEST_TIME_LIMIT_MS, 30_000);
+
+function positiveMilliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(setting(value, String(fallback)));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 /** Scheme and host of the places service; the app appends "/api/locations". */
 export const placesServiceBaseUrl = setting(process.env.EXPO_PUBLIC_PLACES_SERVICE_BASE_URL, demoBase);
 

@@ -13,6 +13,7 @@ import { ResultPage } from './page/result/ResultPage';
 import { SearchPage } from './page/search/SearchPage';
 import { NaturalWidth } from './ui/NaturalWidth';
 import { palette } from './theme';
+import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
 import { useBackNavigation } from './util/backNavigation';
 import { debugLog } from './util/log';
 import { MessageBarProvider } from './util/messageBar';
@@ -231,7 +232,10 @@ export function HomePage() {
           </View>
         </View>
       </Appbar.Header>
-      <MessageBarProvider>{_getPageWidget(_selectedIndex)}</MessageBarProvider>
+      <MessageBarProvider>
+        {/* A view that fails to draw gives way to an error screen; the app bar and the banner stay. */}
+        <ViewErrorBoundary viewKey={`${_selectedIndex}-${resultGeneration}`}>{_getPageWidget(_selectedIndex)}</ViewErrorBoundary>
+      </MessageBarProvider>
       <SafeAreaView edges={['bottom', 'left', 'right']}>{getAdWidget()}</SafeAreaView>
     </View>
   );

@@ -244,6 +244,55 @@ describe('fault switch', () => {
     expect((await request(faulty.url, '/api/locations?category=atm')).status).toBe(200);
   });
 
+  /** What one request gets within `waitMs`: the status line, the body bytes so far, whether the body ended. */
+  function firstMoments(rawPath: string, waitMs: number): Promise<{ status: number | null; body: Buffer; ended: boolean }> {
+    const { hostname, port } = new URL(faulty.url);
+    return new Promise((resolve, reject) => {
+      const seen = { status: null as number | null, body: Buffer.alloc(0), ended: false };
+      const req = http.request({ host: hostname, port, path: rawPath, agent: false }, (res) => {
+        seen.status = res.statusCode ?? null;
+        res.on('data', (c: Buffer) => (seen.body = Buffer.concat([seen.body, c])));
+        res.on('end', () => (seen.ended = true));
+      });
+      req.on('error', (e) => (seen.ended ? undefined : reject(e)));
+      req.end();
+      setTimeout(() => {
+        req.destroy();
+        resolve(seen);
+      }, waitMs);
+    });
+  }
+
+  test.each(['/api/locations?category=coffee', '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74'])(
+    'stall on %s: status 200 and the first half of the body, then nothing',
+    async (rawPath) => {
+      const whole = (await request(faulty.url, rawPath)).body;
+      await setFault('stall');
+      const seen = await firstMoments(rawPath, 300);
+      expect(seen.status).toBe(200);
+      expect(seen.ended).toBe(false);
+      expect(seen.body).toEqual(whole.subarray(0, Math.floor(whole.length / 2)));
+    },
+  );
+
+  test.each(['/api/locations?category=coffee', '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74'])(
+    'noanswer on %s: the connection is taken and nothing comes',
+    async (rawPath) => {
+      await setFault('noanswer');
+      expect(await firstMoments(rawPath, 300)).toEqual({ status: null, body: Buffer.alloc(0), ended: false });
+    },
+  );
+
+  test('infroute: the route starts with 1e400, and the rest is the normal route', async () => {
+    const route = '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74';
+    const normal = (await request(faulty.url, route)).body.toString('utf8');
+    await setFault('infroute');
+    const text = (await request(faulty.url, route)).body.toString('utf8');
+    expect(text.startsWith('[1e400,')).toBe(true);
+    expect(text.slice(text.indexOf(','))).toBe(normal.slice(normal.indexOf(',')));
+    expect((JSON.parse(text) as number[])[0]).toBe(Number.POSITIVE_INFINITY);
+  });
+
   test('an unknown mode is a 400', async () => {
     expect((await request(faulty.url, '/__faults/set?mode=sometimes')).status).toBe(400);
   });

@@ -1,5 +1,9 @@
 // GET requests of the data layer, on every platform through fetch.
 //
+// Every request has a time limit (HTTP_TIME_LIMIT_MS) for the connection and the whole
+// body together: a server that never answers, or sends part of a body and then
+// stalls (or trickles it in for longer than that), fails the request.
+//
 // One client per request, always released: fetch has no client object of its own,
 // so each request gets its own AbortController, and the controller is aborted in
 // `finally` once the whole body has been read or the request has failed. After a
@@ -8,6 +12,27 @@
 // The body is read as bytes and decoded here by the charset of the reply's
 // content-type, because the platforms' own text decoding differs (a WHATWG
 // "latin1" decoder, for one, is really windows-1252).
+
+import { timeLimitMs } from '../config';
+
+/** The longest wait for a complete reply: connecting plus reading the whole body. */
+export const HTTP_TIME_LIMIT_MS = timeLimitMs;
+
+/** No complete reply came within the time limit. */
+export class HttpTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`no complete reply within ${limitMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The request could not be sent, or the connection failed before the whole reply came. */
+export class HttpConnectionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpConnectionError';
+  }
+}
 
 /** The body's bytes are not valid in the character set that the reply names. */
 export class BodyDecodeError extends Error {
@@ -197,17 +222,46 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 
 /**
  * Sends one GET request and reads the whole reply. The status is handed back, not
- * judged. Fails with fetch's own error when no reply comes, and with a
- * BodyDecodeError when the body is not valid in its named character set.
+ * judged. Fails with an HttpConnectionError when no reply comes or the transfer breaks
+ * off, with an HttpTimeoutError when the whole reply has not come within
+ * `timeLimitMs`, and with a BodyDecodeError when the body is not valid in its named
+ * character set. A reply that comes after the time limit is dropped.
  */
-export async function httpGetText(url: string, headers: Record<string, string> = {}): Promise<HttpTextReply> {
+export async function httpGetText(
+  url: string,
+  headers: Record<string, string> = {},
+  timeLimitMs: number = HTTP_TIME_LIMIT_MS,
+): Promise<HttpTextReply> {
   const client = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  // The race settles on the limit even where the platform's fetch ignores the abort.
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      reject(new HttpTimeoutError(timeLimitMs));
+      client.abort();
+    }, timeLimitMs);
+  });
+  const read = async (): Promise<HttpTextReply> => {
+    let status: number;
+    let contentType: string | null;
+    let bytes: Uint8Array;
+    try {
+      const reply = await fetch(url, { method: 'GET', headers, signal: client.signal });
+      status = reply.status;
+      contentType = reply.headers.get('content-type');
+      bytes = new Uint8Array(await reply.arrayBuffer());
+    } catch (error) {
+      if (timedOut) throw new HttpTimeoutError(timeLimitMs);
+      throw new HttpConnectionError(error instanceof Error ? error.message : String(error));
+    }
+    return { status, contentType, body: decodeBody(bytes, contentType) };
+  };
   try {
-    const reply = await fetch(url, { method: 'GET', headers, signal: client.signal });
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    const contentType = reply.headers.get('content-type');
-    return { status: reply.status, contentType, body: decodeBody(bytes, contentType) };
+    return await Promise.race([read(), limit]);
   } finally {
+    clearTimeout(timer);
     client.abort();
   }
 }

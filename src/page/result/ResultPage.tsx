@@ -8,6 +8,7 @@ import { detailModalWidget } from './DetailPanel';
 import { FloatingMenu } from './FloatingMenu';
 import { ResultList } from './ResultList';
 import { ResultMap } from './ResultMap';
+import { UnderModal } from '../../ui/UnderModal';
 import { preloadResultAssets } from './resultAssets';
 import type { ResultPageDeps } from './resultPageState';
 import { useResultPageState } from './useResultPageState';
@@ -33,39 +34,42 @@ export function ResultPage({ places, deps }: ResultPageProps) {
   // The open detail panel or list covers the map and the menu.
   const panelCovers = (state._selectedPlace !== undefined && state._detailHeight > 0) || state._listFraction > 0;
 
-  // Layers, bottom first: map, menu, detail panel, results list, loading overlay.
+  // Layers, bottom first: map, menu, detail panel, results list, loading overlay. While
+  // the overlay is up, nothing under it can be reached, by touch, keyboard or screen reader.
   return (
     <View style={styles.body} onLayout={onLayout}>
-      <ResultMap
-        markers={state._layMarkers()}
-        markerIcon={state._markerIcon}
-        mapType={state._mapType}
-        polylines={state._polylines}
-        onMarkerPress={state._onMarkerTap}
-        onMapReady={state._onMapCreated}
-        onCameraMove={state._onCameraMove}
-        covered={panelCovers}
-      />
-      <FloatingMenu
-        expanded={state._menuExpanded}
-        following={state._followLocation}
-        onList={state._openList}
-        onFollow={state._toggleFollow}
-        onZoomOut={state._zoomOut}
-        onZoomIn={state._zoomIn}
-        onMapType={state._toggleMapType}
-        onToggle={state._toggleMenu}
-        covered={panelCovers}
-      />
-      {detailModalWidget(state, bodyHeight)}
-      <ResultList
-        rows={state._prepareList()}
-        fraction={state._listFraction}
-        screenHeight={window.height}
-        bodyHeight={bodyHeight}
-        onClose={state._closeList}
-        onRowPress={state._onRowTap}
-      />
+      <UnderModal covered={state._loading} style={StyleSheet.absoluteFill}>
+        <ResultMap
+          markers={state._layMarkers()}
+          markerIcon={state._markerIcon}
+          mapType={state._mapType}
+          polylines={state._polylines}
+          onMarkerPress={state._onMarkerTap}
+          onMapReady={state._onMapCreated}
+          onCameraMove={state._onCameraMove}
+          covered={panelCovers}
+        />
+        <FloatingMenu
+          expanded={state._menuExpanded}
+          following={state._followLocation}
+          onList={state._openList}
+          onFollow={state._toggleFollow}
+          onZoomOut={state._zoomOut}
+          onZoomIn={state._zoomIn}
+          onMapType={state._toggleMapType}
+          onToggle={state._toggleMenu}
+          covered={panelCovers}
+        />
+        {detailModalWidget(state, bodyHeight)}
+        <ResultList
+          rows={state._prepareList()}
+          fraction={state._listFraction}
+          screenHeight={window.height}
+          bodyHeight={bodyHeight}
+          onClose={state._closeList}
+          onRowPress={state._onRowTap}
+        />
+      </UnderModal>
       {state._loading ? state.prepareLoading() : null}
     </View>
   );

@@ -4,6 +4,7 @@
 import * as Location from 'expo-location';
 
 import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
+import { currentPositionWithin, fixes, isFinitePosition, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './locationCore';
 import { reasonOf } from '../../util/errors';
 
 export type {
@@ -14,15 +15,31 @@ export type {
   PositionWatch,
   TrackingOptions,
 } from './locationCore';
-export { permissionStatus, requestPermission, servicesEnabled } from './locationCore';
+export {
+  forgetFixes,
+  permissionStatus,
+  POSITION_TIME_LIMIT_MS,
+  PositionTimeoutError,
+  RECENT_FIX_MS,
+  requestPermission,
+  servicesEnabled,
+} from './locationCore';
 
-/** One current position at the best accuracy, no distance filter, no time limit. */
-export async function currentPosition(): Promise<DevicePosition> {
-  const { coords } = await Location.getCurrentPositionAsync({
-    accuracy: Location.Accuracy.BestForNavigation,
-    distanceInterval: 0,
-  });
-  return { latitude: coords.latitude, longitude: coords.longitude };
+/**
+ * One current position at the best accuracy, no distance filter: a fix of the last
+ * 10 s (this app's own, or the platform's last known one) at once, else a new one
+ * within the time limit (see currentPositionWithin).
+ */
+export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
+  return currentPositionWithin(async () => {
+    const known = await Location.getLastKnownPositionAsync({ maxAge: RECENT_FIX_MS }).catch(() => null);
+    if (known !== null && isFinitePosition(known.coords)) return { latitude: known.coords.latitude, longitude: known.coords.longitude };
+    const { coords } = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.BestForNavigation,
+      distanceInterval: 0,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  }, limitMs);
 }
 
 /**
@@ -33,6 +50,16 @@ export async function currentPosition(): Promise<DevicePosition> {
 export function watchPosition(options: TrackingOptions, onUpdate: PositionListener, onError: PositionErrorListener): PositionWatch {
   let removed = false;
   let subscription: Location.LocationSubscription | undefined;
+  const handle: PositionWatch = {
+    remove() {
+      if (removed) return;
+      removed = true;
+      fixes.watchStopped(handle);
+      subscription?.remove();
+      subscription = undefined;
+    },
+  };
+  fixes.watchStarted(handle);
 
   Location.watchPositionAsync(
     {
@@ -40,7 +67,12 @@ export function watchPosition(options: TrackingOptions, onUpdate: PositionListen
       distanceInterval: options.distanceInterval,
     },
     ({ coords }) => {
-      if (!removed) onUpdate({ latitude: coords.latitude, longitude: coords.longitude });
+      if (removed) return;
+      const position = { latitude: coords.latitude, longitude: coords.longitude };
+      // A fix the map could not draw is no fix.
+      if (!isFinitePosition(position)) return;
+      fixes.record(position);
+      onUpdate(position);
     },
     (reason) => {
       if (!removed) onError(reason);
@@ -55,12 +87,5 @@ export function watchPosition(options: TrackingOptions, onUpdate: PositionListen
     },
   );
 
-  return {
-    remove() {
-      if (removed) return;
-      removed = true;
-      subscription?.remove();
-      subscription = undefined;
-    },
-  };
+  return handle;
 }

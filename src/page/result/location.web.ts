@@ -3,6 +3,7 @@
 // web stream drops its error callback and pairs its updates with the browser's watch by
 // id, which only lines up while nothing else on the page watches the position.
 import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
+import { currentPositionWithin, fixes, isFinitePosition, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './locationCore';
 import { reasonOf } from '../../util/errors';
 import { publishFix } from './positionFeed';
 
@@ -14,16 +15,29 @@ export type {
   PositionWatch,
   TrackingOptions,
 } from './locationCore';
-export { permissionStatus, requestPermission, servicesEnabled } from './locationCore';
+export {
+  forgetFixes,
+  permissionStatus,
+  POSITION_TIME_LIMIT_MS,
+  PositionTimeoutError,
+  RECENT_FIX_MS,
+  requestPermission,
+  servicesEnabled,
+} from './locationCore';
 
 function toPosition(position: GeolocationPosition): DevicePosition {
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
 
-/** Every fix the browser gives goes to the web map's position dot as well. */
+/**
+ * Every fix the browser gives goes to the web map's position dot as well; one that the
+ * map could not draw (a number that is not finite) goes nowhere.
+ */
 function published(position: GeolocationPosition): GeolocationPosition {
   const { latitude, longitude, accuracy } = position.coords;
-  publishFix({ latitude, longitude, accuracy: Number.isFinite(accuracy) ? accuracy : undefined });
+  if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
+    publishFix({ latitude, longitude, accuracy: Number.isFinite(accuracy) ? accuracy : undefined });
+  }
   return position;
 }
 
@@ -47,15 +61,24 @@ function distanceMetres(a: DevicePosition, b: DevicePosition): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** One current position at the best accuracy, never a cached one, no time limit. */
-export function currentPosition(): Promise<DevicePosition> {
-  return new Promise((resolve, reject) => {
-    navigator.geolocation.getCurrentPosition(
-      (position) => resolve(toPosition(published(position))),
-      (error) => reject(toError(error)),
-      { enableHighAccuracy: true, maximumAge: 0 },
-    );
-  });
+/**
+ * One current position at the best accuracy: a fix of the last 10 s (this page's own
+ * or the browser's) at once, else a new one within the time limit. While a stream runs,
+ * its next fix answers too: Chromium leaves a one-shot request unanswered then.
+ */
+export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
+  return currentPositionWithin(
+    () =>
+      new Promise((resolve, reject) => {
+        navigator.geolocation.getCurrentPosition(
+          (position) => resolve(toPosition(published(position))),
+          (error) => reject(toError(error)),
+          // No `timeout` here: the time limit above is the one that counts.
+          { enableHighAccuracy: true, maximumAge: RECENT_FIX_MS },
+        );
+      }),
+    limitMs,
+  );
 }
 
 /**
@@ -66,11 +89,23 @@ export function currentPosition(): Promise<DevicePosition> {
 export function watchPosition(options: TrackingOptions, onUpdate: PositionListener, onError: PositionErrorListener): PositionWatch {
   let removed = false;
   let last: DevicePosition | undefined;
+  const handle: PositionWatch = {
+    remove() {
+      if (removed) return;
+      removed = true;
+      fixes.watchStopped(handle);
+      navigator.geolocation.clearWatch(watchId);
+    },
+  };
+  fixes.watchStarted(handle);
 
   const watchId = navigator.geolocation.watchPosition(
     (position) => {
       if (removed) return;
       const next = toPosition(published(position));
+      // A fix the map could not draw is no fix.
+      if (!isFinitePosition(next)) return;
+      fixes.record(next);
       if (last !== undefined && distanceMetres(last, next) < options.distanceInterval) return;
       last = next;
       onUpdate(next);
@@ -87,11 +122,5 @@ export function watchPosition(options: TrackingOptions, onUpdate: PositionListen
     { enableHighAccuracy: true, maximumAge: 0 },
   );
 
-  return {
-    remove() {
-      if (removed) return;
-      removed = true;
-      navigator.geolocation.clearWatch(watchId);
-    },
-  };
+  return handle;
 }

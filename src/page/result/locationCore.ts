@@ -3,6 +3,8 @@
 // `location.ts` and `location.web.ts` add the position requests on top.
 import * as Location from 'expo-location';
 
+import { timeLimitMs } from '../../config';
+
 /**
  * The location permission as the app sees it:
  * - granted: the app may read the position;
@@ -56,4 +58,110 @@ export async function permissionStatus(): Promise<LocationPermission> {
 /** Asks for the location permission (the platform may show its dialog); answers the resulting status. */
 export async function requestPermission(): Promise<LocationPermission> {
   return toPermission(await Location.requestForegroundPermissionsAsync());
+}
+
+/** The longest wait for a one-shot position. */
+export const POSITION_TIME_LIMIT_MS = timeLimitMs;
+/** A fix at most this old is taken as the current position instead of asking for a new one. */
+export const RECENT_FIX_MS = 10_000;
+
+/** No position came within the time limit. */
+export class PositionTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`no position within ${limitMs} ms`);
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+/** A position that the map can take: both numbers finite. */
+export function isFinitePosition(position: DevicePosition): boolean {
+  return Number.isFinite(position.latitude) && Number.isFinite(position.longitude);
+}
+
+type FixListener = (position: DevicePosition) => void;
+
+/**
+ * The freshest fix of this run, from a one-shot request or a stream, and the streams
+ * running now. While a stream runs, the last fix is current however old it is: the
+ * stream reports every move that matters (a browser's stream started after a fix
+ * reports nothing until the device moves).
+ */
+class Fixes {
+  private last: { position: DevicePosition; at: number } | undefined;
+  private readonly running = new Set<object>();
+  private readonly listeners = new Set<FixListener>();
+
+  record(position: DevicePosition): void {
+    this.last = { position, at: Date.now() };
+    for (const listener of [...this.listeners]) listener(position);
+  }
+
+  watchStarted(watch: object): void {
+    this.running.add(watch);
+  }
+
+  watchStopped(watch: object): void {
+    this.running.delete(watch);
+  }
+
+  recent(): DevicePosition | undefined {
+    const last = this.last;
+    if (last === undefined) return undefined;
+    if (this.running.size > 0) return last.position;
+    return Date.now() - last.at <= RECENT_FIX_MS ? last.position : undefined;
+  }
+
+  /** Calls the listener with every later fix until the returned function is called. */
+  onFix(listener: FixListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  forget(): void {
+    this.last = undefined;
+    this.running.clear();
+    this.listeners.clear();
+  }
+}
+
+export const fixes = new Fixes();
+
+/** Forgets every fix and stream seen so far (a fresh start, for tests). */
+export function forgetFixes(): void {
+  fixes.forget();
+}
+
+/**
+ * One current position: a recent fix at once when there is one; otherwise the answer
+ * of `ask` or the next fix of a running stream, whichever comes first (a browser may
+ * leave a one-shot request unanswered while a stream runs). Fails with a
+ * PositionTimeoutError when neither comes within `limitMs`; a late answer is dropped.
+ */
+export function currentPositionWithin(ask: () => Promise<DevicePosition>, limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
+  const recent = fixes.recent();
+  if (recent !== undefined) return Promise.resolve(recent);
+  return new Promise<DevicePosition>((resolve, reject) => {
+    let done = false;
+    const finish = (settle: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      stopListening();
+      settle();
+    };
+    const timer = setTimeout(() => finish(() => reject(new PositionTimeoutError(limitMs))), limitMs);
+    const stopListening = fixes.onFix((position) => finish(() => resolve(position)));
+    ask().then(
+      (position) => {
+        if (done) return;
+        if (!isFinitePosition(position)) {
+          finish(() => reject(new Error('the position is not a pair of finite numbers')));
+          return;
+        }
+        fixes.record(position);
+        finish(() => resolve(position));
+      },
+      (error: unknown) => finish(() => reject(error)),
+    );
+  });
 }

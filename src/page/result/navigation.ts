@@ -2,25 +2,28 @@
 // position, the route request, the dotted route line and the following of the device.
 // It works on the fields of the screen's state (the host) and changes them only through
 // the host's `setState`, which applies a change and schedules a redraw.
+import { reasonOf } from '../../util/errors';
 import { debugLog, debugLogPersonal } from '../../util/log';
 import { formatDouble } from '../../util/numbers';
 import * as DeviceLocation from './location';
+import { PositionTimeoutError } from './location';
 import type { DevicePosition, LocationPermission, PositionWatch, TrackingOptions } from './location';
 import type { CameraPosition, RouteLine } from './mapTypes';
 import { toMapPosition } from './mapTypes';
 import { destinationText, originText } from './positionText';
 import { makeRouteLine, type RoutePoint } from './routeLine';
 
-export const GPS_BAR_TEXT = "Please enable your device's GPS to use this feature";
-export const LOCATION_SERVICES_DISABLED_TEXT = 'Location services are disabled.';
-export const LOCATION_PERMISSIONS_DENIED_TEXT = 'Location permissions are denied';
-export const LOCATION_PERMISSIONS_PERMANENTLY_DENIED_TEXT =
-  'Location permissions are permanently denied, we cannot request permissions.';
-/** The position request itself failed (no fix, the browser refused, ...). */
-export const POSITION_FAILED_TEXT = "Could not get the device's location. Please try again.";
-export const DIRECTIONS_FAILED_TEXT = 'Could not get directions. Please try again.';
-export const MAP_FAILED_TEXT = 'Could not reach the map. Please try again.';
-export const FOLLOW_LOST_TEXT = "Lost the device's location. Following is off.";
+import {
+  FOLLOW_LOST_TEXT,
+  GPS_BAR_TEXT,
+  LOCATION_PERMISSIONS_DENIED_TEXT,
+  LOCATION_PERMISSIONS_PERMANENTLY_DENIED_TEXT,
+  LOCATION_SERVICES_DISABLED_TEXT,
+  MAP_FAILED_TEXT,
+  POSITION_FAILED_TEXT,
+  POSITION_TIMEOUT_TEXT,
+  routeFailedText,
+} from '../../util/messages';
 
 /** `_getLocation` refused to take a position; the message is meant for the user. */
 export class LocationError extends Error {
@@ -100,6 +103,13 @@ export interface NavigationDeps {
   /** Shows a message bar through the screen's host. */
   showBar(bar: BarSpec): void;
   location?: LocationService;
+}
+
+/** What the user is told when no position came. */
+function positionFailedText(error: unknown): string {
+  if (error instanceof LocationError) return error.message;
+  if (error instanceof PositionTimeoutError) return POSITION_TIMEOUT_TEXT;
+  return POSITION_FAILED_TEXT;
 }
 
 /** A status the app may still ask the user about: refused before, or never asked. */
@@ -254,7 +264,7 @@ export class NavigationFlow {
     try {
       position = await this._getLocation();
     } catch (error) {
-      this.fail(epoch, error instanceof LocationError ? error.message : POSITION_FAILED_TEXT);
+      this.fail(epoch, positionFailedText(error));
       return;
     }
     if (!this.alive(epoch)) return;
@@ -272,8 +282,9 @@ export class NavigationFlow {
         originText(position.latitude, position.longitude),
         destinationText(place.lat, place.long),
       );
-    } catch {
-      this.fail(epoch, DIRECTIONS_FAILED_TEXT);
+    } catch (error) {
+      debugLog('The route request failed: ' + reasonOf(error));
+      this.fail(epoch, routeFailedText(error));
       return;
     }
     if (!this.alive(epoch)) return;

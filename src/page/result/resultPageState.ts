@@ -233,6 +233,8 @@ export class ResultPageState {
       this._zoomUnread = true;
       return;
     }
+    // A zoom that is not finite is no zoom: camera moves must stay drawable.
+    if (!Number.isFinite(zoom)) return;
     this._zoom = zoom;
     this._zoomUnread = false;
   };

@@ -28,11 +28,13 @@ import salary from '../../../images/006-salary.png';
 import washing from '../../../images/004-washing.png';
 import type { Establishment } from '../../models/establishment';
 import { palette } from '../../theme';
+import { UnderModal } from '../../ui/UnderModal';
 import { reasonOf } from '../../util/errors';
 import { NaturalWidth } from '../../ui/NaturalWidth';
 import { FitToWidth } from '../../util/FitToWidth';
 import { debugLog, debugLogPersonal } from '../../util/log';
 import { useMessageBar } from '../../util/messageBar';
+import { searchFailedText } from '../../util/messages';
 import { SavedLocationsHandler } from '../../util/savedLocations';
 import { searchPlaces } from './placesService';
 
@@ -68,7 +70,6 @@ export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
 ];
 
 export const SEARCH_HINT = "Enter a place you're looking for ...";
-export const SEARCH_FAILED_MESSAGE = 'Could not fetch places. Please check your connection and try again.';
 export const FETCHING_TEXT = 'Fetching places...';
 
 const PANEL_COLOR = 'rgba(0, 0, 0, 0.247)'; // 0x3F000000
@@ -138,7 +139,7 @@ export function SearchPage({ callback }: SearchPageProps) {
       debugLogPersonal(`Search for "${value}" failed: ${reasonOf(error)}`);
       if (!shown.current) return;
       setIsLoading(false);
-      messageBar.show(SEARCH_FAILED_MESSAGE);
+      messageBar.show(searchFailedText(error));
       return;
     }
     searching.current = false;
@@ -271,14 +272,10 @@ export function SearchPage({ callback }: SearchPageProps) {
 
   return (
     <View style={styles.page}>
-      <View
-        style={[styles.page, _isLoading && styles.noTouches]}
-        importantForAccessibility={_isLoading ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={_isLoading}
-      >
+      <UnderModal covered={_isLoading} style={styles.page}>
         {_searchBar()}
         {_buildWidgets()}
-      </View>
+      </UnderModal>
       {_isLoading && _progressIndicator()}
     </View>
   );
@@ -286,7 +283,6 @@ export function SearchPage({ callback }: SearchPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.primary },
-  noTouches: { pointerEvents: 'none' },
   searchArea: {
     backgroundColor: PANEL_COLOR,
     borderRadius: 10,

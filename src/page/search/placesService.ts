@@ -3,7 +3,7 @@
 
 import { placesServiceBaseUrl } from '../../config';
 import { Establishment } from '../../models/establishment';
-import { httpGetText } from '../../util/http';
+import { HTTP_TIME_LIMIT_MS, httpGetText } from '../../util/http';
 import { isJsonObject, JsonTypeError, parseJson } from '../../util/json';
 import { encodeQueryComponent } from '../../util/query';
 
@@ -18,10 +18,16 @@ export function placesSearchUrl(query: string, categoryOnly = true, baseUrl: str
 /**
  * Asks the places service for the places of a category (`categoryOnly` true) or for
  * a keyword, and gives them in the order of the reply. The reply's status is not
- * judged: any body that arrives is parsed. Fails as a whole on any fault.
+ * judged: any body that arrives is parsed. Fails as a whole on any fault, and when the
+ * whole reply has not come within `timeLimitMs`.
  */
-export async function searchPlaces(query: string, categoryOnly = true, baseUrl: string = placesServiceBaseUrl): Promise<Establishment[]> {
-  const reply = await httpGetText(placesSearchUrl(query, categoryOnly, baseUrl), { 'content-type': 'application/json' });
+export async function searchPlaces(
+  query: string,
+  categoryOnly = true,
+  baseUrl: string = placesServiceBaseUrl,
+  timeLimitMs: number = HTTP_TIME_LIMIT_MS,
+): Promise<Establishment[]> {
+  const reply = await httpGetText(placesSearchUrl(query, categoryOnly, baseUrl), { 'content-type': 'application/json' }, timeLimitMs);
   return _parseEstablishments(reply.body);
 }
 

@@ -5,7 +5,7 @@ import { Direction } from '../../../util/directions';
 import type { RouteLine } from '../mapTypes';
 import { DIRECTIONS_FAILED_TEXT, NavigationFlow, type NavigationHost } from '../navigation';
 import { destinationText, originText } from '../positionText';
-import { locationMock, queryOf, startRouteService, type RouteService } from './navigationFixtures';
+import { locationMock, queryOf, startRouteService, type RouteService, resetLocation } from './navigationFixtures';
 
 let route: RouteService;
 let log: jest.SpyInstance;
@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  locationMock().resetLocationMock();
+  resetLocation();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

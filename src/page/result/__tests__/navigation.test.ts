@@ -10,7 +10,7 @@ import {
   POSITION_FAILED_TEXT,
 } from '../navigation';
 import { ResultPageState } from '../resultPageState';
-import { held, locationMock, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
+import { held, locationMock, scriptedRoute, type ScriptedRoute, resetLocation } from './navigationFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
 const ROUTE_POINTS = [
@@ -31,7 +31,7 @@ let route: ScriptedRoute;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  locationMock().resetLocationMock();
+  resetLocation();
   route = scriptedRoute(ROUTE_POINTS);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

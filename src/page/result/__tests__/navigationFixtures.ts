@@ -11,6 +11,15 @@ export function locationMock(): LocationMock {
   return require('expo-location') as LocationMock;
 }
 
+/**
+ * A fresh device: the stand-in's default answers, and no fix or stream remembered from
+ * an earlier test (a recent fix would be taken instead of asking the stand-in).
+ */
+export function resetLocation(): void {
+  locationMock().resetLocationMock();
+  (require('../locationCore') as typeof import('../locationCore')).forgetFixes();
+}
+
 /** A promise the test settles itself. */
 export interface Held<T> {
   promise: Promise<T>;

@@ -8,7 +8,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Establishment } from '../../../models/establishment';
 import { Direction, NavStep } from '../../../util/directions';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
-import { held, locationMock, type Held } from './navigationFixtures';
+import { held, locationMock, type Held, resetLocation } from './navigationFixtures';
 import { flush, mapMock, renderResultPage } from './resultFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
@@ -24,7 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mapMock().reset();
   SavedLocationsHandler._reset();
-  locationMock().resetLocationMock();
+  resetLocation();
   routeReplies = [];
   routeCalls = [];
   jest.spyOn(Direction.prototype, 'getDirectionPointsGoogle').mockImplementation((origin, destination) => {

@@ -1,0 +1,64 @@
+// What lies under a modal overlay, in the browser: while the overlay is up the subtree
+// is `inert` (no focus, no clicks, out of the accessibility tree) and `aria-hidden`.
+// Focus that was inside it leaves when the overlay comes, and comes back when the
+// overlay goes: to the same element if it is still on screen, else to the first
+// element of the view that is.
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface UnderModalProps {
+  /** The overlay is up. */
+  covered: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Connected, not inert, and really on screen: the point at its centre hits it (not a closed panel's clipped content). */
+function canTakeFocus(element: HTMLElement): boolean {
+  if (!element.isConnected || element.closest('[inert]') !== null) return false;
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && (hit === element || element.contains(hit));
+}
+
+/** The element that had the focus, else the first element of the view that can take it. */
+function focusTarget(node: HTMLElement, before: HTMLElement | null): HTMLElement | undefined {
+  if (before !== null && canTakeFocus(before)) return before;
+  return [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].find(canTakeFocus);
+}
+
+export function UnderModal({ covered, style, children }: UnderModalProps) {
+  const ref = useRef<View>(null);
+  const focusBefore = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node === null) return;
+    if (covered) {
+      const active = document.activeElement;
+      focusBefore.current = active instanceof HTMLElement && node.contains(active) ? active : null;
+      node.setAttribute('inert', '');
+      focusBefore.current?.blur();
+      return;
+    }
+    node.removeAttribute('inert');
+    const back = focusBefore.current;
+    focusBefore.current = null;
+    // Only when the focus has not gone elsewhere meanwhile (to the app bar, say).
+    const nowhere = document.activeElement === null || document.activeElement === document.body;
+    if (back !== null && nowhere) focusTarget(node, back)?.focus();
+  }, [covered]);
+
+  return (
+    <View ref={ref} style={[style, covered && styles.noTouches]} aria-hidden={covered} testID="under-modal">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noTouches: { pointerEvents: 'none' },
+});

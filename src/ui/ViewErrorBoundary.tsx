@@ -1,0 +1,71 @@
+// Stands in for a view that failed to draw: a plain screen that says so, with a button
+// that builds the view afresh. Whatever lies outside (the app bar, the banner) stays.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { palette } from '../theme';
+import { reasonOf } from '../util/errors';
+import { debugLog } from '../util/log';
+import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '../util/messages';
+
+export interface ViewErrorBoundaryProps {
+  /** Another view shown here (another key) starts without the error. */
+  viewKey: string;
+  children: React.ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** The key of the view that failed. */
+  failedKey: string | undefined;
+  /** Counts the tries: each one builds the view anew. */
+  attempt: number;
+}
+
+export class ViewErrorBoundary extends React.Component<ViewErrorBoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, failedKey: undefined, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: ViewErrorBoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    // Switching to another view leaves the error screen.
+    if (state.failed && state.failedKey !== undefined && state.failedKey !== props.viewKey) {
+      return { failed: false, failedKey: undefined };
+    }
+    return null;
+  }
+
+  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    this.setState({ failedKey: this.props.viewKey });
+    debugLog(`A view failed to draw: ${reasonOf(error)}${info.componentStack ?? ''}`);
+  }
+
+  private tryAgain = (): void => {
+    this.setState((state) => ({ failed: false, failedKey: undefined, attempt: state.attempt + 1 }));
+  };
+
+  render(): React.ReactNode {
+    if (!this.state.failed) return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+    return (
+      <View style={styles.screen} testID="view-error">
+        <Text accessibilityRole="header" style={styles.title}>
+          {VIEW_FAILED_TITLE}
+        </Text>
+        <Text style={styles.text}>{VIEW_FAILED_TEXT}</Text>
+        <Button mode="contained" onPress={this.tryAgain} accessibilityLabel={TRY_AGAIN_LABEL} style={styles.button}>
+          {TRY_AGAIN_LABEL}
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.primary },
+  title: { fontSize: 20, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,52 @@
+// The texts the app shows when something fails, all in one place, and the choice of
+// text for each cause: no connection, no answer in time, a reply that cannot be read.
+import { HttpConnectionError, HttpTimeoutError } from './http';
+
+/** Why a request to a web service failed, as the user is told. */
+export type FailureCause = 'connection' | 'timeout' | 'unreadable';
+
+/** The cause of a failed request: anything but a connection fault or a time-out is a reply that could not be read. */
+export function failureCause(error: unknown): FailureCause {
+  if (error instanceof HttpTimeoutError) return 'timeout';
+  if (error instanceof HttpConnectionError) return 'connection';
+  return 'unreadable';
+}
+
+export const SEARCH_FAILED_TEXTS: Readonly<Record<FailureCause, string>> = {
+  connection: 'Could not fetch places. Please check your connection and try again.',
+  timeout: 'The places service did not answer in time. Please try again.',
+  unreadable: 'The places service sent a reply that could not be read. Please try again later.',
+};
+
+export const ROUTE_FAILED_TEXTS: Readonly<Record<FailureCause, string>> = {
+  connection: 'Could not reach the route service. Please check your connection and try again.',
+  timeout: 'The route service did not answer in time. Please try again.',
+  unreadable: 'Could not get directions. Please try again.',
+};
+
+/** The message bar text of a failed places search. */
+export function searchFailedText(error: unknown): string {
+  return SEARCH_FAILED_TEXTS[failureCause(error)];
+}
+
+/** The message bar text of a failed route request. */
+export function routeFailedText(error: unknown): string {
+  return ROUTE_FAILED_TEXTS[failureCause(error)];
+}
+
+export const GPS_BAR_TEXT = "Please enable your device's GPS to use this feature";
+export const LOCATION_SERVICES_DISABLED_TEXT = 'Location services are disabled.';
+export const LOCATION_PERMISSIONS_DENIED_TEXT = 'Location permissions are denied';
+export const LOCATION_PERMISSIONS_PERMANENTLY_DENIED_TEXT =
+  'Location permissions are permanently denied, we cannot request permissions.';
+/** The position request itself failed (no fix, the browser refused, ...). */
+export const POSITION_FAILED_TEXT = "Could not get the device's location. Please try again.";
+/** No position came within the time limit. */
+export const POSITION_TIMEOUT_TEXT = "The device's location did not come in time. Please try again.";
+export const MAP_FAILED_TEXT = 'Could not reach the map. Please try again.';
+export const FOLLOW_LOST_TEXT = "Lost the device's location. Following is off.";
+
+/** The error screen that stands in for a view that failed to draw. */
+export const VIEW_FAILED_TITLE = 'Something went wrong';
+export const VIEW_FAILED_TEXT = 'This view could not be shown. Your saved places are safe.';
+export const TRY_AGAIN_LABEL = 'Try again';
