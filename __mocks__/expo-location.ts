@@ -63,6 +63,8 @@ export const hasServicesEnabledAsync = jest.fn();
 export const getForegroundPermissionsAsync = jest.fn();
 export const requestForegroundPermissionsAsync = jest.fn();
 export const getCurrentPositionAsync = jest.fn();
+/** The platform's last known fix: none by default. */
+export const getLastKnownPositionAsync = jest.fn();
 export const watchPositionAsync = jest.fn();
 
 function setDefaults(): void {
@@ -72,6 +74,7 @@ function setDefaults(): void {
   getCurrentPositionAsync.mockImplementation(async () =>
     locationObject(DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude),
   );
+  getLastKnownPositionAsync.mockImplementation(async () => null);
   watchPositionAsync.mockImplementation(
     async (options: Record<string, unknown>, callback: MockWatch['callback'], errorHandler?: MockWatch['errorHandler']) => {
       const watch: MockWatch = {
@@ -97,6 +100,7 @@ export function resetLocationMock(): void {
     getForegroundPermissionsAsync,
     requestForegroundPermissionsAsync,
     getCurrentPositionAsync,
+    getLastKnownPositionAsync,
     watchPositionAsync,
   ]) {
     fn.mockReset();

@@ -6,12 +6,27 @@ import { HomePage, Underliner } from '../home';
 import { Establishment } from '../models/establishment';
 import { ResultPage } from '../page/result/ResultPage';
 import { searchPlaces } from '../page/search/placesService';
+import { HttpConnectionError } from '../util/http';
 import { SavedLocationsHandler } from '../util/savedLocations';
 import { loadIconFonts, renderInApp } from './support/providers';
 
 // The places service talks HTTP; here a search answers at once with a fixed list.
 jest.mock('../page/search/placesService', () => ({ searchPlaces: jest.fn() }));
 const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
+
+// The About view is the real one, except while a test breaks it: then it throws as it draws.
+const mockAbout = { broken: false };
+jest.mock('../page/about/AboutPage', () => {
+  const actual = jest.requireActual('../page/about/AboutPage');
+  const mockReact = jest.requireActual('react');
+  return {
+    ...actual,
+    AboutPage: () => {
+      if (mockAbout.broken) throw new Error('the about text is broken');
+      return mockReact.createElement(actual.AboutPage);
+    },
+  };
+});
 
 const found = [
   new Establishment({ id: 7n, name: 'Marondel Hospital', lat: 45.33, long: 14.44 }),
@@ -194,13 +209,64 @@ test('the search overlay leaves the app bar usable, and a reply that comes after
 });
 
 test('a failed search ends with the message bar on the search view', async () => {
-  search.mockRejectedValue(new TypeError('Network request failed'));
+  search.mockRejectedValue(new HttpConnectionError('Network request failed'));
   renderInApp(<HomePage />, { messageBar: false });
   await press('Bank');
   expect(title()).toBe('Search');
   expect(screen.queryByText('Fetching places...')).toBeNull();
   expect(screen.getByText('Could not fetch places. Please check your connection and try again.')).toBeTruthy();
   expect(logs).toHaveBeenCalledWith('Search for "bank" failed: Network request failed');
+});
+
+describe('a view that fails to draw', () => {
+  let errors: jest.SpyInstance;
+  let logs: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports the caught error on the console as well; the test reads both.
+    errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    mockAbout.broken = false;
+  });
+
+  test('gives way to the error screen; the app bar, the banner and My List stay; "Try again" builds it afresh', async () => {
+    SavedLocationsHandler.add(found[0]);
+    renderInApp(<HomePage />, { messageBar: false });
+    mockAbout.broken = true;
+    await press('About');
+
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('This view could not be shown. Your saved places are safe.')).toBeTruthy();
+    expect(title()).toBe('About');
+    expect(screen.getByTestId('ad-slot')).toBeTruthy();
+    expect(screen.getByTestId('GAMBannerAd')).toBeTruthy();
+    expect(SavedLocationsHandler.myLocations).toEqual([found[0]]);
+    const line = logs.mock.calls.map((call) => String(call[0])).find((text) => text.startsWith('A view failed to draw: '));
+    expect(line).toMatch(/^A view failed to draw: the about text is broken/);
+    expect(errors).toHaveBeenCalled();
+
+    mockAbout.broken = false;
+    await press('Try again');
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByText('VivevezEri')).toBeTruthy();
+    expect(title()).toBe('About');
+  });
+
+  test('the app bar leads out of it to a working view', async () => {
+    renderInApp(<HomePage />, { messageBar: false });
+    mockAbout.broken = true;
+    await press('About');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    await press('Search');
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(title()).toBe('Search');
+    expect(screen.getByLabelText('Medical')).toBeTruthy();
+    await press('Last result');
+    expect(title()).toBe('Last Result');
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
 });
 
 describe('banner slot', () => {

@@ -135,7 +135,8 @@ export function forgetFixes(): void {
  * One current position: a recent fix at once when there is one; otherwise the answer
  * of `ask` or the next fix of a running stream, whichever comes first (a browser may
  * leave a one-shot request unanswered while a stream runs). Fails with a
- * PositionTimeoutError when neither comes within `limitMs`; a late answer is dropped.
+ * PositionTimeoutError when neither comes within `limitMs`; a late answer is not handed
+ * to this request, but kept as a fix for the next.
  */
 export function currentPositionWithin(ask: () => Promise<DevicePosition>, limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
   const recent = fixes.recent();
@@ -153,11 +154,11 @@ export function currentPositionWithin(ask: () => Promise<DevicePosition>, limitM
     const stopListening = fixes.onFix((position) => finish(() => resolve(position)));
     ask().then(
       (position) => {
-        if (done) return;
         if (!isFinitePosition(position)) {
           finish(() => reject(new Error('the position is not a pair of finite numbers')));
           return;
         }
+        // Kept even when it comes too late for this request: the next one takes it.
         fixes.record(position);
         finish(() => resolve(position));
       },

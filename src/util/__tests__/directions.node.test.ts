@@ -66,6 +66,10 @@ describe('_parseDirectionPoints', () => {
     ['[9.74,118.74,9.75]', RangeError], // odd count: the last has no partner
     ['[9.74]', RangeError],
     ['[9.74,118.74,9]', TypeError], // the first fault met decides
+    ['[1e400,118.74]', RangeError], // Infinity: no map can draw it
+    ['[9.74,-1e400]', RangeError],
+    ['[9.74,118.74,9.75,1E+309]', RangeError],
+    ['[NaN,118.74]', SyntaxError],
   ])('%s fails with %p', (body, error) => {
     expect(() => _parseDirectionPoints(body)).toThrow(error);
   });

@@ -2,8 +2,9 @@
 // service receives it. The reader's rule, as a model: the reply must be a JSON array
 // (else TypeError); its elements are taken in pairs in array order, and the first
 // fault met decides: an element that is not a float (a bare integer, text, true,
-// false, null, an array, an object) is a TypeError, a last element without a partner
-// a RangeError; a body that is not JSON is a SyntaxError. A float is a number written
+// false, null, an array, an object) is a TypeError, a float that is not finite (1e400
+// reads as Infinity) or a last element without a partner a RangeError; a body that is
+// not JSON is a SyntaxError. A float is a number written
 // with a fraction or an exponent, or an integer too large for 64 bits.
 import { deepStrictEqual, ok } from 'node:assert/strict';
 
@@ -57,9 +58,11 @@ function outcomeOf(floats: (number | null)[]): Outcome {
   for (let i = 0; i < floats.length; i += 2) {
     const latitude = floats[i];
     if (latitude === null) return { error: 'type' };
+    if (!Number.isFinite(latitude)) return { error: 'range' };
     if (i + 1 >= floats.length) return { error: 'range' };
     const longitude = floats[i + 1];
     if (longitude === null) return { error: 'type' };
+    if (!Number.isFinite(longitude)) return { error: 'range' };
     steps.push([latitude, longitude]);
   }
   return { steps };
@@ -144,7 +147,9 @@ describe('_parseDirectionPoints', () => {
     ['[9.74,118.74,9.75]', { error: 'range' }],
     ['[9.74,118.74,9]', { error: 'type' }], // the first fault met decides
     ['[9.74,118,9.75]', { error: 'type' }],
-    ['[1e400,-1e400]', { steps: [[Infinity, -Infinity]] }], // no range check
+    ['[1e400,-1e400]', { error: 'range' }], // Infinity is no position
+    ['[9.74,118.74,9.75,1e400]', { error: 'range' }],
+    ['[1e400,118]', { error: 'range' }], // the first fault met decides
     ['[9223372036854775808,0.5]', { steps: [[9223372036854775808, 0.5]] }],
     ['[9223372036854775807,0.5]', { error: 'type' }],
   ])('%s', (body, expected) => {

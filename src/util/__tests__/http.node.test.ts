@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { _decodeUtf8Fallback, BodyDecodeError, charsetOf, decodeBody, httpGetText } from '../http';
-import { ReplyServer, startReplyServer } from './replyServer';
+import { _decodeUtf8Fallback, BodyDecodeError, charsetOf, decodeBody, HTTP_TIME_LIMIT_MS, HttpConnectionError, HttpTimeoutError, httpGetText } from '../http';
+import { Reply, ReplyServer, startReplyServer } from './replyServer';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 const CAFE_UTF8 = bytes(0x63, 0x61, 0x66, 0xc3, 0xa9); // "café" in UTF-8
@@ -58,6 +58,42 @@ describe('httpGetText against a real server', () => {
     const gone = await startReplyServer();
     await gone.close();
     await expect(httpGetText(`${gone.baseUrl}/x`)).rejects.toThrow();
+  });
+});
+
+describe('the time limit', () => {
+  test('is 30 s unless a test build sets another', () => {
+    expect(HTTP_TIME_LIMIT_MS).toBe(30000);
+  });
+
+  const body = '{"data":[1.5,2.5,3.5,4.5,5.5,6.5,7.5,8.5]}';
+  test.each<[string, Reply]>([
+    ['a server that takes the connection and never answers', { body, noAnswer: true }],
+    ['headers and part of the body, then nothing', { body, stallAfter: 12 }],
+    ['a body that trickles in for longer than the limit', { body, trickleMs: 40 }],
+  ])('%s fails with a time-out once the limit has passed', async (_case, reply) => {
+    server.reply = reply;
+    await expect(httpGetText(`${server.baseUrl}/slow`, {}, 300)).rejects.toThrow(HttpTimeoutError);
+  });
+
+  test('a whole reply within the limit is read as usual', async () => {
+    server.reply = { body, trickleMs: 1 };
+    expect((await httpGetText(`${server.baseUrl}/x`, {}, 20_000)).body).toBe(body);
+  });
+
+  test.each<[string, () => Promise<string>]>([
+    ['nothing listens', async () => {
+      const gone = await startReplyServer();
+      await gone.close();
+      return `${gone.baseUrl}/x`;
+    }],
+    ['the transfer breaks off', async () => {
+      server.reply = { body, cutAfter: 10 };
+      return `${server.baseUrl}/x`;
+    }],
+  ])('a connection fault is no time-out: %s', async (_case, arrange) => {
+    const url = await arrange();
+    await expect(httpGetText(url, {}, 20_000)).rejects.toThrow(HttpConnectionError);
   });
 });
 

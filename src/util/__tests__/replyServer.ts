@@ -9,6 +9,12 @@ export interface Reply {
   body: string | Uint8Array;
   /** Sends only this many bytes of the body, then drops the connection. */
   cutAfter?: number;
+  /** Sends the headers and this many bytes of the body, then nothing more (the connection stays open). */
+  stallAfter?: number;
+  /** Takes the connection and never answers. */
+  noAnswer?: boolean;
+  /** Sends the body one byte at a time, one byte every this many milliseconds. */
+  trickleMs?: number;
 }
 
 export interface ReplyServer {
@@ -28,12 +34,27 @@ export async function startReplyServer(initial: Reply = { body: '' }): Promise<R
   };
   const server = createServer((req, res) => {
     state.received.push({ url: req.url ?? '', headers: req.headers });
-    const { status = 200, contentType = 'application/json', body, cutAfter } = state.reply;
+    const { status = 200, contentType = 'application/json', body, cutAfter, stallAfter, noAnswer, trickleMs } = state.reply;
+    if (noAnswer) return;
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
     const headers: Record<string, string | number> = { 'content-length': bytes.length };
     if (contentType !== null) headers['content-type'] = contentType;
     res.writeHead(status, headers);
-    if (cutAfter === undefined) {
+    if (stallAfter !== undefined) {
+      res.write(bytes.subarray(0, stallAfter));
+    } else if (trickleMs !== undefined) {
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (res.destroyed || sent >= bytes.length) {
+          clearInterval(timer);
+          if (!res.destroyed) res.end();
+          return;
+        }
+        res.write(bytes.subarray(sent, sent + 1));
+        sent += 1;
+      }, trickleMs);
+      res.on('close', () => clearInterval(timer));
+    } else if (cutAfter === undefined) {
       res.end(bytes);
     } else {
       res.write(bytes.subarray(0, cutAfter), () => res.destroy());

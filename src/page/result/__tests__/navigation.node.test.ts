@@ -3,9 +3,9 @@
 // needs React Native, so a plain object with its fields stands in for it here.
 import { Direction } from '../../../util/directions';
 import type { RouteLine } from '../mapTypes';
-import { DIRECTIONS_FAILED_TEXT, NavigationFlow, type NavigationHost } from '../navigation';
+import { NavigationFlow, type NavigationHost } from '../navigation';
 import { destinationText, originText } from '../positionText';
-import { locationMock, queryOf, startRouteService, type RouteService, resetLocation } from './navigationFixtures';
+import { queryOf, resetLocation, startRouteService, type RouteService } from './navigationFixtures';
 
 let route: RouteService;
 let log: jest.SpyInstance;
@@ -27,7 +27,7 @@ afterEach(() => {
   log.mockRestore();
 });
 
-function setUp(baseUrl: string) {
+function setUp(baseUrl: string, timeLimitMs?: number) {
   const bars: string[] = [];
   const animateCamera = jest.fn();
   const host: NavigationHost = {
@@ -40,7 +40,7 @@ function setUp(baseUrl: string) {
     _directionsFetched: false,
     _followLocation: false,
     _detailHeight: 800,
-    _direction: new Direction(baseUrl),
+    _direction: new Direction(baseUrl, timeLimitMs),
     _noCompassBar: { text: "No sensor available for direction. Compass function won't be available." },
     _trackingSettings: { accuracy: 'high', distanceInterval: 100 },
     _positionSubscription: undefined,
@@ -75,16 +75,18 @@ test('the origin leaves with its space as %20, the destination as it is, and the
   flow.dispose();
 });
 
-test.each([
-  ['a reply the client refuses (a bare integer)', () => route.baseUrl, '[9.75, 118]'],
-  ['a route service that cannot be reached', () => 'http://127.0.0.1:1', undefined],
-])('%s ends the overlay with the directions message', async (_, baseUrl, reply) => {
+test.each<[string, () => string, string | undefined, string]>([
+  ['a reply the client refuses (a bare integer)', () => route.baseUrl, '[9.75, 118]', 'Could not get directions. Please try again.'],
+  ['a route holding 1e400', () => route.baseUrl, '[1e400, 118.74, 9.74, 118.75]', 'Could not get directions. Please try again.'],
+  ['a route service that cannot be reached', () => 'http://127.0.0.1:1', undefined, 'Could not reach the route service. Please check your connection and try again.'],
+  ['a route service that never answers', () => route.baseUrl, undefined, 'The route service did not answer in time. Please try again.'],
+])('%s ends the overlay with its message', async (_, baseUrl, reply, text) => {
   route.autoReply = reply;
-  const { host, flow, bars } = setUp(baseUrl());
+  const { host, flow, bars } = setUp(baseUrl(), 300);
 
   await flow._onNavigatePressed();
 
-  expect(bars).toEqual([DIRECTIONS_FAILED_TEXT]);
+  expect(bars).toEqual([text]);
   expect(host._loading).toBe(false);
   expect(host._locationFetched).toBe(true);
   expect(host._directionsFetched).toBe(false);

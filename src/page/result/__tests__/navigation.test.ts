@@ -2,15 +2,8 @@
 // answering through the expo-location stand-in and the route client scripted.
 import { Establishment } from '../../../models/establishment';
 import type { MapController } from '../mapTypes';
-import {
-  DIRECTIONS_FAILED_TEXT,
-  FOLLOW_LOST_TEXT,
-  GPS_BAR_TEXT,
-  MAP_FAILED_TEXT,
-  POSITION_FAILED_TEXT,
-} from '../navigation';
 import { ResultPageState } from '../resultPageState';
-import { held, locationMock, scriptedRoute, type ScriptedRoute, resetLocation } from './navigationFixtures';
+import { held, locationMock, resetLocation, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
 const ROUTE_POINTS = [
@@ -221,7 +214,7 @@ describe('Navigate without the permission', () => {
 
     expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
     expect(state._permissionGranted).toBe(granted);
-    expect(bars).toEqual([GPS_BAR_TEXT]);
+    expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
     expect(stages.some((stage) => stage.loading)).toBe(false);
     expect(state._detailHeight).toBe(800);
     expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -237,7 +230,7 @@ describe('Navigate without the permission', () => {
 
     await press(flow);
 
-    expect(bars).toEqual([GPS_BAR_TEXT]);
+    expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
     expect(stages.some((stage) => stage.loading)).toBe(false);
     expect(state._followLocation).toBe(false);
     expect(locationMock().allWatches()).toHaveLength(0);
@@ -299,7 +292,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
       (mock) => {
         mock.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location request timed out'));
       },
-      POSITION_FAILED_TEXT,
+      "Could not get the device's location. Please try again.",
       false,
     ],
     [
@@ -307,7 +300,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
       () => {
         route.autoAnswer = new TypeError('route element 1 is not a floating-point number');
       },
-      DIRECTIONS_FAILED_TEXT,
+      'Could not get directions. Please try again.',
       true,
     ],
     [
@@ -321,7 +314,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
           },
         });
       },
-      MAP_FAILED_TEXT,
+      'Could not reach the map. Please try again.',
       false,
     ],
   ])('%s', async (_, arrange, text, locationFetched) => {
@@ -340,6 +333,45 @@ describe('a failure ends the overlay with a message and leaves the screen usable
     expect(locationMock().allWatches()).toHaveLength(0);
   });
 
+  test('a position that never comes ends the overlay after 30 s with its message; the next try runs', async () => {
+    jest.useFakeTimers();
+    try {
+      const { state, flow, bars } = setUp();
+      locationMock().getCurrentPositionAsync.mockImplementationOnce(() => new Promise(() => {}));
+      const run = flow._onNavigatePressed();
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(state._loading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await run;
+
+      expect(bars).toEqual(["The device's location did not come in time. Please try again."]);
+      expect(state._loading).toBe(false);
+      expect(state._locationFetched).toBe(false);
+      expect(state._directionsFetched).toBe(false);
+      expect(route.calls).toHaveLength(0);
+
+      await flow._onNavigatePressed();
+      expect(state._polylines.size).toBe(1);
+      expect(state._followLocation).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('Navigate while following is on takes the running stream\'s last fix at once', async () => {
+    const { state, flow } = setUp();
+    await flow._onNavigatePressed();
+    expect(state._followLocation).toBe(true);
+    locationMock().emitPosition(9.7521, 118.7402);
+    // Asked now, the platform would not answer: the stream's fix must do.
+    locationMock().getCurrentPositionAsync.mockImplementation(() => new Promise(() => {}));
+
+    await flow._onNavigatePressed();
+    expect(route.calls.map((call) => call.origin)).toEqual(['9.75, 118.74', '9.7521, 118.7402']);
+    expect(state._polylines.size).toBe(1);
+    expect(state._loading).toBe(false);
+  });
+
   test('after a failed route request a second Navigate draws the route', async () => {
     const { state, flow, bars } = setUp();
     route.autoAnswer = new SyntaxError('not JSON');
@@ -347,7 +379,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
     route.autoAnswer = ROUTE_POINTS;
     await flow._onNavigatePressed();
 
-    expect(bars).toEqual([DIRECTIONS_FAILED_TEXT, NO_COMPASS]);
+    expect(bars).toEqual(['Could not get directions. Please try again.', NO_COMPASS]);
     expect(state._polylines.size).toBe(1);
     expect(state._followLocation).toBe(true);
   });
@@ -416,7 +448,7 @@ describe('following', () => {
 
     await flow._toggleFollow();
     expect(state._followLocation).toBe(false);
-    expect(bars).toEqual([GPS_BAR_TEXT]);
+    expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
     expect(mock.allWatches()).toHaveLength(0);
   });
 
@@ -441,7 +473,7 @@ describe('following', () => {
 
     mock.emitPositionError('Location services are disabled');
     expect(state._followLocation).toBe(false);
-    expect(bars).toEqual([NO_COMPASS, FOLLOW_LOST_TEXT]);
+    expect(bars).toEqual([NO_COMPASS, "Lost the device's location. Following is off."]);
     expect(mock.activeWatches()).toHaveLength(0);
     expect(state._polylines.size).toBe(1);
 

@@ -8,7 +8,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Establishment } from '../../../models/establishment';
 import { Direction, NavStep } from '../../../util/directions';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
-import { held, locationMock, type Held, resetLocation } from './navigationFixtures';
+import { held, type Held, locationMock, resetLocation } from './navigationFixtures';
 import { flush, mapMock, renderResultPage } from './resultFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
@@ -207,4 +207,21 @@ test('leaving the screen while following cancels the updates', async () => {
 
   screen.unmount();
   expect(locationMock().activeWatches()).toHaveLength(0);
+});
+
+test('while the overlay is up the map, menu, panel and list are out of the screen reader\'s reach; after, they are back', async () => {
+  const position = await openAndNavigate();
+  const under = screen.getByTestId('under-modal', { includeHiddenElements: true });
+  expect(under.props.importantForAccessibility).toBe('no-hide-descendants');
+  expect(under.props.accessibilityElementsHidden).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Follow my location' })).toBeNull();
+  expect(screen.getByTestId('loading-overlay').props.accessibilityViewIsModal).toBe(true);
+
+  position.resolve(locationMock().locationObject(9.75, 118.74));
+  await flush();
+  routeReplies[0].resolve([new NavStep(9.75, 118.74), new NavStep(9.740141, 118.743644)]);
+  await flush();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(under.props.importantForAccessibility).toBe('auto');
+  expect(followButton()).toBeTruthy();
 });

@@ -63,6 +63,13 @@ test('camera moves keep the zoom without a redraw', () => {
   expect(redraws).not.toHaveBeenCalled();
 });
 
+test.each([NaN, Infinity, -Infinity])('a camera report with the zoom %p keeps the last usable zoom', (zoom) => {
+  const state = newState();
+  state._onCameraMove(16.5);
+  state._onCameraMove(zoom);
+  expect(state._zoom).toBe(16.5);
+});
+
 test.each<[string, () => Promise<string>, boolean, boolean]>([
   ['read before the map is ready', async () => '[{"stylers":[]}]', true, true],
   ['unreadable', () => Promise.reject(new Error('missing')), true, false],

@@ -4,9 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { loadIconFonts, renderInApp } from '../../../__tests__/support/providers';
 import { Establishment } from '../../../models/establishment';
+import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '../../../util/http';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
 import { searchPlaces } from '../placesService';
-import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_FAILED_MESSAGE, SEARCH_HINT, SearchPage } from '../SearchPage';
+import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_HINT, SearchPage } from '../SearchPage';
 
 // The places service talks HTTP; its real path is tested on its own. Here each test
 // decides when and how a search ends.
@@ -193,18 +194,19 @@ test('the busy card is scaled down as a whole when it is wider than the view', a
 });
 
 test.each([
-  ['no network', new TypeError('Network request failed'), 'Search for "bank" failed: Network request failed'],
-  ['an error page', new SyntaxError('Unexpected token < in JSON'), 'Search for "bank" failed: Unexpected token < in JSON'],
-  ['a broken place', new TypeError('"lat" must be text holding a decimal number'), 'Search for "bank" failed: "lat" must be text holding a decimal number'],
-  ['a bad charset', new TypeError('The encoded data was not valid for encoding utf-8'), 'Search for "bank" failed: The encoded data was not valid for encoding utf-8'],
-])('a failed search (%s) takes the overlay down, shows the message and logs the cause; the view stays usable', async (_case, error, line) => {
+  ['no network', new HttpConnectionError('Network request failed'), 'Could not fetch places. Please check your connection and try again.', 'Search for "bank" failed: Network request failed'],
+  ['no answer in time', new HttpTimeoutError(30000), 'The places service did not answer in time. Please try again.', 'Search for "bank" failed: no complete reply within 30000 ms'],
+  ['an error page', new SyntaxError('Unexpected token < in JSON'), 'The places service sent a reply that could not be read. Please try again later.', 'Search for "bank" failed: Unexpected token < in JSON'],
+  ['a broken place', new TypeError('"lat" must be text holding a decimal number'), 'The places service sent a reply that could not be read. Please try again later.', 'Search for "bank" failed: "lat" must be text holding a decimal number'],
+  ['a bad charset', new BodyDecodeError('invalid UTF-8'), 'The places service sent a reply that could not be read. Please try again later.', 'Search for "bank" failed: invalid UTF-8'],
+])('a failed search (%s) takes the overlay down, says why and logs the cause; the view stays usable', async (_case, error, text, line) => {
   const pending = nextSearchWaits();
   const { callback } = renderSearch();
   await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
   await act(async () => pending.reject(error));
 
   expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
-  expect(screen.getByText(SEARCH_FAILED_MESSAGE)).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
   expect(callback).not.toHaveBeenCalled();
   expect(logs).toHaveBeenCalledWith(line);
 
@@ -212,6 +214,23 @@ test.each([
   await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
   expect(search).toHaveBeenCalledTimes(2);
   expect(callback).toHaveBeenCalledWith(places);
+});
+
+test('while the overlay is up the view under it is out of the screen reader\'s reach, and back after', async () => {
+  const pending = nextSearchWaits();
+  renderSearch();
+  const under = screen.getByTestId('under-modal');
+  expect(under.props.importantForAccessibility).toBe('auto');
+  await act(async () => fireEvent.press(screen.getByLabelText('Hotel')));
+  expect(under.props.importantForAccessibility).toBe('no-hide-descendants');
+  expect(under.props.accessibilityElementsHidden).toBe(true);
+  expect(StyleSheet.flatten(under.props.style).pointerEvents).toBe('none');
+  // The tiles are gone from the tree a screen reader walks; the overlay is modal.
+  expect(screen.queryByRole('button', { name: 'Bank' })).toBeNull();
+  expect(screen.getByLabelText('Fetching places...')).toBeTruthy();
+  await act(async () => pending.resolve([]));
+  expect(under.props.importantForAccessibility).toBe('auto');
+  expect(screen.getByRole('button', { name: 'Bank' })).toBeTruthy();
 });
 
 test.each([
