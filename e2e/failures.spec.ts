@@ -19,7 +19,9 @@ import {
   markers,
   openApp,
   PLACE,
+  PLACES_UNREADABLE,
   refusedConnection,
+  ROUTE_UNREACHABLE,
   routeLine,
   routeOverlay,
   saveOnePlace,
@@ -74,21 +76,22 @@ test.describe('searches, with one place kept in an earlier run', () => {
   }
 
   test.describe('a search whose reply never comes or cannot be read', () => {
-    const cases: Fault[] = [
-      refusedConnection('/api/locations'),
-      demoFault('hangup'),
-      demoFault('status500html'),
-      demoFault('badutf8'),
-      demoFault('brokenplace'),
+    const cases: [Fault, string][] = [
+      [refusedConnection('/api/locations'), SEARCH_FAILED],
+      [demoFault('hangup'), SEARCH_FAILED],
+      [demoFault('status500html'), PLACES_UNREADABLE],
+      [demoFault('badutf8'), PLACES_UNREADABLE],
+      // One place of 200 with a number where its "lat" text belongs.
+      [demoFault('brokenplace'), PLACES_UNREADABLE],
     ];
 
-    for (const fault of cases) {
-      test(`${fault.name}: the message shows, the overlay goes and the search view stays usable`, async ({ page }) => {
+    for (const [fault, text] of cases) {
+      test(`${fault.name}: "${text}" shows, the overlay goes and the search view stays usable`, async ({ page }) => {
         const before = await startWithKeptPlace(page);
 
         await fault.arm(page);
         await button(page, 'Bank').click();
-        await expect(page.getByText(SEARCH_FAILED, { exact: true })).toBeVisible();
+        await expect(page.getByText(text, { exact: true })).toBeVisible();
         await expect(page.getByText(FETCHING)).toHaveCount(0);
         await expect(heading(page, 'Search')).toBeVisible();
         expect(await savedEntry(page)).toBe(before);
@@ -187,22 +190,24 @@ test.describe('searches, with one place kept in an earlier run', () => {
 test.describe('a route request that fails', () => {
   test.use({ permissions: ['geolocation'], geolocation: DEVICE });
 
-  const cases: Fault[] = [
-    demoFault('oddroute'),
-    demoFault('introute'),
-    demoFault('hangup'),
-    demoFault('status500html'),
-    refusedConnection('/vivevezeri/directions.php'),
+  const cases: [Fault, string][] = [
+    [demoFault('oddroute'), DIRECTIONS_FAILED],
+    [demoFault('introute'), DIRECTIONS_FAILED],
+    // A number the map could not draw (Infinity) is refused where the reply is read.
+    [demoFault('infroute'), DIRECTIONS_FAILED],
+    [demoFault('status500html'), DIRECTIONS_FAILED],
+    [demoFault('hangup'), ROUTE_UNREACHABLE],
+    [refusedConnection('/vivevezeri/directions.php'), ROUTE_UNREACHABLE],
   ];
 
-  for (const fault of cases) {
-    test(`${fault.name}: the overlay goes, the message shows, no line is drawn and the map stays usable`, async ({ page }) => {
+  for (const [fault, text] of cases) {
+    test(`${fault.name}: the overlay goes, "${text}" shows, no line is drawn and the map stays usable`, async ({ page }) => {
       const coffee = await servedPlaces('coffee');
       const before = await saveOnePlace(page);
 
       await fault.arm(page);
       await button(page, 'Navigate').click();
-      await expect(page.getByText(DIRECTIONS_FAILED, { exact: true })).toBeVisible();
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
       await expect(routeOverlay(page)).toHaveCount(0);
       await expect(routeLine(page)).toHaveCount(0);
       await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');

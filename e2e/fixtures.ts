@@ -12,7 +12,21 @@ export async function setDemoFault(mode: string): Promise<void> {
   if (!reply.ok) throw new Error(`demo service refused fault "${mode}": ${reply.status}`);
 }
 
-export const test = base.extend<{ cleanDemoService: void }>({
+export const test = base.extend<{ cleanDemoService: void; failOnPageErrors: void }>({
+  // Any uncaught error in the page fails the journey, and so does a view that the app's
+  // error screen had to stand in for: the error screen never hides a fault here.
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.text().startsWith('A view failed to draw: ')) errors.push(message.text());
+      });
+      await use();
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
   cleanDemoService: [
     // Playwright reads a fixture's dependencies from the destructuring pattern: none here.
     // eslint-disable-next-line no-empty-pattern

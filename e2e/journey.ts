@@ -5,7 +5,12 @@ import type { Locator, Page } from '@playwright/test';
 import { demoServiceUrl, expect, setDemoFault } from './fixtures';
 
 export const SEARCH_FAILED = 'Could not fetch places. Please check your connection and try again.';
+export const PLACES_TIMEOUT = 'The places service did not answer in time. Please try again.';
+export const PLACES_UNREADABLE = 'The places service sent a reply that could not be read. Please try again later.';
 export const DIRECTIONS_FAILED = 'Could not get directions. Please try again.';
+export const ROUTE_UNREACHABLE = 'Could not reach the route service. Please check your connection and try again.';
+export const ROUTE_TIMEOUT = 'The route service did not answer in time. Please try again.';
+export const POSITION_TIMEOUT = "The device's location did not come in time. Please try again.";
 export const FETCHING = 'Fetching places...';
 export const ADDED = 'Added to your saved locations.';
 export const REMOVED = 'Removed from your saved locations.';

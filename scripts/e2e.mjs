@@ -10,6 +10,9 @@ const demoPort = process.env.E2E_DEMO_PORT ?? '18787';
 const webPort = process.env.E2E_WEB_PORT ?? '18081';
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const demoUrl = `http://127.0.0.1:${demoPort}`;
+// The app's time limit in the journey build: long enough for the demo service's 5 s
+// "slow" answer, short enough that a fault that never answers ends quickly.
+const timeLimitMs = process.env.E2E_TIME_LIMIT_MS ?? '8000';
 
 const env = {
   ...process.env,
@@ -17,6 +20,7 @@ const env = {
   E2E_DEMO_PORT: demoPort,
   E2E_WEB_PORT: webPort,
   E2E_DIST: dist,
+  E2E_TIME_LIMIT_MS: timeLimitMs,
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: demoUrl,
   EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: demoUrl,
@@ -24,6 +28,7 @@ const env = {
   // The About view's icon credit links to these two (the journeys catch the pages they open).
   EXPO_PUBLIC_ICON_AUTHOR_URL: `${demoUrl}/icons/author`,
   EXPO_PUBLIC_ICON_SITE_URL: `${demoUrl}/icons/site`,
+  EXPO_PUBLIC_TEST_TIME_LIMIT_MS: timeLimitMs,
 };
 
 // `quiet`: the tool's own listing is left out; its errors still show.
@@ -33,7 +38,7 @@ function run(command, args, { quiet = false } = {}) {
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  console.log(`Exporting the web build into ${dist} (services at ${demoUrl}) ...`);
+  console.log(`Exporting the web build into ${dist} (services at ${demoUrl}, time limit ${timeLimitMs} ms) ...`);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], { quiet: true });
   console.log('The web build exports.');
 }
