@@ -120,8 +120,9 @@ test.describe('searches, with one place kept in an earlier run', () => {
       await expect(page.getByText(FETCHING)).toBeVisible();
       // Taps on the heart (My List) and on another tile land on the overlay. Had the
       // heart gone through, the view would show My List's one place and drop the reply.
+      // (Under the overlay they are hidden from the accessibility tree: found by their labels.)
       for (const name of ['My List', 'Bank']) {
-        const box = await button(page, name).boundingBox();
+        const box = await page.locator(`[aria-label="${name}"]`).boundingBox();
         expect(box).not.toBeNull();
         await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
       }

@@ -107,11 +107,13 @@ test.describe('with the browser sharing its position', () => {
     await expect(page.getByText("Fetching device's location")).toBeVisible();
     await expect(page.getByText('Requesting direction coordinates')).toBeVisible();
 
-    // A tap on the follow button lands on the barrier.
-    const box = await followButton(page).boundingBox();
+    // A tap on the follow button lands on the barrier. (Under the overlay the button is
+    // hidden from the accessibility tree: found by its label.)
+    const hiddenFollow = page.locator('[aria-label="Follow my location"]');
+    const box = await hiddenFollow.boundingBox();
     expect(box).not.toBeNull();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(hiddenFollow).toHaveAttribute('aria-checked', 'false');
 
     await expect(overlay(page)).toHaveCount(0, { timeout: 20_000 });
     await expect(routeLine(page)).toHaveCount(1);

@@ -58,11 +58,15 @@ test('the browser back button returns from the About view too, and the app bar k
   await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
 });
 
-for (const mode of ['status500html', 'hangup', 'brokenplace']) {
+for (const [mode, text] of [
+  ['status500html', 'The places service sent a reply that could not be read. Please try again later.'],
+  ['hangup', 'Could not fetch places. Please check your connection and try again.'],
+  ['brokenplace', 'The places service sent a reply that could not be read. Please try again later.'],
+]) {
   test(`a failed search (${mode}) ends with the message bar and a usable view`, async ({ page }) => {
     await setDemoFault(mode);
     await page.getByRole('button', { name: 'Bank' }).click();
-    await expect(page.getByText('Could not fetch places. Please check your connection and try again.')).toBeVisible();
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expect(page.getByText('Fetching places...')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
     await setDemoFault('');
