@@ -1,5 +1,6 @@
-// The texts the app shows when something fails, all in one place, and the choice of
-// text for each cause: no connection, no answer in time, a reply that cannot be read.
+// The texts of the app's message bars and of its error screen, all in one place, and
+// the choice of text for each cause of a failed request: no connection, no answer in
+// time, a reply that cannot be read.
 import { HttpConnectionError, HttpTimeoutError } from './http';
 
 /** Why a request to a web service failed, as the user is told. */
@@ -45,6 +46,9 @@ export const POSITION_FAILED_TEXT = "Could not get the device's location. Please
 export const POSITION_TIMEOUT_TEXT = "The device's location did not come in time. Please try again.";
 export const MAP_FAILED_TEXT = 'Could not reach the map. Please try again.';
 export const FOLLOW_LOST_TEXT = "Lost the device's location. Following is off.";
+export const NO_COMPASS_TEXT = "No sensor available for direction. Compass function won't be available.";
+export const SAVED_TEXT = 'Added to your saved locations.';
+export const REMOVED_TEXT = 'Removed from your saved locations.';
 
 /** The error screen that stands in for a view that failed to draw. */
 export const VIEW_FAILED_TITLE = 'Something went wrong';

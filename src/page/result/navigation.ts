@@ -4,15 +4,6 @@
 // the host's `setState`, which applies a change and schedules a redraw.
 import { reasonOf } from '../../util/errors';
 import { debugLog, debugLogPersonal } from '../../util/log';
-import { formatDouble } from '../../util/numbers';
-import * as DeviceLocation from './location';
-import { PositionTimeoutError } from './location';
-import type { DevicePosition, LocationPermission, PositionWatch, TrackingOptions } from './location';
-import type { CameraPosition, RouteLine } from './mapTypes';
-import { toMapPosition } from './mapTypes';
-import { destinationText, originText } from './positionText';
-import { makeRouteLine, type RoutePoint } from './routeLine';
-
 import {
   FOLLOW_LOST_TEXT,
   GPS_BAR_TEXT,
@@ -24,6 +15,14 @@ import {
   POSITION_TIMEOUT_TEXT,
   routeFailedText,
 } from '../../util/messages';
+import { formatDouble } from '../../util/numbers';
+import * as DeviceLocation from './location';
+import { PositionTimeoutError } from './location';
+import type { DevicePosition, LocationPermission, PositionWatch, TrackingOptions } from './location';
+import type { CameraPosition, RouteLine } from './mapTypes';
+import { toMapPosition } from './mapTypes';
+import { destinationText, originText } from './positionText';
+import { makeRouteLine, type RoutePoint } from './routeLine';
 
 /** `_getLocation` refused to take a position; the message is meant for the user. */
 export class LocationError extends Error {

@@ -6,6 +6,7 @@ import { Dimensions } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
 import { Direction } from '../../util/directions';
+import { NO_COMPASS_TEXT, REMOVED_TEXT, SAVED_TEXT } from '../../util/messages';
 import { SavedLocationsHandler } from '../../util/savedLocations';
 import { prepareLoading as loadingOverlay } from './LoadingOverlay';
 import type { MapController, MapType, MarkerEntry, MarkerIcon, RouteLine } from './mapTypes';
@@ -115,7 +116,7 @@ export class ResultPageState {
   /** Undefined: the map's default marker. */
   _markerIcon: MarkerIcon | undefined = undefined;
   readonly _noCompassBar: MessageBarSpec = {
-    text: "No sensor available for direction. Compass function won't be available.",
+    text: NO_COMPASS_TEXT,
   };
   readonly _trackingSettings: TrackingSettings = { accuracy: 'high', distanceInterval: 100 };
   _positionSubscription: PositionSubscription | undefined = undefined;
@@ -123,12 +124,12 @@ export class ResultPageState {
   /** A camera movement was reported without its zoom since the zoom was last read. */
   private _zoomUnread = false;
   readonly _savedBar: MessageBarSpec = {
-    text: 'Added to your saved locations.',
+    text: SAVED_TEXT,
     durationMs: 1000,
     color: SAVED_BAR_GREEN,
   };
   readonly _removedBar: MessageBarSpec = {
-    text: 'Removed from your saved locations.',
+    text: REMOVED_TEXT,
     durationMs: 1000,
     color: SAVED_BAR_GREEN,
   };
