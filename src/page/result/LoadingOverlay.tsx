@@ -53,7 +53,8 @@ export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOv
     >
       {/* The card shrinks as a whole to the screen width when it would be wider. */}
       <FitToWidth maxWidth={width} testID="loading-card-fit">
-        <View style={styles.card}>
+        {/* Read out as its steps change: the focus left the screen under the overlay. */}
+        <View style={styles.card} accessibilityLiveRegion="polite">
           <StepRow text={LOCATION_STEP_TEXT} done={locationFetched} testID="loading-step-location" />
           <StepRow text={DIRECTIONS_STEP_TEXT} done={directionsFetched} testID="loading-step-directions" />
         </View>
