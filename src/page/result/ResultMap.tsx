@@ -110,7 +110,9 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
       if (map === null) return;
       const camera = await map.getCamera();
       cameraMoves.markMoved();
-      map.animateCamera({ zoom: (camera.zoom ?? INITIAL_CAMERA.zoom) + delta });
+      // A zoom the map cannot tell (or not as a finite number) counts as the opening zoom.
+      const zoom = typeof camera.zoom === 'number' && Number.isFinite(camera.zoom) ? camera.zoom : INITIAL_CAMERA.zoom;
+      map.animateCamera({ zoom: zoom + delta });
     };
     return {
       animateCamera: (camera) => {

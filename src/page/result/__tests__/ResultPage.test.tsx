@@ -213,6 +213,14 @@ describe('floating menu', () => {
     expect(map().props.mapType).toBe('standard');
   });
 
+  test.each([NaN, Infinity])('a camera whose zoom reads %p zooms in from the opening zoom 13', async (zoom) => {
+    await renderResultPage([harbourCafe()]);
+    mapMock().getCamera.mockResolvedValueOnce({ center: { latitude: 9.74, longitude: 118.74 }, zoom, heading: 0, pitch: 0 });
+    fireEvent.press(screen.getByLabelText('Zoom in'));
+    await flush();
+    expect(mapMock().animateCamera).toHaveBeenLastCalledWith({ zoom: 14 });
+  });
+
   test('zoom pressed before the map exists runs once the map is ready', async () => {
     mapMock().holdMapReady();
     await renderResultPage([harbourCafe()]);
