@@ -1,3 +1,9 @@
+// The jest-expo preset's own list of packages that are transformed, plus the ESM-only
+// clustering packages.
+const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', '/node_modules/(?!(supercluster|kdbush|') : pattern,
+);
+
 // Two kinds of Jest test:
 // - app: components and modules under the jest-expo preset (React Native, native twins),
 //   files named *.test.ts(x);
@@ -13,6 +19,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.ts$'],
       // Text assets (the map style) are assets for Metro; here they become asset ids like pictures.
       transform: { '\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+      transformIgnorePatterns: appTransformIgnore,
     },
     {
       displayName: 'node',

@@ -1,5 +1,5 @@
 // Run by bench/markers.ts under Jest (jest-expo, with the react-native-maps stand-in):
-// renders the results screen with 1,000 places, then counts the marker renders caused
+// renders the results screen with 200 places, then counts the marker renders caused
 // by 50 camera-move reports of the map. Writes its figures as JSON to $BENCH_OUT.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
@@ -12,7 +12,8 @@ import { ResultPage } from '../src/page/result/ResultPage';
 import { paperTheme } from '../src/theme';
 import { MessageBarProvider } from '../src/util/messageBar';
 
-const PLACES = 1000;
+// The largest result drawn one marker per place (above it markers are clustered).
+const PLACES = 200;
 const MOVES = 50;
 
 test('marker renders during camera moves', async () => {

@@ -1,6 +1,8 @@
 // Places data benchmark: parse and convert of a 5,000-place reply against plain
-// JSON.parse of the same text, and the encoding of 1,000 saved places (the value
-// the store writes) against JSON.stringify of the same records.
+// JSON.parse of the same text, and the My List write of 1,000 saved places (the value
+// the store writes, through the store's own encoding) against JSON.stringify making the
+// same stored value from plain objects: once for places written for the first time,
+// once for the write after adding one place to 999 written before.
 // Run: npx tsx bench/data.ts (or npm run bench). Medians of several rounds after
 // a warm-up; the last line is BENCH_RESULT and a JSON array of rows.
 
@@ -11,7 +13,9 @@ import { isInteger, parse as losslessParse } from 'lossless-json';
 
 import { Establishment } from '../src/models/establishment';
 import { _parseEstablishments } from '../src/page/search/placesService';
-import { parseJson, stringifyJson } from '../src/util/json';
+import { parseJson } from '../src/util/json';
+import { formatDouble } from '../src/util/numbers';
+import { encodeSavedList } from '../src/util/savedLocations';
 
 const PLACES = 5000;
 const SAVED = 1000;
@@ -54,7 +58,8 @@ v8.setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
 let sink: unknown;
-function time(run: () => unknown): number {
+function time(run: () => unknown, setUp?: () => void): number {
+  setUp?.();
   collect();
   const t0 = performance.now();
   sink = run();
@@ -62,15 +67,16 @@ function time(run: () => unknown): number {
 }
 
 // The two sides alternate round by round, so both see the same machine state.
-function compare(ours: () => unknown, baseline: () => unknown, rounds = ROUNDS): { ours: number; baseline: number } {
+function compare(ours: () => unknown, baseline: () => unknown, rounds = ROUNDS, setUp?: () => void): { ours: number; baseline: number } {
   for (let i = 0; i < WARMUP; i++) {
+    setUp?.();
     sink = ours();
     sink = baseline();
   }
   const a: number[] = [];
   const b: number[] = [];
   for (let r = 0; r < rounds; r++) {
-    a.push(time(ours));
+    a.push(time(ours, setUp));
     b.push(time(baseline));
   }
   return { ours: median(a), baseline: median(b) };
@@ -94,13 +100,43 @@ const lossless = compare(
   11,
 );
 
-// Encoding: the store's value is a JSON array of one compact JSON text per place.
-const saved = places.slice(0, SAVED).map((p) => new Establishment({ ...p, categories: undefined }));
-const encodeStore = () => stringifyJson(saved.map((p) => stringifyJson(p.toJson())));
-const plainRecords = saved.map((p) => ({ id: Number(p.id), name: p.name, info: p.info, image: p.images, city: p.city, lat: p.lat, long: p.long }));
+// The My List write. Ids below 2^53, so that JSON.stringify of plain objects (numbers
+// for ids) makes exactly the same stored value as the store.
+const savedFields = places.slice(0, SAVED).map((p, i) => ({ ...p, id: BigInt(100000 + i), categories: undefined }));
+let saved = savedFields.map((f) => new Establishment(f));
+const plainRecords = saved.map((p) => ({
+  id: Number(p.id),
+  name: p.name,
+  info: p.info,
+  image: p.images,
+  city: p.city,
+  lat: formatDouble(p.lat),
+  long: formatDouble(p.long),
+}));
 const encodePlain = () => JSON.stringify(plainRecords.map((r) => JSON.stringify(r)));
-const storedValue = encodeStore();
-const encode = compare(encodeStore, encodePlain);
+const storedValue = encodeSavedList(saved);
+if (storedValue !== encodePlain()) throw new Error('the baseline does not make the same stored value');
+// Places new to the store: fresh records before each round, nothing written before.
+const firstWrite = compare(
+  () => encodeSavedList(saved),
+  encodePlain,
+  ROUNDS,
+  () => {
+    saved = savedFields.map((f) => new Establishment(f));
+  },
+);
+// The write after an add: 999 places written before, one new record.
+const written = savedFields.slice(0, SAVED - 1).map((f) => new Establishment(f));
+encodeSavedList(written);
+let afterAdd = written;
+const addWrite = compare(
+  () => encodeSavedList(afterAdd),
+  encodePlain,
+  ROUNDS,
+  () => {
+    afterAdd = [...written, new Establishment(savedFields[SAVED - 1])];
+  },
+);
 void sink;
 
 const rows = [
@@ -110,8 +146,10 @@ const rows = [
   { figure: 'parse+convert 5,000 places', value: parse.ours, unit: 'ms', goal: '' },
   { figure: 'JSON.parse of the same reply', value: parse.baseline, unit: 'ms', goal: '' },
   { figure: 'places reply size', value: reply.length, unit: 'bytes', goal: '~1.7 MB' },
-  { figure: 'encode 1,000 saved places vs JSON.stringify', value: encode.ours / encode.baseline, unit: 'x', goal: '<= 2x' },
-  { figure: 'encode 1,000 saved places', value: encode.ours, unit: 'ms', goal: '' },
+  { figure: 'My List write, 1,000 places new to the store, vs JSON.stringify', value: firstWrite.ours / firstWrite.baseline, unit: 'x', goal: '<= 1.2x' },
+  { figure: 'My List write, 1,000 places new to the store', value: firstWrite.ours, unit: 'ms', goal: '' },
+  { figure: 'JSON.stringify of the same stored value', value: firstWrite.baseline, unit: 'ms', goal: '' },
+  { figure: 'My List write after adding the 1,000th place vs JSON.stringify', value: addWrite.ours / addWrite.baseline, unit: 'x', goal: '' },
   { figure: 'stored value size (1,000 places)', value: storedValue.length, unit: 'bytes', goal: '' },
 ];
 

@@ -1,25 +1,29 @@
 // Map markers benchmark.
 // 1. Under Jest (the native twin with the react-native-maps stand-in): marker renders
-//    caused by 50 camera-move reports with 1,000 places (goal: none after the first draw).
-// 2. In headless Chromium against the exported web build: the time from the reply of a
-//    1,000-place search to all markers drawn, and the longest main-thread task while
-//    panning over them, each against a bare Leaflet page that draws the same markers.
+//    caused by 50 camera-move reports with 200 places, the most that are drawn one
+//    marker each (goal: none after the first draw).
+// 2. In headless Chromium against the exported web build, in interleaved pairs with a
+//    bare Leaflet page that fetches and draws the same reply from the same service:
+//    the time from the tile tap (its pointer up) to the frame after every place is on
+//    the map, for 50, 1,000 and 5,000 places, and the longest main-thread task while
+//    panning over 5,000. Both pages have their marker picture before the tap; the
+//    places service sits on another origin, as the city's does.
 // Run: npx tsx bench/markers.ts (or npm run bench). The last line is BENCH_RESULT and
 // a JSON array of rows { figure, value, unit, goal }.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-const PLACES = 1000;
-const ROUNDS = Number(process.env.BENCH_MARKERS_ROUNDS ?? 5);
+import { exportWeb, interleaved, launchBrowser, longestTaskWhilePanning, median, spread, VIEWPORT } from './_web';
+
+const ROUNDS = Number(process.env.BENCH_MARKERS_ROUNDS ?? 7);
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'bench-results', 'markers-web');
-const VIEWPORT = { width: 412, height: 915 };
 
 interface Row {
   figure: string;
@@ -28,27 +32,12 @@ interface Row {
   goal: string;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** The CHROMIUM_PATH setting, else a Chromium on PATH. */
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  const candidates = configured
-    ? [configured]
-    : (process.env.PATH ?? '').split(delimiter).flatMap((dir: string) => ['chromium', 'chromium-browser', 'google-chrome'].map((name) => join(dir, name)));
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  throw new Error('No Chromium found: install one on PATH (e.g. the chromium package) or set CHROMIUM_PATH.');
+function exportWebBuild(api: string): void {
+  exportWeb(ROOT, DIST, {
+    EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: api,
+    EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: api,
+    EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1',
+  });
 }
 
 // ---- 1. marker renders under Jest ------------------------------------------------------
@@ -62,6 +51,7 @@ function markerRenders(): { firstDraw: number; duringMoves: number; moves: numbe
     setupFiles: ['<rootDir>/jest.setup.ts'],
     testMatch: ['<rootDir>/bench/_markerRenders.bench.tsx'],
     transform: { '\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+    transformIgnorePatterns: require('../jest.config.js').projects[0].transformIgnorePatterns,
   };
   const run = spawnSync('npx', ['jest', '--config', JSON.stringify(config), '--silent'], {
     cwd: ROOT,
@@ -79,11 +69,14 @@ function markerRenders(): { firstDraw: number; duringMoves: number; moves: numbe
 
 // ---- 2. the web build against bare Leaflet --------------------------------------------
 
+const SIZES: number[] = (process.env.BENCH_MARKERS_SIZES ?? '50,1000,5000').split(',').map(Number);
+const PAN_SIZE = 5000;
+
 // Deterministic places spread over the map's first view, in the service's form.
-function placesReply(): string {
+function placesReply(count: number): Buffer {
   let seed = 4242;
   const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const data = Array.from({ length: PLACES }, (_, i) => ({
+  const data = Array.from({ length: count }, (_, i) => ({
     id: 70000 + i,
     name: `Bench place ${i}`,
     info: `Place number ${i} of the benchmark. See https://marondel.example.org/bench/${i}.`,
@@ -93,7 +86,7 @@ function placesReply(): string {
     long: (118.743644 + (rnd() - 0.5) * 0.05).toFixed(6),
     categories: [{ id: 1, name: 'Restaurant' }],
   }));
-  return JSON.stringify({ data });
+  return Buffer.from(JSON.stringify({ data }), 'utf8');
 }
 
 const TYPES: Record<string, string> = {
@@ -112,9 +105,12 @@ function sendFile(res: ServerResponse, file: string): void {
   createReadStream(file).pipe(res);
 }
 
-/** One origin for both pages: the web build, the bare Leaflet page and the places reply. */
-function startServer(): Promise<Server> {
-  const reply = Buffer.from(placesReply(), 'utf8');
+function listen(server: Server, port: number): Promise<Server> {
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+/** The pages' origin: the web build and the bare Leaflet page. */
+function startPages(): Promise<Server> {
   const baseline: Record<string, string> = {
     '/baseline/': join(ROOT, 'bench', 'leaflet-baseline.html'),
     '/baseline/leaflet.js': join(ROOT, 'node_modules', 'leaflet', 'dist', 'leaflet.js'),
@@ -123,11 +119,6 @@ function startServer(): Promise<Server> {
   };
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? '/', 'http://bench').pathname;
-    if (path === '/api/locations') {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': reply.length, 'access-control-allow-origin': '*' });
-      res.end(reply);
-      return;
-    }
     if (baseline[path] !== undefined) {
       sendFile(res, baseline[path]);
       return;
@@ -141,45 +132,44 @@ function startServer(): Promise<Server> {
     else if (extname(path) === '') sendFile(res, join(DIST, 'index.html'));
     else res.writeHead(404).end();
   });
-  const port = Number(process.env.BENCH_MARKERS_PORT ?? 0);
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return listen(server, Number(process.env.BENCH_MARKERS_PORT ?? 0));
 }
 
-function exportWebBuild(origin: string): void {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: origin,
-      EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: origin,
-      EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1',
-    },
+/**
+ * The places service on another origin, as the city's is: a browser sends a CORS
+ * preflight before any request that is not a simple one. Answers every search with the
+ * reply of the current size.
+ */
+function startPlacesService(reply: () => Buffer): Promise<Server> {
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const body = reply();
+    res.writeHead(200, { ...cors, 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+    res.end(body);
   });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error('the web export failed');
-  }
+  return listen(server, Number(process.env.BENCH_MARKERS_API_PORT ?? 0));
 }
 
-// In the page: the time the places reply arrives (its fetch resolves), and the time the
-// frame after the last marker picture entered the page has been produced.
+// In the page: the time of the tile tap (its pointer up) and the time of the frame after
+// every place is on the map, as its own marker picture or counted in a cluster.
 const INSTRUMENT = `(() => {
-  const bench = (window.__bench = { replyAt: 0, drawnAt: 0 });
-  const fetch0 = window.fetch.bind(window);
-  window.fetch = async (...args) => {
-    const reply = await fetch0(...args);
-    if (String(args[0] && (args[0].url || args[0])).includes('/api/locations')) bench.replyAt = performance.now();
-    return reply;
+  const bench = (window.__bench = { tapAt: 0, drawnAt: 0, want: 0, preflights: 0 });
+  addEventListener('pointerup', (e) => { if (bench.want > 0 && bench.tapAt === 0) bench.tapAt = e.timeStamp; }, true);
+  const drawn = () => {
+    let n = document.querySelectorAll('img.leaflet-marker-icon[src*="marker"]').length;
+    for (const c of document.querySelectorAll('.leaflet-marker-icon [data-count]')) n += Number(c.getAttribute('data-count'));
+    return n;
   };
-  const count = () => document.querySelectorAll('img.leaflet-marker-icon[src*="marker"]').length;
   new MutationObserver((_, observer) => {
-    if (bench.replyAt > 0 && count() >= ${PLACES}) {
+    if (bench.tapAt > 0 && bench.want > 0 && drawn() >= bench.want) {
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => { bench.drawnAt = performance.now(); }, 0));
     }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'data-count'] });
 })();`;
 
 interface Measured {
@@ -187,74 +177,43 @@ interface Measured {
   longestTaskMs: number;
 }
 
-async function longestTaskWhilePanning(browser: Browser, page: Page): Promise<number> {
-  const box = await page.locator('.leaflet-container').boundingBox();
-  if (box === null) throw new Error('no map on the page');
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  await page.waitForTimeout(300);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
-  for (const [dx, dy] of [[1, 0], [0, 1], [-1, 0], [0, -1], [1, 1], [-1, -1]]) {
-    await page.mouse.move(cx, cy);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step += 1) {
-      await page.mouse.move(cx + dx * step * 8, cy + dy * step * 8);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(100);
-  }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  return longestRendererTask(trace.traceEvents);
-}
+type Bench = { tapAt: number; drawnAt: number; want: number };
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-function longestRendererTask(events: TraceEvent[]): number {
-  const mainThreads = new Set(
-    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events) {
-    if (e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur);
-  }
-  return longest / 1000;
-}
-
-async function measure(browser: Browser, origin: string, kind: 'app' | 'baseline'): Promise<Measured> {
+async function measure(browser: Browser, pages: string, api: string, kind: 'app' | 'baseline', places: number, pan: boolean): Promise<Measured> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  // Only this machine's server: tiles and anything else outside fail at once, for both pages alike.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await context.addInitScript(INSTRUMENT);
-  const page = await context.newPage();
-  if (kind === 'app') {
-    await page.goto(`${origin}/`);
-    await page.getByLabel('Restaurant', { exact: true }).click();
-  } else {
-    await page.goto(`${origin}/baseline/`);
-    await page.locator('#search').click();
-  }
   try {
-    await page.waitForFunction(() => (window as unknown as { __bench: { drawnAt: number } }).__bench.drawnAt > 0, undefined, { timeout: 60_000 });
-  } catch (error) {
-    const seen = await page.evaluate(() => ({
-      bench: (window as unknown as { __bench: unknown }).__bench,
-      markers: document.querySelectorAll('img.leaflet-marker-icon').length,
-      text: document.body.innerText.slice(0, 300),
-    }));
-    throw new Error(`${kind}: the markers were not drawn (${JSON.stringify(seen)})`, { cause: error });
+    await context.addInitScript(INSTRUMENT);
+    const page = await context.newPage();
+    await page.goto(kind === 'app' ? `${pages}/` : `${pages}/baseline/?api=${encodeURIComponent(api)}`);
+    const tile = kind === 'app' ? page.getByRole('button', { name: 'Restaurant', exact: true }) : page.locator('#search');
+    await tile.waitFor();
+    // Both pages have their marker picture (and the app its results code) before the tap.
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /marker.*\.png/.test(e.name)), undefined, { timeout: 30_000 });
+    await page.evaluate((want) => {
+      (window as unknown as { __bench: Bench }).__bench.want = want;
+    }, places);
+    const box = await tile.boundingBox();
+    if (box === null) throw new Error(`${kind}: no tile to tap`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    try {
+      await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.drawnAt > 0, undefined, { timeout: 60_000 });
+    } catch (error) {
+      const seen = await page.evaluate(() => ({
+        bench: (window as unknown as { __bench: unknown }).__bench,
+        markers: document.querySelectorAll('.leaflet-marker-icon').length,
+        text: document.body.innerText.slice(0, 300),
+      }));
+      throw new Error(`${kind}: the places were not drawn (${JSON.stringify(seen)})`, { cause: error });
+    }
+    const { tapAt, drawnAt } = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
+    const longestTaskMs = pan ? await longestTaskWhilePanning(browser, page) : 0;
+    return { drawMs: drawnAt - tapAt, longestTaskMs };
+  } finally {
+    await context.close();
   }
-  const { replyAt, drawnAt } = await page.evaluate(() => (window as unknown as { __bench: { replyAt: number; drawnAt: number } }).__bench);
-  const longestTaskMs = await longestTaskWhilePanning(browser, page);
-  await context.close();
-  return { drawMs: drawnAt - replyAt, longestTaskMs };
 }
 
 async function main(): Promise<void> {
@@ -267,42 +226,51 @@ async function main(): Promise<void> {
   );
   console.log(`Jest: ${renders.firstDraw} marker renders at the first draw, then ${renders.duringMoves} during ${renders.moves} camera moves.`);
 
-  const server = await startServer();
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const replies = new Map(SIZES.map((n) => [n, placesReply(n)]));
+  let current = SIZES[0];
+  const pagesServer = await startPages();
+  const apiServer = await startPlacesService(() => replies.get(current)!);
+  const pages = `http://127.0.0.1:${(pagesServer.address() as AddressInfo).port}`;
+  const api = `http://127.0.0.1:${(apiServer.address() as AddressInfo).port}`;
   try {
-    console.log(`Exporting the web build into bench-results/markers-web (places at ${origin}) ...`);
-    if (process.env.BENCH_MARKERS_SKIP_EXPORT !== '1') exportWebBuild(origin);
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    console.log(`Exporting the web build into bench-results/markers-web (places service at ${api}) ...`);
+    if (process.env.BENCH_MARKERS_SKIP_EXPORT !== '1') exportWebBuild(api);
+    const browser = await launchBrowser();
     try {
-      const app: Measured[] = [];
-      const bare: Measured[] = [];
-      // Warm-up of both pages, then alternating rounds.
-      await measure(browser, origin, 'app');
-      await measure(browser, origin, 'baseline');
-      for (let round = 0; round < ROUNDS; round += 1) {
-        app.push(await measure(browser, origin, 'app'));
-        bare.push(await measure(browser, origin, 'baseline'));
+      for (const places of SIZES) {
+        current = places;
+        const pan = places === PAN_SIZE;
+        const runs = await interleaved(
+          ROUNDS,
+          () => measure(browser, pages, api, 'app', places, pan),
+          () => measure(browser, pages, api, 'baseline', places, pan),
+        );
+        const appDraw = median(runs.a.map((m) => m.drawMs));
+        const bareDraw = median(runs.b.map((m) => m.drawMs));
+        console.log(`\n${places} places, medians of ${ROUNDS} interleaved pairs (viewport ${VIEWPORT.width}x${VIEWPORT.height}):`);
+        console.log(`  tap to the map drawn: app ${appDraw.toFixed(1)} ms (${spread(runs.a.map((m) => m.drawMs))}), bare Leaflet ${bareDraw.toFixed(1)} ms (${spread(runs.b.map((m) => m.drawMs))})`);
+        const goal = places === 50 ? '<= 1.5x' : places === 1000 ? '<= 1.1x' : '<= 0.5x';
+        rows.push(
+          { figure: `web: tap to ${places} places drawn vs bare Leaflet`, value: appDraw / bareDraw, unit: 'x', goal },
+          { figure: `web: tap to ${places} places drawn (app)`, value: appDraw, unit: 'ms', goal: '' },
+          { figure: `web: tap to ${places} places drawn (bare Leaflet)`, value: bareDraw, unit: 'ms', goal: '' },
+        );
+        if (pan) {
+          const appTask = median(runs.a.map((m) => m.longestTaskMs));
+          const bareTask = median(runs.b.map((m) => m.longestTaskMs));
+          console.log(`  longest task while panning: app ${appTask.toFixed(1)} ms (${spread(runs.a.map((m) => m.longestTaskMs))}), bare Leaflet ${bareTask.toFixed(1)} ms`);
+          rows.push(
+            { figure: `web: longest task panning ${places} places (app)`, value: appTask, unit: 'ms', goal: '<= 50 ms' },
+            { figure: `web: longest task panning ${places} places (bare Leaflet)`, value: bareTask, unit: 'ms', goal: '' },
+          );
+        }
       }
-      const appDraw = median(app.map((m) => m.drawMs));
-      const bareDraw = median(bare.map((m) => m.drawMs));
-      const appTask = median(app.map((m) => m.longestTaskMs));
-      const bareTask = median(bare.map((m) => m.longestTaskMs));
-      console.log(`\nMedians of ${ROUNDS} rounds (${PLACES} markers, viewport ${VIEWPORT.width}x${VIEWPORT.height}):`);
-      console.log(`  reply to all markers drawn: app ${appDraw.toFixed(1)} ms, bare Leaflet ${bareDraw.toFixed(1)} ms`);
-      console.log(`  longest task while panning: app ${appTask.toFixed(1)} ms, bare Leaflet ${bareTask.toFixed(1)} ms`);
-      rows.push(
-        { figure: `web: reply to ${PLACES} markers drawn vs bare Leaflet`, value: appDraw / bareDraw, unit: 'x', goal: '<= 2x' },
-        { figure: `web: reply to ${PLACES} markers drawn (app)`, value: appDraw, unit: 'ms', goal: '' },
-        { figure: `web: reply to ${PLACES} markers drawn (bare Leaflet)`, value: bareDraw, unit: 'ms', goal: '' },
-        { figure: `web: longest task panning ${PLACES} markers vs bare Leaflet`, value: appTask / bareTask, unit: 'x', goal: '<= 1.5x' },
-        { figure: `web: longest task panning ${PLACES} markers (app)`, value: appTask, unit: 'ms', goal: '' },
-        { figure: `web: longest task panning ${PLACES} markers (bare Leaflet)`, value: bareTask, unit: 'ms', goal: '' },
-      );
     } finally {
       await browser.close();
     }
   } finally {
-    server.close();
+    pagesServer.close();
+    apiServer.close();
   }
 
   console.log('');

@@ -1,31 +1,24 @@
-// Web start-up benchmark: the exported web build of the app against a blank Expo
-// app exported in the same run with the same toolchain (the baseline).
-// Figures: cold start to the first screen (the app's search view; the blank app's
-// one text) in headless Chromium, as a ratio of medians, and the size of the
-// JavaScript bundle, as a ratio. Run: npx tsx bench/startup.ts (or npm run bench).
-import { execFileSync } from 'node:child_process';
+// Web cold start: the exported web build of the app against a blank Expo app exported
+// in the same run with the same toolchain (the baseline), in interleaved pairs.
+// Each start is a fresh browser context (empty cache). The time runs from the
+// navigation's start to the frame after the first view is laid out: for the app the
+// "Search" title and the "Hotel" tile with a size, for the blank app its one text.
+// Also the JavaScript the first view fetched (raw and gzip) and the whole export's.
+// Run: npx tsx bench/startup.ts (or npm run bench).
 import { mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { chromium } from '@playwright/test';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { exportWeb, gzipBytes, interleaved, launchBrowser, median, spread, VIEWPORT } from './_web';
 
-const ROUNDS = 9;
+const PAIRS = Number(process.env.BENCH_STARTUP_PAIRS ?? 9);
 const OUT = resolve('bench-results');
 const APP_DIST = join(OUT, 'app-web');
 const BLANK_DIR = join(OUT, 'blank-app');
 const BLANK_DIST = join(OUT, 'blank-web');
-
-function exportWeb(projectDir: string, outDir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
 
 function makeBlankApp() {
   rmSync(BLANK_DIR, { recursive: true, force: true });
@@ -47,11 +40,11 @@ function makeBlankApp() {
   symlinkSync(resolve('node_modules'), join(BLANK_DIR, 'node_modules'), 'dir');
 }
 
-function jsBytes(dist: string): number {
+function jsFiles(dist: string): string[] {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+    .map((f) => join(dir, f));
 }
 
 /** Bytes of the font files the export ships (the icon fonts). */
@@ -61,62 +54,101 @@ function fontBytes(dist: string): number {
     .reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+// In the page: the time of the frame after the first view is laid out, and what it fetched.
+const READY = (kind: 'app' | 'blank') => `(() => {
+  const bench = (window.__bench = { readyAt: 0 });
+  const sized = (el) => { if (!el) return false; const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+  const ready = ${
+    kind === 'app'
+      ? `() => [...document.querySelectorAll('h1, h2, [role="heading"]')].some((h) => h.textContent === 'Search') && sized(document.querySelector('[aria-label="Hotel"]'))`
+      : `() => [...document.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === 'Blank app ready' && sized(d))`
+  };
+  const frame = () => {
+    if (ready()) requestAnimationFrame(() => setTimeout(() => { bench.readyAt = performance.now(); }, 0));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+interface Start {
+  ms: number;
+  /** Paths of the scripts and fonts the page fetched before it was ready. */
+  fetched: string[];
 }
 
-async function coldStarts(url: string, ready: (page: import('@playwright/test').Page) => Promise<void>, executablePath: string) {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-  const times: number[] = [];
+async function coldStart(browser: Browser, url: string, kind: 'app' | 'blank'): Promise<Start> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    for (let i = 0; i < ROUNDS + 1; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const start = performance.now();
-      await page.goto(url);
-      await ready(page);
-      const elapsed = performance.now() - start;
-      if (i > 0) times.push(elapsed); // the first round warms the OS file cache
-      await context.close();
-    }
+    await context.addInitScript(READY(kind));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt > 0, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => {
+      const readyAt = (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < readyAt)
+        .map((e) => new URL(e.name).pathname);
+      return { ms: readyAt, fetched };
+    });
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return median(times);
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH).');
   mkdirSync(OUT, { recursive: true });
   console.log('Exporting the app and a blank Expo app for the web ...');
   exportWeb(process.cwd(), APP_DIST);
   makeBlankApp();
   exportWeb(BLANK_DIR, BLANK_DIST);
 
-  const appServer = await serveStatic(APP_DIST, 0);
-  const blankServer = await serveStatic(BLANK_DIST, 0);
+  const appServer = await serveStatic(APP_DIST, Number(process.env.BENCH_STARTUP_PORT ?? 0));
+  const blankServer = await serveStatic(BLANK_DIST, Number(process.env.BENCH_STARTUP_BLANK_PORT ?? 0));
   const appUrl = `http://127.0.0.1:${(appServer.address() as AddressInfo).port}/`;
   const blankUrl = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}/`;
+  const browser = await launchBrowser();
   try {
-    const appMs = await coldStarts(appUrl, (p) => p.getByRole('heading', { name: 'Search' }).waitFor(), executablePath);
-    const blankMs = await coldStarts(blankUrl, (p) => p.getByText('Blank app ready').waitFor(), executablePath);
-    const appBytes = jsBytes(APP_DIST);
-    const blankBytes = jsBytes(BLANK_DIST);
+    const runs = await interleaved(
+      PAIRS,
+      () => coldStart(browser, appUrl, 'app'),
+      () => coldStart(browser, blankUrl, 'blank'),
+    );
+    const appMs = median(runs.a.map((r) => r.ms));
+    const blankMs = median(runs.b.map((r) => r.ms));
+    const fetchedJs = (dist: string, start: Start) => {
+      const names = new Set(start.fetched.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop()));
+      return jsFiles(dist).filter((f) => names.has(f.split('/').pop()));
+    };
+    const sum = (files: string[], size: (f: string) => number) => files.reduce((n, f) => n + size(f), 0);
+    const appFirst = fetchedJs(APP_DIST, runs.a[0]);
+    const blankFirst = fetchedJs(BLANK_DIST, runs.b[0]);
+    const appJs = sum(appFirst, (f) => statSync(f).size);
+    const blankJs = sum(blankFirst, (f) => statSync(f).size);
+    const appGzip = sum(appFirst, gzipBytes);
+    const blankGzip = sum(blankFirst, gzipBytes);
+    const appAllJs = sum(jsFiles(APP_DIST), (f) => statSync(f).size);
+    const fonts = runs.a[0].fetched.filter((p) => p.endsWith('.ttf')).map((p) => p.split('/').pop()?.replace(/\.[0-9a-f]{32}\./, '.'));
+    const otherAssets = runs.a[0].fetched.filter((p) => p.endsWith('.txt'));
 
-    console.log(`cold start to the search view: ${appMs.toFixed(0)} ms (blank Expo app: ${blankMs.toFixed(0)} ms)`);
-    console.log(`JavaScript bundle: ${(appBytes / 1024).toFixed(0)} KiB (blank Expo app: ${(blankBytes / 1024).toFixed(0)} KiB)`);
+    console.log(`${PAIRS} interleaved pairs after a warm-up pair (viewport ${VIEWPORT.width}x${VIEWPORT.height}):`);
+    console.log(`  cold start to the first view: app ${appMs.toFixed(0)} ms (${spread(runs.a.map((r) => r.ms))}), blank Expo app ${blankMs.toFixed(0)} ms (${spread(runs.b.map((r) => r.ms))})`);
+    console.log(`  JavaScript before the first view: app ${(appJs / 1024).toFixed(0)} KiB (gzip ${(appGzip / 1024).toFixed(0)} KiB), blank ${(blankJs / 1024).toFixed(0)} KiB (gzip ${(blankGzip / 1024).toFixed(0)} KiB)`);
+    console.log(`  JavaScript of the whole app export: ${(appAllJs / 1024).toFixed(0)} KiB in ${jsFiles(APP_DIST).length} files`);
+    console.log(`  fonts before the first view: ${fonts.join(', ') || 'none'}; text assets: ${otherAssets.length}`);
     const rows = [
-      { figure: 'web cold start to the search view vs blank Expo app', value: appMs / blankMs, unit: 'x', goal: 'report (lower is better)' },
-      { figure: 'web JS bundle size vs blank Expo app', value: appBytes / blankBytes, unit: 'x', goal: 'report (lower is better)' },
-      { figure: 'web JS bundle size', value: appBytes, unit: 'bytes', goal: 'report' },
-      { figure: 'web JS bundle size, blank Expo app', value: blankBytes, unit: 'bytes', goal: 'report' },
+      { figure: 'web cold start to "Search" and the "Hotel" tile vs blank Expo app', value: appMs / blankMs, unit: 'x', goal: '<= 1.5x' },
+      { figure: 'web cold start (app)', value: appMs, unit: 'ms', goal: '' },
+      { figure: 'web cold start (blank Expo app)', value: blankMs, unit: 'ms', goal: '' },
+      { figure: 'web JS before the first view (app)', value: appJs, unit: 'bytes', goal: '' },
+      { figure: 'web JS before the first view, gzip, vs blank Expo app', value: appGzip / blankGzip, unit: 'x', goal: 'report' },
+      { figure: 'web JS of the whole export (app)', value: appAllJs, unit: 'bytes', goal: 'report' },
       { figure: 'web font bytes', value: fontBytes(APP_DIST), unit: 'bytes', goal: 'report' },
       { figure: 'web font bytes, blank Expo app', value: fontBytes(BLANK_DIST), unit: 'bytes', goal: 'report' },
     ];
     console.log('BENCH_RESULT ' + JSON.stringify(rows));
   } finally {
+    await browser.close();
     appServer.close();
     blankServer.close();
   }

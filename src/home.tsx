@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,10 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import appIcon from '../images/icon.png';
 import { BannerAdView, initAds, type BannerAd } from './banner';
 import type { Establishment } from './models/establishment';
-import { AboutPage } from './page/about/AboutPage';
-import { ResultPage } from './page/result/ResultPage';
 import { SearchPage } from './page/search/SearchPage';
 import { NaturalWidth } from './ui/NaturalWidth';
+import { AboutPage, preloadPages, ResultPage } from './pages';
 import { palette } from './theme';
 import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
 import { useBackNavigation } from './util/backNavigation';
@@ -92,6 +91,18 @@ const LEADING_BOX = 56;
 const MENU_BUTTON_SIZE = 40;
 const ICON_BOX = 40;
 
+/** Runs `work` once the first view has been drawn (after the next frame); gives the cancel. */
+function afterFirstView(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * The underline marker: 20 wide, 2 thick, taking no height of its own. It is centred
  * in the button column less the insets: its offset from the column's centre is half the
@@ -102,7 +113,12 @@ const ICON_BOX = 40;
 export function Underliner({ insets, buttonOffset }: { insets: Insets; buttonOffset?: number }) {
   const target = buttonOffset ?? (insets.left - insets.right) / 2;
   const [offset] = useState(() => new Animated.Value(target));
+  // The marker starts where it belongs: only a change of view moves it (an animation
+  // from a place to the same place would redraw the marker on every frame for nothing).
+  const settledAt = useRef<number | undefined>(target);
   useEffect(() => {
+    if (settledAt.current === target) return;
+    settledAt.current = target;
     const animation = Animated.timing(offset, {
       toValue: target,
       duration: UNDERLINE_ANIMATION_MS,
@@ -110,7 +126,10 @@ export function Underliner({ insets, buttonOffset }: { insets: Insets; buttonOff
       useNativeDriver: false,
     });
     animation.start();
-    return () => animation.stop();
+    return () => {
+      animation.stop();
+      settledAt.current = undefined;
+    };
   }, [offset, target]);
   return (
     <View style={styles.underlineArea}>
@@ -130,6 +149,7 @@ export function HomePage() {
     // My List is read while the first view is already showing.
     SavedLocationsHandler.fetchFromPref().catch(() => undefined);
   }, []);
+  useEffect(() => afterFirstView(preloadPages), []);
 
   const _onSelectItem = (index: number) => dispatch({ type: 'select', index });
   const _onSearch = useCallback((places: Establishment[]) => dispatch({ type: 'search', places }), []);

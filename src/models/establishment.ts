@@ -61,6 +61,8 @@ export class Establishment {
   lat!: number;
   long!: number;
   categories?: Category[];
+  /** The stored-form text once written: a record does not change once made or filled. */
+  #storedText: string | undefined = undefined;
 
   /** With fields: a complete record. Without: an empty record for `fromMap` to fill. */
   constructor(fields?: EstablishmentFields) {
@@ -123,6 +125,39 @@ export class Establishment {
   }
 
   /**
+   * The compact JSON text of the stored form: the same text as writing `toJson()`,
+   * made without copying the photo list, and kept, so a place is encoded once.
+   * Throws a RangeError for a position that is not a finite number.
+   */
+  toJsonText(): string {
+    this.#storedText ??= this.writeStoredText();
+    return this.#storedText;
+  }
+
+  private writeStoredText(): string {
+    const id = this.id;
+    const exactId = id === undefined || id === null ? null : Number(id);
+    if (exactId === null || Number.isSafeInteger(exactId)) {
+      // The engine's own writer, given the same members in the same order: an absent
+      // city is left out (undefined), the other absent fields are written as null.
+      return JSON.stringify({
+        id: exactId,
+        name: this.name ?? null,
+        info: this.info ?? null,
+        image: this.images ?? null,
+        city: this.city,
+        lat: formatDouble(this.lat),
+        long: formatDouble(this.long),
+      });
+    }
+    // An id beyond the exact range of a number: written as its decimal digits.
+    const text = (value: string | null | undefined) => (value === undefined || value === null ? 'null' : JSON.stringify(value));
+    const images = this.images ? JSON.stringify(this.images) : 'null';
+    const city = this.city === undefined ? '' : `,"city":${text(this.city)}`;
+    return `{"id":${String(id)},"name":${text(this.name)},"info":${text(this.info)},"image":${images}${city},"lat":"${formatDouble(this.lat)}","long":"${formatDouble(this.long)}"}`;
+  }
+
+  /**
    * Fills this empty record from a stored-form object (as parseJson gives it). Sets
    * every field but `categories`, which stays absent; sets nothing when a member
    * breaks the rules. Returns the record.
@@ -150,6 +185,7 @@ export class Establishment {
     this.lat = lat;
     this.long = long;
     this.categories = undefined;
+    this.#storedText = undefined;
     return this;
   }
 }

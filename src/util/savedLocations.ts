@@ -44,6 +44,22 @@ function indexOfId(list: Establishment[], id: bigint | undefined): number {
   return -1;
 }
 
+// Each saved place is encoded once (the record keeps its stored-form text), so a change
+// encodes only the places that are new to the list; the list of texts is then written in
+// one call of the engine's JSON writer. The photo lists are never copied.
+
+/**
+ * The stored value of My List: a JSON array with one text per place, in order, each
+ * the compact JSON text of the place's stored form, then the stored texts that could
+ * not be read. Throws, writing nothing, when a place cannot be encoded.
+ */
+export function encodeSavedList(places: readonly Establishment[], unreadable: readonly JsonValue[] = []): string {
+  const texts = new Array<string>(places.length);
+  for (let i = 0; i < places.length; i++) texts[i] = places[i].toJsonText();
+  if (unreadable.length === 0) return JSON.stringify(texts);
+  return stringifyJson([...texts, ...unreadable]);
+}
+
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
@@ -175,8 +191,7 @@ export class SavedLocationsHandler {
   }
 
   private static _encode(): string {
-    const texts: JsonValue[] = SavedLocationsHandler.myLocations.map((p) => stringifyJson(p.toJson()));
-    return stringifyJson(SavedLocationsHandler._unreadable.length > 0 ? texts.concat(SavedLocationsHandler._unreadable) : texts);
+    return encodeSavedList(SavedLocationsHandler.myLocations, SavedLocationsHandler._unreadable);
   }
 
   private static _startWrite(): void {

@@ -359,4 +359,13 @@ describe('toJson and fromMap', () => {
       RUNS,
     );
   });
+
+  test('the stored text written in one pass is the text of the stored form, character for character', () => {
+    fc.assert(
+      fc.property(record, (place) => {
+        deepStrictEqual(place.toJsonText(), stringifyJson(place.toJson()));
+      }),
+      RUNS,
+    );
+  });
 });

@@ -1,12 +1,14 @@
 // The results map on the phone: Google Maps through react-native-maps.
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { PixelRatio, Platform, StyleSheet } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Details, type MapStyleElement, type Region } from 'react-native-maps';
 
 import type { Establishment } from '../../models/establishment';
-import { CameraMoveFilter } from './cameraReports';
+import { palette } from '../../theme';
 import { hiddenProps } from '../../util/inert';
+import { CameraMoveFilter } from './cameraReports';
 import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
+import { clusteringApplies, MarkerClusters, paddedBounds, WORLD, zoomOfSpan, type Bounds, type ClusterEntry } from './markerClusters';
 
 const MARKER_ANCHOR = { x: 0.5, y: 1 };
 const NO_INFO_WINDOW_ANCHOR = { x: 0.5, y: 0 };
@@ -56,6 +58,59 @@ const MarkerLayer = memo(function MarkerLayer({
     </>
   );
 });
+
+const CLUSTER_ANCHOR = { x: 0.5, y: 0.5 };
+
+/** A group of places whose markers would overlap: a round badge with their count. */
+const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: { cluster: ClusterEntry; onPress(cluster: ClusterEntry): void }) {
+  // The badge is a view of its own: the map takes its picture once it is laid out.
+  const [tracking, setTracking] = useState(true);
+  return (
+    <Marker
+      identifier={cluster.key}
+      coordinate={cluster.position}
+      anchor={CLUSTER_ANCHOR}
+      tracksViewChanges={tracking}
+      accessibilityLabel={`${cluster.count} places`}
+      onPress={() => onPress(cluster)}
+    >
+      <View style={styles.cluster} onLayout={() => setTracking(false)}>
+        <Text style={styles.clusterCount}>{cluster.count}</Text>
+      </View>
+    </Marker>
+  );
+});
+
+interface SettledView {
+  bounds: Bounds;
+  zoom: number;
+}
+
+/**
+ * The clusters of a result with more than 200 places, for the region the map last
+ * settled on (before that: the opening zoom). Nothing at 200 places or fewer.
+ */
+function useClusters(markers: readonly MarkerEntry[]) {
+  const window = useWindowDimensions();
+  const clusters = useMemo(() => (clusteringApplies(markers.length) ? new MarkerClusters(markers) : undefined), [markers]);
+  const [settled, setSettled] = useState<SettledView>({ bounds: WORLD, zoom: INITIAL_CAMERA.zoom });
+  const mapWidth = useRef(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    mapWidth.current = event.nativeEvent.layout.width;
+  }, []);
+  const onRegionChangeComplete = useCallback(
+    (region: Region) => {
+      const width = mapWidth.current > 0 ? mapWidth.current : window.width;
+      setSettled({
+        bounds: paddedBounds({ latitude: region.latitude, longitude: region.longitude }, region.latitudeDelta, region.longitudeDelta),
+        zoom: zoomOfSpan(region.longitudeDelta, width),
+      });
+    },
+    [window.width],
+  );
+  const view = useMemo(() => clusters?.viewAt(settled.bounds, settled.zoom), [clusters, settled]);
+  return { clusters, view, onLayout: clusters && onLayout, onRegionChangeComplete: clusters && onRegionChangeComplete };
+}
 
 const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<RouteLine> }) {
   return (
@@ -136,6 +191,15 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
   }, [cameraMoves]);
 
   const handleReady = useCallback(() => onMapReady(controller), [onMapReady, controller]);
+  const { clusters, view, onLayout, onRegionChangeComplete } = useClusters(markers);
+  // A cluster tap zooms in on the cluster until its places separate.
+  const handleClusterPress = useCallback(
+    (cluster: ClusterEntry) => {
+      if (clusters === undefined) return;
+      mapRef.current?.animateCamera({ center: cluster.position, zoom: clusters.expansionZoom(cluster) });
+    },
+    [clusters],
+  );
   // A report only marks that the camera moved: asking the map for the camera is a native
   // round trip, made once when the zoom is needed instead of on each of the many reports.
   const handleRegionChange = useCallback(
@@ -171,9 +235,27 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
       onRegionChange={handleRegionChange}
       // Under the open detail panel or list, screen readers skip the map and its markers.
       {...hiddenProps(covered === true)}
+      onRegionChangeComplete={onRegionChangeComplete}
+      onLayout={onLayout}
     >
-      <MarkerLayer markers={markers} icon={markerIcon} onPress={onMarkerPress} />
+      <MarkerLayer markers={view?.places ?? markers} icon={markerIcon} onPress={onMarkerPress} />
+      {view?.clusters.map((cluster) => <ClusterMarker key={cluster.key} cluster={cluster} onPress={handleClusterPress} />)}
       <RouteLines lines={polylines} />
     </MapView>
   );
+});
+
+const styles = StyleSheet.create({
+  cluster: {
+    minWidth: 40,
+    height: 40,
+    paddingHorizontal: 6,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    backgroundColor: palette.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clusterCount: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
 });

@@ -20,7 +20,9 @@ import {
 import { hiddenProps, useInert } from '../../util/inert';
 import { currentPosition, permissionStatus } from './location';
 import type { Establishment } from '../../models/establishment';
+import { palette } from '../../theme';
 import { INITIAL_CAMERA, toMapPosition, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
+import { clusteringApplies, MarkerClusters, type Bounds, type ClusterEntry } from './markerClusters';
 import { lastFix, subscribeFixes, type PositionFix } from './positionFeed';
 
 // Leaflet's own default marker needs pictures from its stylesheet, which the web build
@@ -46,15 +48,42 @@ interface LiveMarker {
   marker: L.Marker;
 }
 
+interface LiveCluster {
+  cluster: ClusterEntry;
+  marker: L.Marker;
+}
+
+/** A cluster's badge: its count, named for a screen reader as that many places. */
+function clusterIcon(count: number): L.DivIcon {
+  const size = count < 100 ? 40 : count < 1000 ? 46 : 52;
+  return L.divIcon({
+    className: 'result-cluster',
+    html: `<div data-count="${count}" style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;border:3px solid #fff;background:${palette.primaryDark};color:#fff;font:700 14px/${size - 6}px sans-serif;text-align:center;box-shadow:0 1px 3px rgba(0,0,0,.4)">${count}</div>`,
+    iconSize: [size, size],
+    iconAnchor: [size / 2, size / 2],
+  });
+}
+
+/** The map's view grown by half its size on every side, so a short pan finds markers drawn. */
+function viewBounds(map: L.Map): Bounds {
+  const b = map.getBounds().pad(0.5);
+  return [Math.max(-180, b.getWest()), Math.max(-85, b.getSouth()), Math.min(180, b.getEast()), Math.min(85, b.getNorth())];
+}
+
 /**
  * The place markers, kept in one Leaflet layer and changed only when the list or the
  * picture changes: a marker whose place is unchanged is kept as it is, so a redraw of
  * the screen touches no marker. Leaflet draws them directly; React holds none of them.
+ * Above 200 places the markers that would overlap are clustered, and the clusters are
+ * worked out again each time the map comes to rest after a move.
  */
 function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry[]; icon: MarkerIcon | undefined; onPress(place: Establishment): void }) {
   const map = useMap();
   const [layer] = useState(() => L.layerGroup());
   const live = useRef(new Map<string, LiveMarker>());
+  const liveClusters = useRef(new Map<string, LiveCluster>());
+  // The index the drawn clusters come from: a cluster key names a group of that index only.
+  const clustersOf = useRef<MarkerClusters | undefined>(undefined);
   const press = useRef(onPress);
   useEffect(() => {
     press.current = onPress;
@@ -68,40 +97,98 @@ function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry
   }, [map, layer]);
 
   const picture = useMemo(() => leafletIcon(icon), [icon]);
+  const clusters = useMemo(() => (clusteringApplies(markers.length) ? new MarkerClusters(markers) : undefined), [markers]);
+
   useEffect(() => {
-    const before = live.current;
-    const after = new Map<string, LiveMarker>();
-    for (const entry of markers) {
-      const kept = before.get(entry.key);
-      before.delete(entry.key);
-      if (kept !== undefined && kept.entry === entry) {
-        if (kept.marker.options.icon !== picture) kept.marker.setIcon(picture);
-        after.set(entry.key, kept);
-        continue;
+    const placeMarkers = (shown: readonly MarkerEntry[]) => {
+      const before = live.current;
+      const after = new Map<string, LiveMarker>();
+      for (const entry of shown) {
+        const kept = before.get(entry.key);
+        before.delete(entry.key);
+        if (kept !== undefined && kept.entry === entry) {
+          if (kept.marker.options.icon !== picture) kept.marker.setIcon(picture);
+          after.set(entry.key, kept);
+          continue;
+        }
+        if (kept !== undefined) layer.removeLayer(kept.marker);
+        const marker = L.marker([entry.position.latitude, entry.position.longitude], {
+          icon: picture,
+          title: entry.title,
+          alt: entry.title,
+          opacity: 1,
+          zIndexOffset: 0,
+          draggable: false,
+        });
+        marker.on('click', () => press.current(entry.place));
+        // A marker takes the keyboard's focus: Enter or Space works it like a tap.
+        marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
+          const key = event.originalEvent.key;
+          if (key !== 'Enter' && key !== ' ') return;
+          event.originalEvent.preventDefault();
+          press.current(entry.place);
+        });
+        layer.addLayer(marker);
+        after.set(entry.key, { entry, marker });
       }
-      if (kept !== undefined) layer.removeLayer(kept.marker);
-      const marker = L.marker([entry.position.latitude, entry.position.longitude], {
-        icon: picture,
-        title: entry.title,
-        alt: entry.title,
-        opacity: 1,
-        zIndexOffset: 0,
-        draggable: false,
-      });
-      marker.on('click', () => press.current(entry.place));
-      // A marker takes the keyboard's focus: Enter or Space works it like a tap.
-      marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
-        const key = event.originalEvent.key;
-        if (key !== 'Enter' && key !== ' ') return;
-        event.originalEvent.preventDefault();
-        press.current(entry.place);
-      });
-      layer.addLayer(marker);
-      after.set(entry.key, { entry, marker });
+      for (const gone of before.values()) layer.removeLayer(gone.marker);
+      live.current = after;
+    };
+
+    const placeClusters = (shown: readonly ClusterEntry[], index: MarkerClusters | undefined) => {
+      const before = clustersOf.current === index ? liveClusters.current : new Map<string, LiveCluster>();
+      if (before !== liveClusters.current) for (const old of liveClusters.current.values()) layer.removeLayer(old.marker);
+      clustersOf.current = index;
+      const after = new Map<string, LiveCluster>();
+      for (const cluster of shown) {
+        const kept = before.get(cluster.key);
+        before.delete(cluster.key);
+        if (kept !== undefined && kept.cluster.count === cluster.count) {
+          after.set(cluster.key, kept);
+          continue;
+        }
+        if (kept !== undefined) layer.removeLayer(kept.marker);
+        const marker = L.marker([cluster.position.latitude, cluster.position.longitude], {
+          icon: clusterIcon(cluster.count),
+          title: `${cluster.count} places`,
+          zIndexOffset: 1000,
+          draggable: false,
+        });
+        // A cluster tap (or Enter or Space on it) zooms in on the cluster until its places separate.
+        const zoomIn = () => {
+          if (index !== undefined) map.flyTo([cluster.position.latitude, cluster.position.longitude], index.expansionZoom(cluster));
+        };
+        marker.on('click', zoomIn);
+        marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
+          const key = event.originalEvent.key;
+          if (key !== 'Enter' && key !== ' ') return;
+          event.originalEvent.preventDefault();
+          zoomIn();
+        });
+        layer.addLayer(marker);
+        marker.getElement()?.setAttribute('aria-label', `${cluster.count} places`);
+        after.set(cluster.key, { cluster, marker });
+      }
+      for (const gone of before.values()) layer.removeLayer(gone.marker);
+      liveClusters.current = after;
+    };
+
+    if (clusters === undefined) {
+      placeClusters([], undefined);
+      placeMarkers(markers);
+      return;
     }
-    for (const gone of before.values()) layer.removeLayer(gone.marker);
-    live.current = after;
-  }, [markers, picture, layer]);
+    const redraw = () => {
+      const view = clusters.viewAt(viewBounds(map), map.getZoom());
+      placeClusters(view.clusters, clusters);
+      placeMarkers(view.places);
+    };
+    redraw();
+    map.on('moveend', redraw);
+    return () => {
+      map.off('moveend', redraw);
+    };
+  }, [markers, clusters, picture, layer, map]);
 
   return null;
 }

@@ -2,6 +2,7 @@
 // read once per run and kept, so a results screen made after the first read draws its
 // markers with the picture at once instead of redrawing every marker when it arrives.
 import { Asset } from 'expo-asset';
+import { Platform } from 'react-native';
 
 import MAP_STYLE_MODULE from '../../../assets/mapstyle.txt';
 import MARKER_MODULE from '../../../images/marker.png';
@@ -41,7 +42,11 @@ async function readMarkerIcon(): Promise<MarkerIcon> {
   return { source, uri: asset.localUri ?? asset.uri, width, height };
 }
 
+// Only the phone's map takes a style text: the web build never fetches it.
+const stylesApply = Platform.OS !== 'web';
+
 async function readMapStyleText(): Promise<string> {
+  if (!stylesApply) throw new Error('The web map takes no map style');
   const asset = Asset.fromModule(MAP_STYLE_MODULE);
   await asset.downloadAsync();
   const response = await fetch(asset.localUri ?? asset.uri);
@@ -64,5 +69,5 @@ export const loadedMapStyleText = mapStyle.loaded;
 /** Starts reading both assets, so the first results screen finds them ready. */
 export function preloadResultAssets(): void {
   loadMarkerIcon().catch(() => {});
-  loadMapStyleText().catch(() => {});
+  if (stylesApply) loadMapStyleText().catch(() => {});
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -99,6 +99,59 @@ function fittingFontSize(hintWidth: number | undefined, inputWidth: number | und
   return Math.max(1, Math.floor((INPUT_FONT_SIZE * room * 10) / hintWidth) / 10);
 }
 
+/** One tile: the picture (the only part that takes a tap) over its label. */
+function addButton(label: string, image: ImageSourcePropType, key: string, onTile: (key: string) => void) {
+  const ratio = aspectRatioOf(image);
+  return (
+    <View key={key} style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onTile(key)}
+        style={{ width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }}
+      >
+        {/* A tinted copy under the picture shows as a dark rim on its bottom and right. */}
+        <Image
+          source={image}
+          resizeMode="contain"
+          style={[styles.silhouette, { width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }]}
+        />
+        <Image
+          source={image}
+          resizeMode="contain"
+          style={[styles.picture, { width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT }]}
+        />
+      </Pressable>
+      {/* The picture button carries the label: the text is not read a second time. */}
+      <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function addRow(tiles: readonly CategoryTile[], index: number, onTile: (key: string) => void) {
+  return (
+    <View key={index} style={styles.row}>
+      {tiles.map((tile) => addButton(tile.label, tile.image, tile.key, onTile))}
+    </View>
+  );
+}
+
+/**
+ * The scrolling grid of category tiles. Drawn once for the view: showing or hiding the
+ * progress overlay does not draw the tiles again.
+ */
+const CategoryPanel = memo(function CategoryPanel({ onTile }: { onTile: (key: string) => void }) {
+  return (
+    <View style={styles.categoryPanel}>
+      <ScrollView contentContainerStyle={styles.categoryContent}>
+        {CATEGORY_ROWS.map((row, i) => addRow(row, i, onTile))}
+      </ScrollView>
+    </View>
+  );
+});
+
 export interface SearchPageProps {
   /** Receives the places a search found, or My List itself. */
   callback: (places: Establishment[]) => void;
@@ -127,7 +180,7 @@ export function SearchPage({ callback }: SearchPageProps) {
     };
   }, []);
 
-  async function _performSearch(value: string, categoryOnly = true): Promise<void> {
+  const _performSearch = useCallback(async (value: string, categoryOnly = true): Promise<void> => {
     if (searching.current) return;
     searching.current = true;
     setIsLoading(true);
@@ -149,7 +202,8 @@ export function SearchPage({ callback }: SearchPageProps) {
     }
     setIsLoading(false);
     _callback(places);
-  }
+  }, [_callback, messageBar]);
+  const _onTile = useCallback((key: string) => void _performSearch(key), [_performSearch]);
 
   function _onSubmit(text: string): void {
     // Used as typed, not trimmed: a text of spaces only is searched for.
@@ -202,54 +256,6 @@ export function SearchPage({ callback }: SearchPageProps) {
     );
   }
 
-  function addButton(label: string, image: ImageSourcePropType, key: string) {
-    const ratio = aspectRatioOf(image);
-    return (
-      <View key={key} style={styles.tile}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => void _performSearch(key)}
-          style={{ width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }}
-        >
-          {/* A tinted copy under the picture shows as a dark rim on its bottom and right. */}
-          <Image
-            source={image}
-            resizeMode="contain"
-            style={[styles.silhouette, { width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }]}
-          />
-          <Image
-            source={image}
-            resizeMode="contain"
-            style={[styles.picture, { width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT }]}
-          />
-        </Pressable>
-        {/* The picture button carries the label: the text is not read a second time. */}
-        <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
-          {label}
-        </Text>
-      </View>
-    );
-  }
-
-  function addRow(tiles: readonly CategoryTile[], index: number) {
-    return (
-      <View key={index} style={styles.row}>
-        {tiles.map((tile) => addButton(tile.label, tile.image, tile.key))}
-      </View>
-    );
-  }
-
-  function _buildWidgets() {
-    return (
-      <View style={styles.categoryPanel}>
-        <ScrollView contentContainerStyle={styles.categoryContent}>
-          {CATEGORY_ROWS.map((row, i) => addRow(row, i))}
-        </ScrollView>
-      </View>
-    );
-  }
-
   function _progressIndicator() {
     return (
       <View
@@ -274,7 +280,7 @@ export function SearchPage({ callback }: SearchPageProps) {
     <View style={styles.page}>
       <UnderModal covered={_isLoading} style={styles.page}>
         {_searchBar()}
-        {_buildWidgets()}
+        <CategoryPanel onTile={_onTile} />
       </UnderModal>
       {_isLoading && _progressIndicator()}
     </View>

@@ -6,6 +6,7 @@ import { Establishment } from '../../models/establishment';
 import { HTTP_TIME_LIMIT_MS, httpGetText } from '../../util/http';
 import { isJsonObject, JsonTypeError, parseJson } from '../../util/json';
 import { encodeQueryComponent } from '../../util/query';
+import { PLACES_REQUEST_HEADERS } from './placesHeaders';
 
 /** The request URL of a search: a category search by default, else a keyword search. */
 export function placesSearchUrl(query: string, categoryOnly = true, baseUrl: string = placesServiceBaseUrl): string {
@@ -27,7 +28,7 @@ export async function searchPlaces(
   baseUrl: string = placesServiceBaseUrl,
   timeLimitMs: number = HTTP_TIME_LIMIT_MS,
 ): Promise<Establishment[]> {
-  const reply = await httpGetText(placesSearchUrl(query, categoryOnly, baseUrl), { 'content-type': 'application/json' }, timeLimitMs);
+  const reply = await httpGetText(placesSearchUrl(query, categoryOnly, baseUrl), { ...PLACES_REQUEST_HEADERS }, timeLimitMs);
   return _parseEstablishments(reply.body);
 }
 

@@ -1,0 +1,8 @@
+// The web build has no native modules to look for. Kept apart from nativeModules.ts so
+// the browser bundle does not take in the phone's module registry (and with it the
+// whole of react-native-web).
+
+/** The start-up check of the native pieces: nothing is missing in a browser. */
+export function checkNativePiecesAtStartUp(): string[] {
+  return [];
+}
