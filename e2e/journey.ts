@@ -37,6 +37,18 @@ export function markers(page: Page): Locator {
   return page.locator('img.leaflet-marker-icon');
 }
 
+/**
+ * How many places the map shows: its place markers plus the counts of its clusters (a
+ * result of more than 200 places is clustered).
+ */
+export function placesOnMap(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let n = document.querySelectorAll('img.leaflet-marker-icon').length;
+    for (const cluster of document.querySelectorAll('.leaflet-marker-icon.result-cluster')) n += Number(cluster.textContent);
+    return n;
+  });
+}
+
 export function listRow(page: Page, name: string): Locator {
   return page.getByTestId('result-list').getByRole('button', { name, exact: true });
 }

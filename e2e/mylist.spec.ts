@@ -11,10 +11,10 @@ import {
   drawnRowNames,
   heading,
   listRow,
-  markers,
   openApp,
   openPlaceFromList,
   PLACE,
+  placesOnMap,
   REMOVED,
   SAVED_KEY,
   savedEntry,
@@ -123,7 +123,8 @@ test('500 saved places survive a reload intact and in order', async ({ page }) =
   await plant(page, entry);
 
   await openMyList(page, COUNT);
-  await expect(markers(page)).toHaveCount(COUNT);
+  // Every place is on the map, as its own marker or counted in a cluster.
+  await expect.poll(() => placesOnMap(page)).toBe(COUNT);
   await expectRowsInOrder(page, names);
   // Reading My List wrote nothing.
   expect(await savedEntry(page)).toBe(entry);

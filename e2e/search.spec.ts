@@ -74,3 +74,16 @@ for (const [mode, text] of [
     await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
   });
 }
+
+test('the places request is a simple request: a GET without a content-type, so no preflight', async ({ page }) => {
+  const sent: { method: string; headers: Record<string, string> }[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/locations') void request.allHeaders().then((headers) => sent.push({ method: request.method(), headers }));
+  });
+  await page.goto('/');
+  await page.getByLabel('Coffee', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  await expect.poll(() => sent.length).toBe(1);
+  expect(sent[0].method).toBe('GET');
+  expect(sent[0].headers['content-type']).toBeUndefined();
+});

@@ -345,15 +345,42 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
     };
     onMapReady(controller);
     // The page lays the map out after Leaflet measured it: follow the container's size.
+    // Only a real change of size is passed on: the observer's first report repeats the
+    // size Leaflet measured already, and a re-measure would force a layout while the
+    // first markers are being drawn.
     const container = map.getContainer();
     // The map takes the keyboard's focus to pan and zoom: name it for screen readers.
     container.setAttribute('role', 'region');
     container.setAttribute('aria-label', 'Map');
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : undefined;
+    const resized = (entries: ResizeObserverEntry[]) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      const size = map.getSize();
+      if (box === undefined || Math.round(box.width) !== size.x || Math.round(box.height) !== size.y) map.invalidateSize();
+    };
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : undefined;
     observer?.observe(container);
     return () => observer?.disconnect();
   }, [map, onMapReady]);
   return null;
+}
+
+/**
+ * False until the map with its markers has been drawn once: the tile layer (dozens of
+ * pictures) is built after the markers' first frame, so it never delays them.
+ */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+  return drawn;
 }
 
 /** The map with the place markers and route lines; redrawn only when one of its props changes. */
@@ -361,6 +388,7 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
   const hybrid = mapType === 'hybrid';
   const fix = useFix();
   const hiddenRef = useInert(covered === true);
+  const tilesShown = useAfterFirstFrame();
   return (
     <View ref={hiddenRef} style={StyleSheet.absoluteFill} testID="result-map" {...hiddenProps(covered === true)}>
       <MapContainer
@@ -373,12 +401,14 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
         touchZoom
         style={containerStyle}
       >
-        <TileLayer
-          key={mapType}
-          url={hybrid ? webHybridTileUrl : webNormalTileUrl}
-          attribution={hybrid ? webHybridTileAttribution : webNormalTileAttribution}
-        />
-        {hybrid && (
+        {tilesShown && (
+          <TileLayer
+            key={mapType}
+            url={hybrid ? webHybridTileUrl : webNormalTileUrl}
+            attribution={hybrid ? webHybridTileAttribution : webNormalTileAttribution}
+          />
+        )}
+        {tilesShown && hybrid && (
           <TileLayer key="labels" className="hybrid-labels" zIndex={2} url={webHybridLabelsTileUrl} attribution={webHybridLabelsTileAttribution} />
         )}
         <MyLocationControl fix={fix} />
