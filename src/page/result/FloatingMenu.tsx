@@ -1,7 +1,7 @@
 // The floating button menu at the right edge of the map: five buttons that fold down
 // under a sixth, the toggle.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme';
@@ -67,17 +67,26 @@ interface SlidingButtonProps extends CircleButtonProps {
 
 /** A menu button whose bottom margin slides between its place and the toggle's. */
 function SlidingButton({ expanded, unfoldedMargin, tooltip, ...button }: SlidingButtonProps) {
-  const [margin] = useState(() => new Animated.Value(expanded ? unfoldedMargin : FOLDED_MARGIN));
+  const target = expanded ? unfoldedMargin : FOLDED_MARGIN;
+  const [margin] = useState(() => new Animated.Value(target));
+  // A button starts where it belongs: only a fold or unfold moves it (an animation to
+  // where it already is would redraw it on every frame for nothing).
+  const settledAt = useRef<number | undefined>(target);
   useEffect(() => {
+    if (settledAt.current === target) return;
+    settledAt.current = target;
     const animation = Animated.timing(margin, {
-      toValue: expanded ? unfoldedMargin : FOLDED_MARGIN,
+      toValue: target,
       duration: FOLD_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
-    return () => animation.stop();
-  }, [expanded, margin, unfoldedMargin]);
+    return () => {
+      animation.stop();
+      settledAt.current = undefined;
+    };
+  }, [target, margin]);
 
   const tip = useTooltip(tooltip ?? '', 'end');
   return (

@@ -3,7 +3,6 @@ import { Asset } from 'expo-asset';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   type ImageSourcePropType,
   Pressable,
   ScrollView,
@@ -37,6 +36,7 @@ import { useMessageBar } from '../../util/messageBar';
 import { searchFailedText } from '../../util/messages';
 import { SavedLocationsHandler } from '../../util/savedLocations';
 import { searchPlaces } from './placesService';
+import { SILHOUETTE_HEIGHT, TilePicture } from './TilePicture';
 
 export interface CategoryTile {
   label: string;
@@ -73,8 +73,6 @@ export const SEARCH_HINT = "Enter a place you're looking for ...";
 export const FETCHING_TEXT = 'Fetching places...';
 
 const PANEL_COLOR = 'rgba(0, 0, 0, 0.247)'; // 0x3F000000
-const SILHOUETTE_HEIGHT = 70;
-const PICTURE_HEIGHT = 65;
 
 /** Width over height of a picture asset, from the asset's own size (1 when unknown). */
 function aspectRatioOf(source: ImageSourcePropType): number {
@@ -110,17 +108,7 @@ function addButton(label: string, image: ImageSourcePropType, key: string, onTil
         onPress={() => onTile(key)}
         style={{ width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }}
       >
-        {/* A tinted copy under the picture shows as a dark rim on its bottom and right. */}
-        <Image
-          source={image}
-          resizeMode="contain"
-          style={[styles.silhouette, { width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }]}
-        />
-        <Image
-          source={image}
-          resizeMode="contain"
-          style={[styles.picture, { width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT }]}
-        />
+        <TilePicture image={image} ratio={ratio} />
       </Pressable>
       {/* The picture button carries the label: the text is not read a second time. */}
       <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
@@ -328,8 +316,6 @@ const styles = StyleSheet.create({
   categoryContent: { paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   tile: { flex: 1, alignItems: 'center' },
-  silhouette: { position: 'absolute', top: 0, left: 0, tintColor: palette.primaryDark },
-  picture: { position: 'absolute', top: 0, left: 0 },
   tileLabel: {
     color: '#FFFFFF',
     fontSize: 14,

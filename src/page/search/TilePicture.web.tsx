@@ -1,0 +1,47 @@
+// A category tile's picture in the browser: the same drawing as on a phone (a copy
+// 70 high in the primary dark colour under the image 65 high, from the top-left
+// corner), made of two plain elements. The copy is the colour painted through the
+// picture's own shape (a CSS mask) instead of an image with a tint filter, which
+// the first view would otherwise pay for thirteen times over.
+import { Asset } from 'expo-asset';
+import React from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { palette } from '../../theme';
+
+export const SILHOUETTE_HEIGHT = 70;
+export const PICTURE_HEIGHT = 65;
+
+function uriOf(image: ImageSourcePropType): string {
+  if (typeof image === 'object' && image !== null && 'uri' in image && typeof image.uri === 'string') return image.uri;
+  return Asset.fromModule(image as number).uri;
+}
+
+export function TilePicture({ image, ratio }: { image: ImageSourcePropType; ratio: number }) {
+  const uri = uriOf(image);
+  const mask = `url("${uri}") left top / contain no-repeat`;
+  return (
+    <>
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: SILHOUETTE_HEIGHT * ratio,
+          height: SILHOUETTE_HEIGHT,
+          backgroundColor: palette.primaryDark,
+          WebkitMask: mask,
+          mask,
+        }}
+      />
+      <img
+        src={uri}
+        alt=""
+        aria-hidden
+        draggable={false}
+        style={{ position: 'absolute', top: 0, left: 0, width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT, objectFit: 'contain', pointerEvents: 'none' }}
+      />
+    </>
+  );
+}
