@@ -344,14 +344,14 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
       },
     };
     onMapReady(controller);
-    // The page lays the map out after Leaflet measured it: follow the container's size.
-    // Only a real change of size is passed on: the observer's first report repeats the
-    // size Leaflet measured already, and a re-measure would force a layout while the
-    // first markers are being drawn.
     const container = map.getContainer();
     // The map takes the keyboard's focus to pan and zoom: name it for screen readers.
     container.setAttribute('role', 'region');
     container.setAttribute('aria-label', 'Map');
+    // The page lays the map out after Leaflet measured it: follow the container's size.
+    // Only a real change of size is passed on: the observer's first report repeats the
+    // size Leaflet measured already, and a re-measure would force a layout while the
+    // first markers are being drawn.
     const resized = (entries: ResizeObserverEntry[]) => {
       const box = entries[entries.length - 1]?.contentRect;
       const size = map.getSize();
