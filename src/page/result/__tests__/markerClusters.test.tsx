@@ -69,14 +69,15 @@ test('201 places close together are clusters whose counts add up to 201', async 
 test('a cluster tap zooms the camera in on the cluster until its places separate', async () => {
   await renderResultPage(grid(400));
   const [cluster] = clusterMarkers();
+  const coordinate = cluster.props.coordinate;
+  const before = Number(cluster.props.accessibilityLabel.split(' ')[0]);
   fireEvent.press(cluster);
   expect(mapMock().animateCamera).toHaveBeenCalledTimes(1);
   const camera = mapMock().animateCamera.mock.calls[0][0] as { center: { latitude: number; longitude: number }; zoom: number };
-  expect(camera.center).toEqual(cluster.props.coordinate);
+  expect(camera.center).toEqual(coordinate);
   expect(camera.zoom).toBeGreaterThan(13);
 
   // Once the map has come to rest there, that cluster is split: more, smaller groups or single places.
-  const before = Number(cluster.props.accessibilityLabel.split(' ')[0]);
   settle(camera.center.latitude, camera.center.longitude, (360 * 412) / (256 * 2 ** camera.zoom));
   const counts = clusterMarkers().map((c) => Number(c.props.accessibilityLabel.split(' ')[0]));
   expect(counts.every((n) => n < before)).toBe(true);
