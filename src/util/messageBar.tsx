@@ -2,12 +2,9 @@ import React, { createContext, useCallback, useContext, useMemo, useState } from
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-export interface MessageBarOptions {
-  /** How long the bar stays, in milliseconds; the toolkit's default when not given. */
-  durationMs?: number;
-  /** Background colour of the bar; the theme's when not given. */
-  color?: string;
-}
+import type { MessageBarOptions } from './messageBarTypes';
+
+export type { MessageBarOptions, MessageBarSpec } from './messageBarTypes';
 
 export interface MessageBar {
   /** Shows a transient bar with the text at the bottom; it replaces a bar already shown. */

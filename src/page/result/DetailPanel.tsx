@@ -1,7 +1,7 @@
 // The place detail panel: photos, name, city, category chips, the description with
 // its links, and the buttons to keep the place, route to it and close the panel.
-// It keeps no state of its own beyond the photos' loading flags: it reads and changes
-// the results screen's state.
+// It keeps no state of its own beyond the photos' loading flags: the results screen
+// hands it the place and the operations of its store.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useState } from 'react';
@@ -29,7 +29,6 @@ import { FontAwesomeSolid, type FontAwesomeSolidName } from '../../ui/FontAwesom
 import { useTooltip } from '../../ui/Tip';
 import { hiddenProps, useInert } from '../../util/inert';
 import { LinkifiedText } from '../../util/LinkifiedText';
-import type { ResultPageState } from './resultPageState';
 
 const SLIDE_MS = 600;
 const PHOTO_STRIP_HEIGHT = 200;
@@ -191,23 +190,6 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
         </View>
       </ScrollView>
     </Animated.View>
-  );
-}
-
-/** The detail panel for the selected place, as the results screen lays it over the map. */
-export function detailModalWidget(state: ResultPageState, bodyHeight: number): React.ReactElement | null {
-  const place = state._selectedPlace;
-  if (place === undefined) return null;
-  return (
-    <DetailPanel
-      place={place}
-      height={state._detailHeight}
-      bodyHeight={bodyHeight}
-      saved={state.isSaved(place)}
-      onToggleSaved={state._toggleSaved}
-      onNavigate={() => void state._onNavigate()}
-      onClose={state._closeDetail}
-    />
   );
 }
 

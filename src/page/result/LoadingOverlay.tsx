@@ -63,11 +63,6 @@ export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOv
   );
 }
 
-/** The overlay for the current step flags of the results screen's state. */
-export function prepareLoading(state: { _locationFetched: boolean; _directionsFetched: boolean }): React.ReactElement {
-  return <LoadingOverlay locationFetched={state._locationFetched} directionsFetched={state._directionsFetched} />;
-}
-
 const styles = StyleSheet.create({
   barrier: {
     position: 'absolute',

@@ -6,7 +6,7 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type Lis
 
 import type { Establishment } from '../../models/establishment';
 import { palette } from '../../theme';
-import type { ListRow } from './resultPageState';
+import type { ListRow } from './resultPageStore';
 
 const SLIDE_MS = 400;
 const decelerate = Easing.out(Easing.quad);

@@ -4,73 +4,88 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
-import { detailModalWidget } from './DetailPanel';
+import { DetailPanel } from './DetailPanel';
 import { FloatingMenu } from './FloatingMenu';
+import { LoadingOverlay } from './LoadingOverlay';
 import { ResultList } from './ResultList';
 import { ResultMap } from './ResultMap';
 import { UnderModal } from '../../ui/UnderModal';
 import { preloadResultAssets } from './resultAssets';
-import type { ResultPageDeps } from './resultPageState';
-import { useResultPageState } from './useResultPageState';
+import type { ResultPageDeps } from './resultPageStore';
+import { useResultPageStore } from './useResultPageStore';
+import { useStore } from '../../util/useStore';
 
 // The marker picture and the map style are read while the user is still searching.
 preloadResultAssets();
 
 export interface ResultPageProps {
   places: Establishment[];
-  /** Replaces outside pieces of the state (tests, benchmarks). */
+  /** Replaces outside pieces of the store (tests, benchmarks). */
   deps?: Partial<ResultPageDeps>;
 }
 
 export function ResultPage({ places, deps }: ResultPageProps) {
-  const state = useResultPageState(places, deps);
+  const store = useResultPageStore(places, deps);
+  const state = useStore(store);
+  const route = useStore(store.navigation);
   const window = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState(window.height);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (height > 0) setBodyHeight(height);
   }, []);
+  const onNavigate = useCallback(() => void store.navigate(), [store]);
 
   // The open detail panel or list covers the map and the menu.
-  const panelCovers = (state._selectedPlace !== undefined && state._detailHeight > 0) || state._listFraction > 0;
+  const panelCovers = (state.selectedPlace !== undefined && state.detailHeight > 0) || state.listFraction > 0;
 
   // Layers, bottom first: map, menu, detail panel, results list, loading overlay. While
   // the overlay is up, nothing under it can be reached, by touch, keyboard or screen reader.
   return (
     <View style={styles.body} onLayout={onLayout}>
-      <UnderModal covered={state._loading} style={StyleSheet.absoluteFill}>
+      <UnderModal covered={route.loading} style={StyleSheet.absoluteFill}>
         <ResultMap
-          markers={state._layMarkers()}
-          markerIcon={state._markerIcon}
-          mapType={state._mapType}
-          polylines={state._polylines}
-          onMarkerPress={state._onMarkerTap}
-          onMapReady={state._onMapCreated}
-          onCameraMove={state._onCameraMove}
+          markers={state.markers}
+          markerIcon={state.markerIcon}
+          mapType={state.mapType}
+          polylines={route.polylines}
+          onMarkerPress={store.onMarkerPress}
+          onMapReady={store.onMapReady}
+          onCameraMove={store.onCameraMove}
           covered={panelCovers}
         />
         <FloatingMenu
-          expanded={state._menuExpanded}
-          following={state._followLocation}
-          onList={state._openList}
-          onFollow={state._toggleFollow}
-          onZoomOut={state._zoomOut}
-          onZoomIn={state._zoomIn}
-          onMapType={state._toggleMapType}
-          onToggle={state._toggleMenu}
+          expanded={state.menuExpanded}
+          following={route.followLocation}
+          onList={store.openList}
+          onFollow={store.toggleFollow}
+          onZoomOut={store.zoomOut}
+          onZoomIn={store.zoomIn}
+          onMapType={store.toggleMapType}
+          onToggle={store.toggleMenu}
           covered={panelCovers}
         />
-        {detailModalWidget(state, bodyHeight)}
+        {state.selectedPlace !== undefined && (
+          <DetailPanel
+            place={state.selectedPlace}
+            height={state.detailHeight}
+            bodyHeight={bodyHeight}
+            saved={store.isSaved(state.selectedPlace)}
+            onToggleSaved={store.toggleSaved}
+            onNavigate={onNavigate}
+            onClose={store.closeDetail}
+          />
+        )}
         <ResultList
-          rows={state._prepareList()}
-          fraction={state._listFraction}
+          rows={state.rows}
+          fraction={state.listFraction}
           screenHeight={window.height}
           bodyHeight={bodyHeight}
-          onClose={state._closeList}
-          onRowPress={state._onRowTap}
+          onClose={store.closeList}
+          onRowPress={store.onRowPress}
         />
       </UnderModal>
-      {state._loading ? state.prepareLoading() : null}
+      {route.loading ? <LoadingOverlay locationFetched={route.locationFetched} directionsFetched={route.directionsFetched} /> : null}
     </View>
   );
 }

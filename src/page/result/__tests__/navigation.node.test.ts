@@ -1,9 +1,8 @@
 // The route run with the real route client against a route service on 127.0.0.1: the
-// request as it leaves the device, and the line made from the reply. The screen's state
-// needs React Native, so a plain object with its fields stands in for it here.
+// request as it leaves the device, and the line made from the reply. The navigation
+// store runs without React Native; plain functions stand in for the results store.
 import { Direction } from '../../../util/directions';
-import type { RouteLine } from '../mapTypes';
-import { NavigationFlow, type NavigationHost } from '../navigation';
+import { NavigationStore } from '../navigation';
 import { destinationText, originText } from '../positionText';
 import { queryOf, resetLocation, startRouteService, type RouteService } from './navigationFixtures';
 
@@ -30,37 +29,28 @@ afterEach(() => {
 function setUp(baseUrl: string, timeLimitMs?: number) {
   const bars: string[] = [];
   const animateCamera = jest.fn();
-  const host: NavigationHost = {
-    _mapController: { promise: Promise.resolve({ animateCamera }) },
-    _polylines: new Set<RouteLine>(),
-    _selectedPlace: { id: 42n, lat: 9.740141, long: 118.743644 },
-    _permissionGranted: false,
-    _loading: false,
-    _locationFetched: false,
-    _directionsFetched: false,
-    _followLocation: false,
-    _detailHeight: 800,
-    _direction: new Direction(baseUrl, timeLimitMs),
-    _noCompassBar: { text: "No sensor available for direction. Compass function won't be available." },
-    _trackingSettings: { accuracy: 'high', distanceInterval: 100 },
-    _positionSubscription: undefined,
-    _zoom: 15,
-    setState: (change) => change(),
-  };
-  const flow = new NavigationFlow(host, { showBar: (bar) => bars.push(bar.text) });
-  return { host, flow, bars };
+  const flow = new NavigationStore(
+    {
+      mapController: Promise.resolve({ animateCamera }),
+      selectedPlace: () => ({ id: 42n, lat: 9.740141, long: 118.743644 }),
+      closeDetail: () => {},
+      cameraZoom: () => 15,
+    },
+    { showBar: (bar) => bars.push(bar.text), route: new Direction(baseUrl, timeLimitMs) },
+  );
+  return { flow, bars };
 }
 
 test('the origin leaves with its space as %20, the destination as it is, and the reply becomes the line', async () => {
   route.autoReply = '[9.75, 118.74, 9.7451, 118.7418, 9.740141, 118.743644]';
-  const { host, flow, bars } = setUp(route.baseUrl);
+  const { flow, bars } = setUp(route.baseUrl);
 
-  await flow._onNavigatePressed();
+  await flow.onNavigatePressed();
 
   expect(queryOf(route.requests[route.requests.length - 1].url)).toBe(
     'origin=9.75,%20118.74&destination=9.740141,118.743644',
   );
-  expect([...host._polylines].map((line) => [line.id, line.points])).toEqual([
+  expect([...flow.state.polylines].map((line) => [line.id, line.points])).toEqual([
     [
       '42',
       [
@@ -70,7 +60,7 @@ test('the origin leaves with its space as %20, the destination as it is, and the
       ],
     ],
   ]);
-  expect(host._followLocation).toBe(true);
+  expect(flow.state.followLocation).toBe(true);
   expect(bars).toEqual(["No sensor available for direction. Compass function won't be available."]);
   flow.dispose();
 });
@@ -82,16 +72,16 @@ test.each<[string, () => string, string | undefined, string]>([
   ['a route service that never answers', () => route.baseUrl, undefined, 'The route service did not answer in time. Please try again.'],
 ])('%s ends the overlay with its message', async (_, baseUrl, reply, text) => {
   route.autoReply = reply;
-  const { host, flow, bars } = setUp(baseUrl(), 300);
+  const { flow, bars } = setUp(baseUrl(), 300);
 
-  await flow._onNavigatePressed();
+  await flow.onNavigatePressed();
 
   expect(bars).toEqual([text]);
-  expect(host._loading).toBe(false);
-  expect(host._locationFetched).toBe(true);
-  expect(host._directionsFetched).toBe(false);
-  expect(host._polylines.size).toBe(0);
-  expect(host._followLocation).toBe(false);
+  expect(flow.state.loading).toBe(false);
+  expect(flow.state.locationFetched).toBe(true);
+  expect(flow.state.directionsFetched).toBe(false);
+  expect(flow.state.polylines.size).toBe(0);
+  expect(flow.state.followLocation).toBe(false);
 });
 
 test.each([

@@ -1,8 +1,9 @@
-// The navigation flow on the results screen's real state, with the device location
+// The navigation flow on the results screen's real store, with the device location
 // answering through the expo-location stand-in and the route client scripted.
 import { Establishment } from '../../../models/establishment';
 import type { MapController } from '../mapTypes';
-import { ResultPageState } from '../resultPageState';
+import { NavigationStore } from '../navigation';
+import { ResultPageStore } from '../resultPageStore';
 import { held, locationMock, resetLocation, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
@@ -41,36 +42,47 @@ interface Stage {
   following: boolean;
 }
 
-function setUp(places: Establishment[] = [cityHall()]) {
+/** The results store with its navigation flow; `unreachableMap`: a flow whose map fails to arrive. */
+function setUp(places: Establishment[] = [cityHall()], unreachableMap = false) {
   const bars: string[] = [];
-  const state = new ResultPageState(places, {
+  const showBar = (bar: { text: string }) => bars.push(bar.text);
+  const store = new ResultPageStore(places, {
     loadMarkerIcon: () => Promise.reject(new Error('no picture in this test')),
     loadMapStyleText: async () => '[]',
     screenHeight: () => 800,
-    showBar: (bar) => bars.push(bar.text),
+    showBar,
+    route,
   });
-  state._direction = route as unknown as ResultPageState['_direction'];
-  const flow = state._navigation;
+  let flow = store.navigation;
+  if (unreachableMap) {
+    const lost = Promise.reject(new Error('the map view went away'));
+    lost.catch(() => {});
+    flow = new NavigationStore(
+      { mapController: lost, selectedPlace: () => store.state.selectedPlace, closeDetail: store.closeDetail, cameraZoom: store.cameraZoom },
+      { showBar, route },
+    );
+  }
   const camera = {
     animateCamera: jest.fn(),
     zoomIn: jest.fn(async () => {}),
     zoomOut: jest.fn(async () => {}),
   } satisfies MapController;
-  state._onMapCreated(camera);
-  state._onMarkerTap(places[0]);
+  store.onMapReady(camera);
+  store.onMarkerPress(places[0]);
 
   // Every redraw, as the screen would see it.
   const stages: Stage[] = [];
-  state.subscribe(() =>
+  const record = () =>
     stages.push({
-      loading: state._loading,
-      locationFetched: state._locationFetched,
-      directionsFetched: state._directionsFetched,
-      lines: state._polylines.size,
-      following: state._followLocation,
-    }),
-  );
-  return { state, flow, bars, camera, stages };
+      loading: flow.state.loading,
+      locationFetched: flow.state.locationFetched,
+      directionsFetched: flow.state.directionsFetched,
+      lines: flow.state.polylines.size,
+      following: flow.state.followLocation,
+    });
+  store.subscribe(record);
+  flow.subscribe(record);
+  return { store, flow, bars, camera, stages };
 }
 
 /** Runs pending continuations (network replies included) until the condition holds. */
@@ -90,26 +102,26 @@ function distinct(stages: Stage[]): Stage[] {
 
 describe('Navigate with the permission granted', () => {
   test('two spinners, the first tick and a camera move to the device, the second tick, then the dotted line and following', async () => {
-    const { state, flow, bars, camera, stages } = setUp();
+    const { store, flow, bars, camera, stages } = setUp();
     route.autoAnswer = undefined;
     const position = held<unknown>();
     locationMock().getCurrentPositionAsync.mockReturnValueOnce(position.promise);
 
-    const run = flow._onNavigatePressed();
-    await until(() => state._loading);
+    const run = flow.onNavigatePressed();
+    await until(() => flow.state.loading);
     // The panel has closed; the overlay shows two spinners.
-    expect(state._detailHeight).toBe(0);
-    expect(state._selectedPlace?.id).toBe(42n);
-    expect(state._locationFetched).toBe(false);
-    expect(state._directionsFetched).toBe(false);
+    expect(store.state.detailHeight).toBe(0);
+    expect(store.state.selectedPlace?.id).toBe(42n);
+    expect(flow.state.locationFetched).toBe(false);
+    expect(flow.state.directionsFetched).toBe(false);
     expect(camera.animateCamera).not.toHaveBeenCalled();
     expect(locationMock().getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 6, distanceInterval: 0 });
 
     position.resolve(locationMock().locationObject(9.75, 118.74));
     const call = await route.nextCall();
-    expect(state._locationFetched).toBe(true);
-    expect(state._directionsFetched).toBe(false);
-    expect(state._loading).toBe(true);
+    expect(flow.state.locationFetched).toBe(true);
+    expect(flow.state.directionsFetched).toBe(false);
+    expect(flow.state.loading).toBe(true);
     expect(camera.animateCamera).toHaveBeenCalledWith({
       center: { latitude: 9.75, longitude: 118.74 },
       zoom: 15,
@@ -122,7 +134,7 @@ describe('Navigate with the permission granted', () => {
     call.answer(ROUTE_POINTS);
     await run;
 
-    expect([...state._polylines]).toEqual([
+    expect([...flow.state.polylines]).toEqual([
       {
         id: '42',
         points: ROUTE_POINTS,
@@ -136,11 +148,11 @@ describe('Navigate with the permission granted', () => {
         tappable: false,
       },
     ]);
-    expect(state._followLocation).toBe(true);
-    expect(state._loading).toBe(false);
+    expect(flow.state.followLocation).toBe(true);
+    expect(flow.state.loading).toBe(false);
     expect(bars).toEqual([NO_COMPASS]);
     expect(locationMock().activeWatches().map((watch) => watch.options)).toEqual([{ accuracy: 4, distanceInterval: 100 }]);
-    expect(state._positionSubscription).toBeDefined();
+    expect(flow.positionWatch).toBeDefined();
 
     expect(distinct(stages).slice(-4)).toEqual([
       { loading: true, locationFetched: false, directionsFetched: false, lines: 0, following: false },
@@ -152,29 +164,29 @@ describe('Navigate with the permission granted', () => {
   });
 
   test('a route reply with no points draws a line without points; the rest runs as usual', async () => {
-    const { state, flow, bars } = setUp();
+    const { store, flow, bars } = setUp();
     route.autoAnswer = [];
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
 
-    const lines = [...state._polylines];
+    const lines = [...flow.state.polylines];
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ id: '42', points: [] });
-    expect(state._followLocation).toBe(true);
-    expect(state._loading).toBe(false);
+    expect(flow.state.followLocation).toBe(true);
+    expect(flow.state.loading).toBe(false);
     expect(bars).toEqual([NO_COMPASS]);
     expect(locationMock().activeWatches()).toHaveLength(1);
   });
 
   test('a second Navigate for another place removes the old line first and ends with one line and one stream', async () => {
-    const { state, flow } = setUp([cityHall(), lighthouse()]);
-    await flow._onNavigatePressed();
-    expect([...state._polylines].map((line) => line.id)).toEqual(['42']);
+    const { store, flow } = setUp([cityHall(), lighthouse()]);
+    await flow.onNavigatePressed();
+    expect([...flow.state.polylines].map((line) => line.id)).toEqual(['42']);
 
-    state._onMarkerTap(state._places[1]);
+    store.onMarkerPress(store.state.places[1]);
     route.autoAnswer = undefined;
-    const run = flow._onNavigatePressed();
+    const run = flow.onNavigatePressed();
     const call = await route.nextCall();
-    expect(state._polylines.size).toBe(0);
+    expect(flow.state.polylines.size).toBe(0);
     // Integral coordinates keep one decimal place.
     expect(call.destination).toBe('10.0,118.0');
 
@@ -183,19 +195,19 @@ describe('Navigate with the permission granted', () => {
       { latitude: 10, longitude: 118 },
     ]);
     await run;
-    expect([...state._polylines].map((line) => [line.id, line.points.length])).toEqual([['7', 2]]);
+    expect([...flow.state.polylines].map((line) => [line.id, line.points.length])).toEqual([['7', 2]]);
     expect(locationMock().allWatches().map((watch) => watch.removed)).toEqual([true, false]);
   });
 
   test('with the permission never asked, Navigate asks once and, granted, runs the route', async () => {
-    const { state, flow } = setUp();
+    const { store, flow } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.undetermined);
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
 
     expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(state._permissionGranted).toBe(true);
-    expect(state._polylines.size).toBe(1);
+    expect(flow.state.permissionGranted).toBe(true);
+    expect(flow.state.polylines.size).toBe(1);
   });
 });
 
@@ -205,47 +217,47 @@ describe('Navigate without the permission', () => {
     ['a refused request', 'denied', 'denied', false],
     ['permanently denied: taken as known without asking', 'permanentlyDenied', undefined, true],
   ] as const)('%s: the GPS bar, no overlay, the panel stays open', async (_, status, answer, granted) => {
-    const { state, flow, bars, stages } = setUp();
+    const { store, flow, bars, stages } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers[status]);
     if (answer !== undefined) mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers[answer]);
 
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
 
     expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
-    expect(state._permissionGranted).toBe(granted);
+    expect(flow.state.permissionGranted).toBe(granted);
     expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
     expect(stages.some((stage) => stage.loading)).toBe(false);
-    expect(state._detailHeight).toBe(800);
+    expect(store.state.detailHeight).toBe(800);
     expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
     expect(logLines()).toEqual([String(granted)]);
   });
 
   test.each([
-    ['Navigate', (flow: ResultPageState['_navigation']) => flow._onNavigatePressed()],
-    ['the follow switch', (flow: ResultPageState['_navigation']) => flow._toggleFollow()],
+    ['Navigate', (flow: NavigationStore) => flow.onNavigatePressed()],
+    ['the follow switch', (flow: NavigationStore) => flow.toggleFollow()],
   ])('a permission service that cannot answer counts as not granted: %s shows the GPS bar', async (_, press) => {
-    const { state, flow, bars, stages } = setUp();
+    const { store, flow, bars, stages } = setUp();
     locationMock().getForegroundPermissionsAsync.mockRejectedValue(new Error('navigator.permissions API is not available'));
 
     await press(flow);
 
     expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
     expect(stages.some((stage) => stage.loading)).toBe(false);
-    expect(state._followLocation).toBe(false);
+    expect(flow.state.followLocation).toBe(false);
     expect(locationMock().allWatches()).toHaveLength(0);
   });
 
   test('a route run that finds the permission not yet known asks for it, and stops silently when refused', async () => {
-    const { state, flow, bars, stages } = setUp();
+    const { store, flow, bars, stages } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
     mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
 
-    await flow._navigate();
+    await flow.navigate();
 
     expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(state._permissionGranted).toBe(false);
+    expect(flow.state.permissionGranted).toBe(false);
     expect(bars).toEqual([]);
     expect(stages.some((stage) => stage.loading)).toBe(false);
     expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -253,7 +265,7 @@ describe('Navigate without the permission', () => {
 });
 
 describe('a failure ends the overlay with a message and leaves the screen usable', () => {
-  type Case = [string, (mock: ReturnType<typeof locationMock>, state: ResultPageState) => void, string, boolean];
+  type Case = [string, (mock: ReturnType<typeof locationMock>) => void, string, boolean, boolean?];
   test.each<Case>([
     [
       'location service off',
@@ -305,83 +317,76 @@ describe('a failure ends the overlay with a message and leaves the screen usable
     ],
     [
       'the map cannot be reached',
-      (_, state) => {
-        Object.defineProperty(state, '_mapController', {
-          value: {
-            get promise() {
-              return Promise.reject(new Error('the map view went away'));
-            },
-          },
-        });
-      },
+      () => {},
       'Could not reach the map. Please try again.',
       false,
+      true,
     ],
-  ])('%s', async (_, arrange, text, locationFetched) => {
-    const { state, flow, bars, stages } = setUp();
-    arrange(locationMock(), state);
+  ])('%s', async (_, arrange, text, locationFetched, unreachableMap = false) => {
+    const { flow, bars, stages } = setUp([cityHall()], unreachableMap);
+    arrange(locationMock());
 
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
 
     expect(bars).toEqual([text]);
     expect(stages.some((stage) => stage.loading)).toBe(true);
-    expect(state._loading).toBe(false);
-    expect(state._locationFetched).toBe(locationFetched);
-    expect(state._directionsFetched).toBe(false);
-    expect(state._polylines.size).toBe(0);
-    expect(state._followLocation).toBe(false);
+    expect(flow.state.loading).toBe(false);
+    expect(flow.state.locationFetched).toBe(locationFetched);
+    expect(flow.state.directionsFetched).toBe(false);
+    expect(flow.state.polylines.size).toBe(0);
+    expect(flow.state.followLocation).toBe(false);
     expect(locationMock().allWatches()).toHaveLength(0);
   });
 
   test('a position that never comes ends the overlay after 30 s with its message; the next try runs', async () => {
     jest.useFakeTimers();
     try {
-      const { state, flow, bars } = setUp();
+      const { store, flow, bars } = setUp();
       locationMock().getCurrentPositionAsync.mockImplementationOnce(() => new Promise(() => {}));
-      const run = flow._onNavigatePressed();
+      const run = flow.onNavigatePressed();
       await jest.advanceTimersByTimeAsync(29_999);
-      expect(state._loading).toBe(true);
+      expect(flow.state.loading).toBe(true);
       await jest.advanceTimersByTimeAsync(1);
       await run;
 
       expect(bars).toEqual(["The device's location did not come in time. Please try again."]);
-      expect(state._loading).toBe(false);
-      expect(state._locationFetched).toBe(false);
-      expect(state._directionsFetched).toBe(false);
+      expect(flow.state.loading).toBe(false);
+      expect(flow.state.locationFetched).toBe(false);
+      expect(flow.state.directionsFetched).toBe(false);
       expect(route.calls).toHaveLength(0);
 
-      await flow._onNavigatePressed();
-      expect(state._polylines.size).toBe(1);
-      expect(state._followLocation).toBe(true);
+      await flow.onNavigatePressed();
+      expect(flow.state.polylines.size).toBe(1);
+      expect(flow.state.followLocation).toBe(true);
     } finally {
       jest.useRealTimers();
     }
   });
 
   test('Navigate while following is on takes the running stream\'s last fix at once', async () => {
-    const { state, flow } = setUp();
-    await flow._onNavigatePressed();
-    expect(state._followLocation).toBe(true);
+    const { store, flow } = setUp();
+    await flow.onNavigatePressed();
+    expect(flow.state.followLocation).toBe(true);
     locationMock().emitPosition(9.7521, 118.7402);
     // Asked now, the platform would not answer: the stream's fix must do.
     locationMock().getCurrentPositionAsync.mockImplementation(() => new Promise(() => {}));
 
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
     expect(route.calls.map((call) => call.origin)).toEqual(['9.75, 118.74', '9.7521, 118.7402']);
-    expect(state._polylines.size).toBe(1);
-    expect(state._loading).toBe(false);
+    expect(flow.state.polylines.size).toBe(1);
+    expect(flow.state.loading).toBe(false);
   });
 
   test('after a failed route request a second Navigate draws the route', async () => {
-    const { state, flow, bars } = setUp();
+    const { store, flow, bars } = setUp();
     route.autoAnswer = new SyntaxError('not JSON');
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
     route.autoAnswer = ROUTE_POINTS;
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
 
     expect(bars).toEqual(['Could not get directions. Please try again.', NO_COMPASS]);
-    expect(state._polylines.size).toBe(1);
-    expect(state._followLocation).toBe(true);
+    expect(flow.state.polylines.size).toBe(1);
+    expect(flow.state.followLocation).toBe(true);
   });
 });
 
@@ -390,9 +395,9 @@ describe('following', () => {
     ['before any camera report, at zoom 15', undefined, 15],
     ['at the zoom the map reported last', 17.5, 17.5],
   ])('an update moves the camera to the device %s', async (_, reported, zoom) => {
-    const { state, flow, camera } = setUp();
-    await flow._onNavigatePressed();
-    if (reported !== undefined) state._onCameraMove(reported);
+    const { store, flow, camera } = setUp();
+    await flow.onNavigatePressed();
+    if (reported !== undefined) store.onCameraMove(reported);
     camera.animateCamera.mockClear();
 
     locationMock().emitPosition(9.7601, 118.7522);
@@ -406,23 +411,23 @@ describe('following', () => {
   });
 
   test('off keeps the line and stops the camera; on again checks the permission and starts a new stream', async () => {
-    const { state, flow, camera } = setUp();
+    const { store, flow, camera } = setUp();
     const mock = locationMock();
-    await flow._onNavigatePressed();
-    const line = [...state._polylines][0];
+    await flow.onNavigatePressed();
+    const line = [...flow.state.polylines][0];
     camera.animateCamera.mockClear();
 
-    await flow._toggleFollow();
-    expect(state._followLocation).toBe(false);
-    expect([...state._polylines]).toEqual([line]);
+    await flow.toggleFollow();
+    expect(flow.state.followLocation).toBe(false);
+    expect([...flow.state.polylines]).toEqual([line]);
     expect(mock.activeWatches()).toHaveLength(0);
     mock.allWatches()[0].callback(mock.locationObject(9.77, 118.76)); // a late update of the stopped stream
     await until(() => true);
     expect(camera.animateCamera).not.toHaveBeenCalled();
 
     mock.getForegroundPermissionsAsync.mockClear();
-    await flow._toggleFollow();
-    expect(state._followLocation).toBe(true);
+    await flow.toggleFollow();
+    expect(flow.state.followLocation).toBe(true);
     expect(mock.getForegroundPermissionsAsync).toHaveBeenCalled();
     expect(mock.activeWatches()).toHaveLength(1);
     mock.emitPosition(9.78, 118.77);
@@ -431,9 +436,9 @@ describe('following', () => {
   });
 
   test('an update while following is off only writes its log line', async () => {
-    const { flow, camera, state } = setUp();
+    const { flow, camera } = setUp();
     flow.updateLocation();
-    expect(state._followLocation).toBe(false);
+    expect(flow.state.followLocation).toBe(false);
     locationMock().emitPosition(9.75, 118.74);
     await until(() => true);
     expect(camera.animateCamera).not.toHaveBeenCalled();
@@ -441,41 +446,41 @@ describe('following', () => {
   });
 
   test('turning following on without the permission turns it back off with the GPS bar', async () => {
-    const { state, flow, bars } = setUp();
+    const { store, flow, bars } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
     mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
 
-    await flow._toggleFollow();
-    expect(state._followLocation).toBe(false);
+    await flow.toggleFollow();
+    expect(flow.state.followLocation).toBe(false);
     expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
     expect(mock.allWatches()).toHaveLength(0);
   });
 
   test('switched off again while the permission is checked: no stream is started', async () => {
-    const { state, flow } = setUp();
+    const { store, flow } = setUp();
     const mock = locationMock();
     const status = held<unknown>();
     mock.getForegroundPermissionsAsync.mockReturnValueOnce(status.promise);
 
-    const on = flow._toggleFollow();
-    await flow._toggleFollow();
+    const on = flow.toggleFollow();
+    await flow.toggleFollow();
     status.resolve(mock.permissionAnswers.granted);
     await on;
-    expect(state._followLocation).toBe(false);
+    expect(flow.state.followLocation).toBe(false);
     expect(mock.allWatches()).toHaveLength(0);
   });
 
   test('a stream error turns following off with a message', async () => {
-    const { state, flow, bars, camera } = setUp();
+    const { store, flow, bars, camera } = setUp();
     const mock = locationMock();
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
 
     mock.emitPositionError('Location services are disabled');
-    expect(state._followLocation).toBe(false);
+    expect(flow.state.followLocation).toBe(false);
     expect(bars).toEqual([NO_COMPASS, "Lost the device's location. Following is off."]);
     expect(mock.activeWatches()).toHaveLength(0);
-    expect(state._polylines.size).toBe(1);
+    expect(flow.state.polylines.size).toBe(1);
 
     camera.animateCamera.mockClear();
     mock.allWatches()[0].callback(mock.locationObject(9.77, 118.76));
@@ -490,8 +495,8 @@ describe('following', () => {
     const remove = jest.fn();
     mock.watchPositionAsync.mockReturnValueOnce(started.promise);
 
-    await flow._toggleFollow();
-    await flow._toggleFollow();
+    await flow.toggleFollow();
+    await flow.toggleFollow();
     started.resolve({ remove });
     await until(() => remove.mock.calls.length > 0);
     expect(remove).toHaveBeenCalledTimes(1);
@@ -502,7 +507,7 @@ describe('following', () => {
     ['release build', false, []],
   ])('position lines on the debug log: %s', async (_, dev, lines) => {
     const { flow, camera } = setUp();
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
     log.mockClear();
     const global = globalThis as { __DEV__?: boolean };
     const before = global.__DEV__;
@@ -519,9 +524,9 @@ describe('following', () => {
 
 describe('a screen that has gone', () => {
   test('no late reply reaches it and no stream is started', async () => {
-    const { state, flow, bars, stages } = setUp();
+    const { store, flow, bars, stages } = setUp();
     route.autoAnswer = undefined;
-    const run = flow._onNavigatePressed();
+    const run = flow.onNavigatePressed();
     const call = await route.nextCall();
     const redraws = stages.length;
 
@@ -529,7 +534,7 @@ describe('a screen that has gone', () => {
     call.answer(ROUTE_POINTS);
     await run;
     expect(stages).toHaveLength(redraws);
-    expect(state._polylines.size).toBe(0);
+    expect(flow.state.polylines.size).toBe(0);
     expect(bars).toEqual([]);
     expect(locationMock().allWatches()).toHaveLength(0);
   });
@@ -537,7 +542,7 @@ describe('a screen that has gone', () => {
   test('leaving cancels the stream; its updates are dropped', async () => {
     const { flow, camera, stages } = setUp();
     const mock = locationMock();
-    await flow._onNavigatePressed();
+    await flow.onNavigatePressed();
     camera.animateCamera.mockClear();
     const redraws = stages.length;
 

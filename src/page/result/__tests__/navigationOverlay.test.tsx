@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoadingOverlay, prepareLoading } from '../LoadingOverlay';
+import { LoadingOverlay } from '../LoadingOverlay';
 
 function markOf(testID: string): string {
   const row = within(screen.getByTestId(testID));
@@ -14,7 +14,7 @@ test.each([
   [true, false, 'done', 'in progress'],
   [true, true, 'done', 'done'],
 ])('location fetched %p, directions fetched %p: marks %s / %s', async (locationFetched, directionsFetched, first, second) => {
-  render(prepareLoading({ _locationFetched: locationFetched, _directionsFetched: directionsFetched }));
+  render(<LoadingOverlay locationFetched={locationFetched} directionsFetched={directionsFetched} />);
   await act(async () => {}); // the icon font loads
 
   expect(within(screen.getByTestId('loading-step-location')).getByText("Fetching device's location")).toBeTruthy();

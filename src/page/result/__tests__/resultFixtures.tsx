@@ -11,7 +11,7 @@ import { paperTheme } from '../../../theme';
 import { MessageBarProvider } from '../../../util/messageBar';
 import type { CameraPosition as Camera, MarkerIcon } from '../mapTypes';
 import { ResultPage } from '../ResultPage';
-import type { ResultPageDeps } from '../resultPageState';
+import type { ResultPageDeps } from '../resultPageStore';
 
 export const SCREEN_HEIGHT = 800;
 

@@ -1,6 +1,7 @@
 import type { MapController } from '../mapTypes';
 import { toMapPosition } from '../mapTypes';
-import { Completer, ResultPageState } from '../resultPageState';
+import { Deferred } from '../../../util/deferred';
+import { ResultPageStore } from '../resultPageStore';
 import { harbourCafe } from './resultFixtures';
 
 function controller(): MapController & { [K in 'animateCamera' | 'zoomIn' | 'zoomOut' | 'setMapStyle']: jest.Mock } {
@@ -12,8 +13,8 @@ function controller(): MapController & { [K in 'animateCamera' | 'zoomIn' | 'zoo
   };
 }
 
-function newState(style: () => Promise<string> = async () => '[{"stylers":[]}]') {
-  return new ResultPageState([harbourCafe()], {
+function newStore(style: () => Promise<string> = async () => '[{"stylers":[]}]') {
+  return new ResultPageStore([harbourCafe()], {
     loadMarkerIcon: () => Promise.reject(new Error('no picture here')),
     loadedMarkerIcon: () => undefined,
     loadMapStyleText: style,
@@ -23,51 +24,51 @@ function newState(style: () => Promise<string> = async () => '[{"stylers":[]}]')
 }
 
 test('camera operations asked for before the map is ready wait for it, then run in order', async () => {
-  const state = newState();
+  const store = newStore();
   const map = controller();
-  const zoomIn = state._zoomIn();
-  const row = state._onRowTap(state._places[0]);
+  const zoomIn = store.zoomIn();
+  const row = store.onRowPress(store.state.places[0]);
   await Promise.resolve();
   expect(map.zoomIn).not.toHaveBeenCalled();
 
-  state._onMapCreated(map);
+  store.onMapReady(map);
   await Promise.all([zoomIn, row]);
   expect(map.zoomIn).toHaveBeenCalledTimes(1);
   expect(map.animateCamera).toHaveBeenCalledWith({ center: { latitude: 9.7411, longitude: 118.7402 }, zoom: 18, heading: 0, pitch: 0 });
 
   // A second ready report does not replace the first map.
   const other = controller();
-  state._onMapCreated(other);
-  await state._zoomOut();
+  store.onMapReady(other);
+  await store.zoomOut();
   expect(map.zoomOut).toHaveBeenCalledTimes(1);
   expect(other.zoomOut).not.toHaveBeenCalled();
 });
 
-test('a completer completes once', async () => {
-  const completer = new Completer<number>();
-  expect(completer.isCompleted).toBe(false);
-  completer.complete(1);
-  completer.complete(2);
-  expect(completer.isCompleted).toBe(true);
-  await expect(completer.promise).resolves.toBe(1);
+test("the map controller's deferred value settles once", async () => {
+  const controller = new Deferred<number>();
+  expect(controller.isSettled).toBe(false);
+  controller.resolve(1);
+  controller.resolve(2);
+  expect(controller.isSettled).toBe(true);
+  await expect(controller.promise).resolves.toBe(1);
 });
 
 test('camera moves keep the zoom without a redraw', () => {
-  const state = newState();
+  const store = newStore();
   const redraws = jest.fn();
-  state.subscribe(redraws);
-  expect(state._zoom).toBe(15);
-  state._onCameraMove(16.5);
-  state._onCameraMove(17.25);
-  expect(state._zoom).toBe(17.25);
+  store.subscribe(redraws);
+  expect(store.zoom).toBe(15);
+  store.onCameraMove(16.5);
+  store.onCameraMove(17.25);
+  expect(store.zoom).toBe(17.25);
   expect(redraws).not.toHaveBeenCalled();
 });
 
 test.each([NaN, Infinity, -Infinity])('a camera report with the zoom %p keeps the last usable zoom', (zoom) => {
-  const state = newState();
-  state._onCameraMove(16.5);
-  state._onCameraMove(zoom);
-  expect(state._zoom).toBe(16.5);
+  const store = newStore();
+  store.onCameraMove(16.5);
+  store.onCameraMove(zoom);
+  expect(store.zoom).toBe(16.5);
 });
 
 test.each<[string, () => Promise<string>, boolean, boolean]>([
@@ -75,32 +76,32 @@ test.each<[string, () => Promise<string>, boolean, boolean]>([
   ['unreadable', () => Promise.reject(new Error('missing')), true, false],
   ['read only after the map is ready', async () => '[{"stylers":[]}]', false, false],
 ])('a map style %s', async (_, read, readFirst, applied) => {
-  const state = newState(read);
+  const store = newStore(read);
   const map = controller();
-  if (readFirst) await state.initState();
-  state._onMapCreated(map);
-  await state.initState();
+  if (readFirst) await store.loadAssets();
+  store.onMapReady(map);
+  await store.loadAssets();
   await Promise.resolve();
   if (applied) expect(map.setMapStyle).toHaveBeenCalledWith('[{"stylers":[]}]');
   else expect(map.setMapStyle).not.toHaveBeenCalled();
 });
 
 test('a map style read earlier in the run is applied when the map reports ready', () => {
-  const state = new ResultPageState([], {
+  const store = new ResultPageStore([], {
     loadedMarkerIcon: () => undefined,
     loadedMapStyleText: () => '[{"stylers":[{"saturation":-20}]}]',
     loadMapStyleText: () => new Promise<string>(() => {}),
   });
   const map = controller();
-  state._onMapCreated(map);
+  store.onMapReady(map);
   return Promise.resolve().then(() => expect(map.setMapStyle).toHaveBeenCalledWith('[{"stylers":[{"saturation":-20}]}]'));
 });
 
 test('set-up runs once however often it is asked for', async () => {
   const read = jest.fn(async () => '[]');
-  const state = newState(read);
-  await Promise.all([state.initState(), state.initState()]);
-  await state.initState();
+  const store = newStore(read);
+  await Promise.all([store.loadAssets(), store.loadAssets()]);
+  await store.loadAssets();
   expect(read).toHaveBeenCalledTimes(1);
 });
 
