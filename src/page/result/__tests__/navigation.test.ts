@@ -164,7 +164,7 @@ describe('Navigate with the permission granted', () => {
   });
 
   test('a route reply with no points draws a line without points; the rest runs as usual', async () => {
-    const { store, flow, bars } = setUp();
+    const { flow, bars } = setUp();
     route.autoAnswer = [];
     await flow.onNavigatePressed();
 
@@ -200,7 +200,7 @@ describe('Navigate with the permission granted', () => {
   });
 
   test('with the permission never asked, Navigate asks once and, granted, runs the route', async () => {
-    const { store, flow } = setUp();
+    const { flow } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.undetermined);
     await flow.onNavigatePressed();
@@ -237,7 +237,7 @@ describe('Navigate without the permission', () => {
     ['Navigate', (flow: NavigationStore) => flow.onNavigatePressed()],
     ['the follow switch', (flow: NavigationStore) => flow.toggleFollow()],
   ])('a permission service that cannot answer counts as not granted: %s shows the GPS bar', async (_, press) => {
-    const { store, flow, bars, stages } = setUp();
+    const { flow, bars, stages } = setUp();
     locationMock().getForegroundPermissionsAsync.mockRejectedValue(new Error('navigator.permissions API is not available'));
 
     await press(flow);
@@ -249,7 +249,7 @@ describe('Navigate without the permission', () => {
   });
 
   test('a route run that finds the permission not yet known asks for it, and stops silently when refused', async () => {
-    const { store, flow, bars, stages } = setUp();
+    const { flow, bars, stages } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
     mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
@@ -341,7 +341,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
   test('a position that never comes ends the overlay after 30 s with its message; the next try runs', async () => {
     jest.useFakeTimers();
     try {
-      const { store, flow, bars } = setUp();
+      const { flow, bars } = setUp();
       locationMock().getCurrentPositionAsync.mockImplementationOnce(() => new Promise(() => {}));
       const run = flow.onNavigatePressed();
       await jest.advanceTimersByTimeAsync(29_999);
@@ -364,7 +364,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
   });
 
   test('Navigate while following is on takes the running stream\'s last fix at once', async () => {
-    const { store, flow } = setUp();
+    const { flow } = setUp();
     await flow.onNavigatePressed();
     expect(flow.state.followLocation).toBe(true);
     locationMock().emitPosition(9.7521, 118.7402);
@@ -378,7 +378,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
   });
 
   test('after a failed route request a second Navigate draws the route', async () => {
-    const { store, flow, bars } = setUp();
+    const { flow, bars } = setUp();
     route.autoAnswer = new SyntaxError('not JSON');
     await flow.onNavigatePressed();
     route.autoAnswer = ROUTE_POINTS;
@@ -411,7 +411,7 @@ describe('following', () => {
   });
 
   test('off keeps the line and stops the camera; on again checks the permission and starts a new stream', async () => {
-    const { store, flow, camera } = setUp();
+    const { flow, camera } = setUp();
     const mock = locationMock();
     await flow.onNavigatePressed();
     const line = [...flow.state.polylines][0];
@@ -446,7 +446,7 @@ describe('following', () => {
   });
 
   test('turning following on without the permission turns it back off with the GPS bar', async () => {
-    const { store, flow, bars } = setUp();
+    const { flow, bars } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
     mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
@@ -458,7 +458,7 @@ describe('following', () => {
   });
 
   test('switched off again while the permission is checked: no stream is started', async () => {
-    const { store, flow } = setUp();
+    const { flow } = setUp();
     const mock = locationMock();
     const status = held<unknown>();
     mock.getForegroundPermissionsAsync.mockReturnValueOnce(status.promise);
@@ -472,7 +472,7 @@ describe('following', () => {
   });
 
   test('a stream error turns following off with a message', async () => {
-    const { store, flow, bars, camera } = setUp();
+    const { flow, bars, camera } = setUp();
     const mock = locationMock();
     await flow.onNavigatePressed();
 
@@ -524,7 +524,7 @@ describe('following', () => {
 
 describe('a screen that has gone', () => {
   test('no late reply reaches it and no stream is started', async () => {
-    const { store, flow, bars, stages } = setUp();
+    const { flow, bars, stages } = setUp();
     route.autoAnswer = undefined;
     const run = flow.onNavigatePressed();
     const call = await route.nextCall();
