@@ -1,3 +1,4 @@
+import { Establishment } from '../../../models/establishment';
 import type { MapController } from '../mapTypes';
 import { toMapPosition } from '../mapTypes';
 import { Deferred } from '../../../util/deferred';
@@ -119,3 +120,50 @@ test.each([
   expect(toMapPosition(lat, long)).toEqual({ latitude: expectedLat, longitude: expectedLong });
 });
 
+
+test('a list changed in place (My List) shows after placesChanged; an unchanged place keeps its marker and row', () => {
+  const cafe = harbourCafe();
+  const places = [cafe];
+  const store = new ResultPageStore(places, { loadedMarkerIcon: () => undefined, loadedMapStyleText: () => undefined });
+  const [marker] = store.state.markers;
+  const [row] = store.state.rows;
+  const redraws = jest.fn();
+  store.subscribe(redraws);
+
+  places.push(new Establishment({ id: 9n, name: 'Pier Bakery', city: 'Marondel', lat: 9.75, long: 118.73 }));
+  expect(store.state.markers).toHaveLength(1);
+  store.placesChanged();
+
+  expect(redraws).toHaveBeenCalledTimes(1);
+  expect(store.state.markers.map((entry) => [entry.key, entry.title])).toEqual([
+    ['11', 'Harbour Café'],
+    ['9', 'Pier Bakery'],
+  ]);
+  expect(store.state.markers[0]).toBe(marker);
+  expect(store.state.rows[0]).toBe(row);
+  expect(store.state.rows[1]).toMatchObject({ name: 'Pier Bakery', city: 'Marondel' });
+});
+
+test('the heart puts the selected place in My List and takes it out, with a green 1-second bar each time', () => {
+  const bars: unknown[] = [];
+  const cafe = harbourCafe();
+  const store = new ResultPageStore([cafe], {
+    loadedMarkerIcon: () => undefined,
+    loadedMapStyleText: () => undefined,
+    screenHeight: () => 640,
+    showBar: (bar) => bars.push(bar),
+  });
+  store.toggleSaved();
+  expect(bars).toEqual([]);
+
+  store.onMarkerPress(cafe);
+  expect(store.state.detailHeight).toBe(640);
+  store.toggleSaved();
+  expect(store.isSaved(cafe)).toBe(true);
+  store.toggleSaved();
+  expect(store.isSaved(cafe)).toBe(false);
+  expect(bars).toEqual([
+    { text: 'Added to your saved locations.', durationMs: 1000, color: '#4CAF50' },
+    { text: 'Removed from your saved locations.', durationMs: 1000, color: '#4CAF50' },
+  ]);
+});
