@@ -42,7 +42,7 @@ beforeEach(() => {
   // Animations run on the fake clock, each test's to its end before the next test.
   jest.useFakeTimers();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
-  SavedLocationsHandler._reset();
+  SavedLocationsHandler.resetForTests();
   search.mockReset().mockResolvedValue(found);
   backHandlers = [];
   // The platform's back key: the handlers the screen registers are kept to be pressed.

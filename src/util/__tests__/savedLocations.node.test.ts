@@ -31,7 +31,7 @@ function gate<T>() {
 }
 
 beforeEach(async () => {
-  Store._reset();
+  Store.resetForTests();
   await AsyncStorage.clear();
   setItem.mockClear();
   getItem.mockClear();
@@ -49,7 +49,7 @@ test('places come back in the next run in their order, without categories', asyn
   await settle();
   expect(await storedList()).toEqual(saved.map(storedText)); // a JSON array of the compact texts
 
-  Store._reset(); // a new run
+  Store.resetForTests(); // a new run
   await Store.fetchFromPref();
   expect(Store.myLocations).toEqual(saved.map((p) => new Establishment({ ...p, categories: undefined })));
   expect(Object.is(Store.myLocations[1].lat, -0)).toBe(true);
@@ -88,7 +88,7 @@ test('after the last place is removed the next run has an entry with no texts an
   Store.remove(place(1n));
   await settle();
   expect(await AsyncStorage.getItem('savedLocations')).toBe('[]');
-  Store._reset();
+  Store.resetForTests();
   await Store.fetchFromPref();
   expect(Store.myLocations).toEqual([]);
 });

@@ -49,7 +49,7 @@ let logs: jest.SpyInstance;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   search.mockReset();
-  SavedLocationsHandler._reset();
+  SavedLocationsHandler.resetForTests();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => logs.mockRestore());
