@@ -247,3 +247,24 @@ test.each([
     kind === 'a reply' ? ['A search reply came after the search view was left; it is dropped.'] : ['Search for "coffee" failed: Network request failed'],
   );
 });
+
+test('a reply goes to the callback of the latest drawing, not the first one', async () => {
+  const pending = nextSearchWaits();
+  const first = jest.fn();
+  const latest = jest.fn();
+  let handOver!: (callback: jest.Mock) => void;
+  function Host() {
+    const [callback, setCallback] = React.useState(() => first);
+    handOver = (next) => setCallback(() => next);
+    return <SearchPage callback={callback} />;
+  }
+  renderInApp(<Host />);
+  await act(async () => fireEvent.press(screen.getByLabelText('Hotel')));
+  act(() => handOver(latest));
+  await act(async () => pending.resolve(places));
+  expect(first).not.toHaveBeenCalled();
+  expect(latest).toHaveBeenCalledWith(places);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My List' })));
+  expect(latest.mock.calls[1][0]).toBe(SavedLocationsHandler.myLocations);
+});
