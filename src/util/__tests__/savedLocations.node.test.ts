@@ -199,3 +199,29 @@ test('listeners hear every change of the list until they unsubscribe', async () 
   Store.add(place(3n));
   expect(heard).toEqual([[1n], [1n, 2n], [2n]]);
 });
+
+test('the store gives a new state value on every change, holding the same list', async () => {
+  const list = Store.myLocations;
+  const before = Store.store.state;
+  Store.add(place(4n));
+  const after = Store.store.state;
+  expect(after).not.toBe(before);
+  expect(after.places).toBe(list);
+  expect(after.revision).toBe(before.revision + 1);
+  Store.remove(place(9n)); // not saved: no change
+  expect(Store.store.state).toBe(after);
+  await settle();
+});
+
+test('a listener that throws is logged and the others still hear the change', () => {
+  const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const heard = jest.fn();
+  Store.subscribe(() => {
+    throw new Error('broken view');
+  });
+  Store.subscribe(heard);
+  Store.add(place(5n));
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(logs).toHaveBeenCalledWith('A My List listener failed: Error: broken view');
+  logs.mockRestore();
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadIconFonts, renderInApp } from '../../../__tests__/support/providers';
+import { loadIconFonts, Providers, renderInApp } from '../../../__tests__/support/providers';
 import { Establishment } from '../../../models/establishment';
 import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '../../../util/http';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
@@ -252,15 +252,13 @@ test('a reply goes to the callback of the latest drawing, not the first one', as
   const pending = nextSearchWaits();
   const first = jest.fn();
   const latest = jest.fn();
-  let handOver!: (callback: jest.Mock) => void;
-  function Host() {
-    const [callback, setCallback] = React.useState(() => first);
-    handOver = (next) => setCallback(() => next);
-    return <SearchPage callback={callback} />;
-  }
-  renderInApp(<Host />);
+  const view = renderInApp(<SearchPage callback={first} />);
   await act(async () => fireEvent.press(screen.getByLabelText('Hotel')));
-  act(() => handOver(latest));
+  view.rerender(
+    <Providers>
+      <SearchPage callback={latest} />
+    </Providers>,
+  );
   await act(async () => pending.resolve(places));
   expect(first).not.toHaveBeenCalled();
   expect(latest).toHaveBeenCalledWith(places);
