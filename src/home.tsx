@@ -6,7 +6,7 @@ import { Appbar, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import appIcon from '../images/icon.png';
-import { BannerAdView } from './banner';
+import { BannerAdView, initAds } from './banner';
 import { HomeStore, VIEWS, type Insets } from './homeStore';
 import { SearchPage } from './page/search/SearchPage';
 import { NaturalWidth } from './ui/NaturalWidth';
@@ -125,7 +125,7 @@ function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps)
 
 /** The home screen: the app bar, the visible view and the banner slot. */
 export function HomePage() {
-  const [store] = useState(() => new HomeStore());
+  const [store] = useState(() => new HomeStore(initAds()));
   const { selectedIndex, underlineInsets, resultGeneration } = useStore(store);
   useHomeStartUp();
   useBackNavigation(selectedIndex, store.back);

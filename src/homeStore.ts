@@ -1,4 +1,4 @@
-import { initAds, type BannerAd } from './banner';
+import type { BannerAd } from './bannerTypes';
 import type { Establishment } from './models/establishment';
 import { debugLog } from './util/log';
 import { Store } from './util/store';
@@ -44,13 +44,14 @@ function selection(state: HomeState, index: number): Partial<HomeState> {
 
 /** The home screen's state: the view shown, the last result and the banner slot. */
 export class HomeStore extends Store<HomeState> {
-  constructor() {
+  /** `bannerAd`: the banner of the slot, null when this build has no ad service. */
+  constructor(bannerAd: BannerAd | null) {
     super({
       selectedIndex: 0,
       lastResult: [],
       underlineInsets: VIEWS[0].underlineInsets,
       resultGeneration: 0,
-      bannerAd: initAds(),
+      bannerAd,
       bannerLoaded: false,
     });
   }
