@@ -1,7 +1,10 @@
 import React from 'react';
 
+import type { BannerAd, BannerAdViewProps } from './bannerTypes';
 import { bannerAdUnitId } from './config';
 import { debugLog } from './util/log';
+
+export type { BannerAd, BannerAdViewProps } from './bannerTypes';
 
 // The ads library reaches for its native module as soon as it is imported, and a
 // build without it (Expo Go, for one) would stop right there: it is loaded on first
@@ -46,22 +49,10 @@ export function initAdService(): void {
   }
 }
 
-/** The one banner of the app: an Ad Manager banner of one fixed size. */
-export interface BannerAd {
-  unitId: string;
-  sizes: string[];
-}
-
 /** Makes the banner; null when this build has no ad service. */
 export function initAds(): BannerAd | null {
   if (loadAdsLibrary() === null) return null;
   return { unitId: bannerAdUnitId, sizes: ['320x50'] };
-}
-
-export interface BannerAdViewProps {
-  ad: BannerAd;
-  onLoaded: (responseInfo: unknown) => void;
-  onFailed: (message: string) => void;
 }
 
 /** The view of the banner; mounting it loads the banner once, with a default request. */

@@ -1,17 +1,8 @@
 // The web build has no ad service: the ads library is native only and is never
 // bundled here. The banner slot stays empty.
+import type { BannerAd, BannerAdViewProps } from './bannerTypes';
 
-/** The banner the web build would show; there is none. */
-export interface BannerAd {
-  unitId: string;
-  sizes: string[];
-}
-
-export interface BannerAdViewProps {
-  ad: BannerAd;
-  onLoaded: (responseInfo: unknown) => void;
-  onFailed: (message: string) => void;
-}
+export type { BannerAd, BannerAdViewProps } from './bannerTypes';
 
 export function probeAdService(): void {
   throw new Error('the web build has no ad service');
@@ -19,10 +10,10 @@ export function probeAdService(): void {
 
 export function initAdService(): void {}
 
+/** The banner the web build would show; there is none. */
 export function initAds(): BannerAd | null {
   return null;
 }
 
-export function BannerAdView(_props: BannerAdViewProps) {
-  return null;
-}
+/** The banner's view; nothing to draw on the web. */
+export const BannerAdView: (props: BannerAdViewProps) => null = () => null;

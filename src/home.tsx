@@ -1,79 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import appIcon from '../images/icon.png';
-import { BannerAdView, initAds, type BannerAd } from './banner';
-import type { Establishment } from './models/establishment';
+import { BannerAdView, initAds } from './banner';
+import { HomeStore, VIEWS, type Insets } from './homeStore';
 import { SearchPage } from './page/search/SearchPage';
 import { NaturalWidth } from './ui/NaturalWidth';
-import { AboutPage, preloadPages, ResultPage } from './pages';
+import { AboutPage, ResultPage } from './pages';
 import { palette } from './theme';
 import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
 import { useBackNavigation } from './util/backNavigation';
-import { debugLog } from './util/log';
 import { MessageBarProvider } from './util/messageBar';
-import { SavedLocationsHandler } from './util/savedLocations';
+import { useHomeStartUp } from './useHomeStartUp';
+import { useStore } from './util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;
 export const UNDERLINE_ANIMATION_MS = 400;
-
-/** The space taken off each side of the underline marker's area, in logical pixels. */
-export interface Insets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** The views of the home screen by index: their titles and underline insets. */
-export const VIEWS: readonly { title: string; underlineInsets: Insets }[] = [
-  { title: 'Search', underlineInsets: { left: 0, top: 0, right: 85, bottom: 0 } },
-  { title: 'Last Result', underlineInsets: { left: 0, top: 0, right: 0, bottom: 0 } },
-  { title: 'About', underlineInsets: { left: 85, top: 0, right: 0, bottom: 0 } },
-];
-
-interface HomeState {
-  _selectedIndex: number;
-  _lastResult: Establishment[];
-  _underlineInsets: Insets;
-  /** Changes on every switch to the results view from another view: a new results screen. */
-  resultGeneration: number;
-}
-
-type HomeAction = { type: 'select'; index: number } | { type: 'search'; places: Establishment[] };
-
-function selectView(state: HomeState, index: number): HomeState {
-  return {
-    ...state,
-    _selectedIndex: index,
-    _underlineInsets: VIEWS[index].underlineInsets,
-    resultGeneration: index === 1 && state._selectedIndex !== 1 ? state.resultGeneration + 1 : state.resultGeneration,
-  };
-}
-
-// Always a new state object: selecting the visible view again still redraws it.
-function homeReducer(state: HomeState, action: HomeAction): HomeState {
-  switch (action.type) {
-    case 'select':
-      return selectView(state, action.index);
-    case 'search':
-      // The very list given is kept, never a copy (My List stays live in the results view).
-      return selectView({ ...state, _lastResult: action.places }, 1);
-  }
-}
-
-function initialHomeState(): HomeState {
-  return {
-    _selectedIndex: 0,
-    _lastResult: [],
-    _underlineInsets: VIEWS[0].underlineInsets,
-    resultGeneration: 0,
-  };
-}
 
 /**
  * The app icon's size in logical pixels: 2.5 image pixels to one, kept within the
@@ -90,18 +36,6 @@ const LEADING_BOX = 56;
 /** The toolkit's icon button: a 24 icon in a 40 box. */
 const MENU_BUTTON_SIZE = 40;
 const ICON_BOX = 40;
-
-/** Runs `work` once the first view has been drawn (after the next frame); gives the cancel. */
-function afterFirstView(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * The underline marker: 20 wide, 2 thick, taking no height of its own. It is centred
@@ -123,7 +57,8 @@ export function Underliner({ insets, buttonOffset }: { insets: Insets; buttonOff
       toValue: target,
       duration: UNDERLINE_ANIMATION_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      // A translation: it runs on the phone's UI thread (the web has no native driver).
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => {
@@ -138,43 +73,62 @@ export function Underliner({ insets, buttonOffset }: { insets: Insets; buttonOff
   );
 }
 
+/** The view shown under the app bar: the search view, the results view or About. */
+function CurrentView({ store }: { store: HomeStore }) {
+  const { selectedIndex, lastResult, resultGeneration } = useStore(store);
+  switch (selectedIndex) {
+    case 1:
+      return <ResultPage key={`result-${resultGeneration}`} places={lastResult} />;
+    case 2:
+      return <AboutPage key="about" />;
+    default:
+      return <SearchPage key="search" callback={store.search} />;
+  }
+}
+
+/** The banner slot: 60 high, with the banner once it has loaded (drawn unseen before). */
+function AdSlot({ store }: { store: HomeStore }) {
+  const { bannerAd, bannerLoaded } = useStore(store);
+  return (
+    <View style={styles.adSlot} testID="ad-slot">
+      {bannerAd !== null && (
+        <View style={bannerLoaded ? styles.banner : styles.bannerLoading}>
+          <BannerAdView ad={bannerAd} onLoaded={store.bannerDidLoad} onFailed={store.bannerDidFail} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface MenuButtonProps {
+  label: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  onPress: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  testID: string;
+}
+
+/** One of the app bar's three view buttons. */
+function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
+  return (
+    <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
+      <IconButton
+        accessibilityLabel={label}
+        icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+        iconColor={palette.primaryDark}
+        onPress={onPress}
+        style={styles.iconButton}
+      />
+    </View>
+  );
+}
+
 /** The home screen: the app bar, the visible view and the banner slot. */
 export function HomePage() {
-  const [state, dispatch] = useReducer(homeReducer, undefined, initialHomeState);
-  const { _selectedIndex, _lastResult, _underlineInsets, resultGeneration } = state;
-  const [_adLoaded, setAdLoaded] = useState(false);
-  const [_bannerAd, setBannerAd] = useState<BannerAd | null>(initAds);
-
-  useEffect(() => {
-    // My List is read while the first view is already showing.
-    SavedLocationsHandler.fetchFromPref().catch(() => undefined);
-  }, []);
-  useEffect(() => afterFirstView(preloadPages), []);
-
-  const _onSelectItem = (index: number) => dispatch({ type: 'select', index });
-  const _onSearch = useCallback((places: Establishment[]) => dispatch({ type: 'search', places }), []);
-
-  const onBackButton = (): boolean => {
-    if (_selectedIndex === 0) return false;
-    _onSelectItem(0);
-    return true;
-  };
-  useBackNavigation(_selectedIndex, onBackButton);
-
-  function _getPageWidget(index: number) {
-    switch (index) {
-      case 1:
-        return <ResultPage key={`result-${resultGeneration}`} places={_lastResult} />;
-      case 2:
-        return <AboutPage key="about" />;
-      default:
-        return <SearchPage key="search" callback={_onSearch} />;
-    }
-  }
-
-  function menuSelectWidget() {
-    return <Underliner insets={_underlineInsets} buttonOffset={buttonOffset(_selectedIndex)} />;
-  }
+  const [store] = useState(() => new HomeStore(initAds()));
+  const { selectedIndex, underlineInsets, resultGeneration } = useStore(store);
+  useHomeStartUp();
+  useBackNavigation(selectedIndex, store.back);
 
   // Where the three buttons lie in their row, once laid out: the marker's offset from the
   // row's centre is that of the selected button's centre.
@@ -191,42 +145,12 @@ export function HomePage() {
   // The title is shown whole: its share never gets narrower than the text.
   const [titleWidth, setTitleWidth] = useState(0);
 
-  function getAdWidget() {
-    return (
-      <View style={styles.adSlot} testID="ad-slot">
-        {_bannerAd !== null && (
-          <View style={_adLoaded ? styles.banner : styles.bannerLoading}>
-            <BannerAdView
-              ad={_bannerAd}
-              onLoaded={(responseInfo) => {
-                setAdLoaded(true);
-                debugLog(`Banner loaded: ${JSON.stringify(responseInfo ?? null)}`);
-              }}
-              onFailed={(message) => {
-                setAdLoaded(false);
-                debugLog(`Banner failed to load: ${message}`);
-                // Dropped for good: a failed banner is not loaded again.
-                setBannerAd(null);
-              }}
-            />
-          </View>
-        )}
-      </View>
-    );
-  }
-
   const iconSize = appIconSize();
-  const menuButton = (index: number, label: string, icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void) => (
-    <View style={styles.menuButton} onLayout={onButtonLayout(index)} testID={`app-bar-button-${index}`}>
-      <IconButton
-        accessibilityLabel={label}
-        icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-        iconColor={palette.primaryDark}
-        onPress={onPress}
-        style={styles.iconButton}
-      />
-    </View>
-  );
+  const menuButtons = [
+    { label: 'Search', icon: 'search', onPress: () => store.select(0) },
+    { label: 'Last result', icon: 'map', onPress: store.showLastResult },
+    { label: 'About', icon: 'info-outline', onPress: () => store.select(2) },
+  ] as const;
 
   return (
     <View style={styles.screen}>
@@ -236,27 +160,31 @@ export function HomePage() {
         </View>
         <View style={styles.titleRow}>
           <View style={[styles.titleShare, { minWidth: titleWidth }]}>
-            <NaturalWidth text={VIEWS[_selectedIndex].title} style={styles.title} onWidth={(width) => setTitleWidth(Math.ceil(width))} />
+            <NaturalWidth text={VIEWS[selectedIndex].title} style={styles.title} onWidth={(width) => setTitleWidth(Math.ceil(width))} />
             <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-              {VIEWS[_selectedIndex].title}
+              {VIEWS[selectedIndex].title}
             </Text>
           </View>
           <View style={styles.gapShare} />
           <View style={styles.menuShare}>
             <View style={styles.menuRow} onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)} testID="app-bar-buttons">
-              {menuButton(0, 'Search', 'search', () => _onSelectItem(0))}
-              {menuButton(1, 'Last result', 'map', () => _onSearch(_lastResult))}
-              {menuButton(2, 'About', 'info-outline', () => _onSelectItem(2))}
+              {menuButtons.map((button, index) => (
+                <MenuButton key={button.label} {...button} onLayout={onButtonLayout(index)} testID={`app-bar-button-${index}`} />
+              ))}
             </View>
-            {menuSelectWidget()}
+            <Underliner insets={underlineInsets} buttonOffset={buttonOffset(selectedIndex)} />
           </View>
         </View>
       </Appbar.Header>
       <MessageBarProvider>
         {/* A view that fails to draw gives way to an error screen; the app bar and the banner stay. */}
-        <ViewErrorBoundary viewKey={`${_selectedIndex}-${resultGeneration}`}>{_getPageWidget(_selectedIndex)}</ViewErrorBoundary>
+        <ViewErrorBoundary viewKey={`${selectedIndex}-${resultGeneration}`}>
+          <CurrentView store={store} />
+        </ViewErrorBoundary>
       </MessageBarProvider>
-      <SafeAreaView edges={['bottom', 'left', 'right']}>{getAdWidget()}</SafeAreaView>
+      <SafeAreaView edges={['bottom', 'left', 'right']}>
+        <AdSlot store={store} />
+      </SafeAreaView>
     </View>
   );
 }

@@ -16,28 +16,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Establishment } from '../models/establishment';
+import { Deferred } from './deferred';
 import { JsonValue, parseJson, stringifyJson } from './json';
 import { debugLog } from './log';
+import { Store } from './store';
 
 const STORAGE_KEY = 'savedLocations';
 
 type Change = { kind: 'add'; place: Establishment } | { kind: 'remove'; id: bigint | undefined };
-
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (e: unknown) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function indexOfId(list: Establishment[], id: bigint | undefined): number {
   for (let i = 0; i < list.length; i++) if (list[i].id === id) return i;
@@ -64,43 +50,57 @@ function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-// The operations name the class rather than `this`, so that they also work when
-// handed around unbound (onPress={SavedLocationsHandler.add}).
-export class SavedLocationsHandler {
-  /** The saved places in the order they were added. Always this same array: screens hold it. */
-  static readonly myLocations: Establishment[] = [];
+/**
+ * The state of My List. `places` is always the same array for the run (the results view
+ * shows that very list, so a change shows there live); the state value itself is new
+ * after every change, with the next `revision`, so views reading the store redraw.
+ */
+export interface MyListState {
+  places: Establishment[];
+  revision: number;
+}
 
-  private static _listeners = new Set<() => void>();
+/** My List: the saved places of the run and their load and write chain. */
+export class MyListStore extends Store<MyListState> {
   // Stored entries that could not be read, kept as they were.
-  private static _unreadable: JsonValue[] = [];
-  private static _loading: Promise<Establishment[]> | null = null;
+  #unreadable: JsonValue[] = [];
+  #loading: Promise<Establishment[]> | null = null;
   // Changes made while a load runs, replayed onto the loaded list.
-  private static _changesDuringLoad: Change[] | null = null;
-  private static _writeAfterLoad: Deferred | null = null;
-  private static _writeChain: Promise<void> = Promise.resolve();
+  #changesDuringLoad: Change[] | null = null;
+  #writeAfterLoad: Deferred<void> | null = null;
+  #writeChain: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super({ places: [], revision: 0 });
+  }
+
+  /** The saved places in the order they were added; always the same array. */
+  get places(): Establishment[] {
+    return this.state.places;
+  }
 
   /** True when a place with the same id is saved; false for no place. */
-  static isSaved(place?: Establishment | null): boolean {
+  isSaved(place?: Establishment | null): boolean {
     if (!place) return false;
-    return indexOfId(SavedLocationsHandler.myLocations, place.id) >= 0;
+    return indexOfId(this.places, place.id) >= 0;
   }
 
   /** Appends a place that is not saved yet and starts a write; a saved id changes nothing. */
-  static add(place: Establishment): void {
-    if (SavedLocationsHandler.isSaved(place)) return;
-    SavedLocationsHandler.myLocations.push(place);
-    SavedLocationsHandler._changesDuringLoad?.push({ kind: 'add', place });
-    SavedLocationsHandler._notify();
-    SavedLocationsHandler._startWrite();
+  add(place: Establishment): void {
+    if (this.isSaved(place)) return;
+    this.places.push(place);
+    this.#changesDuringLoad?.push({ kind: 'add', place });
+    this.#changed();
+    this.#startWrite();
   }
 
   /** Removes the place with the same id, if saved, and starts a write in every case. */
-  static remove(place: Establishment): void {
-    const at = indexOfId(SavedLocationsHandler.myLocations, place.id);
-    if (at >= 0) SavedLocationsHandler.myLocations.splice(at, 1);
-    SavedLocationsHandler._changesDuringLoad?.push({ kind: 'remove', id: place.id });
-    if (at >= 0) SavedLocationsHandler._notify();
-    SavedLocationsHandler._startWrite();
+  remove(place: Establishment): void {
+    const at = indexOfId(this.places, place.id);
+    if (at >= 0) this.places.splice(at, 1);
+    this.#changesDuringLoad?.push({ kind: 'remove', id: place.id });
+    if (at >= 0) this.#changed();
+    this.#startWrite();
   }
 
   /**
@@ -108,15 +108,15 @@ export class SavedLocationsHandler {
    * started before it (and, during the start-up load, after the load, with the merged
    * list). Fails without writing when a place cannot be encoded.
    */
-  static saveToPref(): Promise<void> {
-    if (SavedLocationsHandler._loading) {
-      SavedLocationsHandler._writeAfterLoad ??= deferred();
-      return SavedLocationsHandler._writeAfterLoad.promise;
+  saveToPref(): Promise<void> {
+    if (this.#loading) {
+      this.#writeAfterLoad ??= new Deferred<void>();
+      return this.#writeAfterLoad.promise;
     }
     // The list is encoded when this write's turn comes, so it takes the list as it is
     // then; a place that cannot be encoded fails this write before anything is set.
-    const write = SavedLocationsHandler._writeChain.then(() => AsyncStorage.setItem(STORAGE_KEY, SavedLocationsHandler._encode()));
-    SavedLocationsHandler._writeChain = write.catch(() => undefined);
+    const write = this.#writeChain.then(() => AsyncStorage.setItem(STORAGE_KEY, encodeSavedList(this.places, this.#unreadable)));
+    this.#writeChain = write.catch(() => undefined);
     return write;
   }
 
@@ -124,33 +124,14 @@ export class SavedLocationsHandler {
    * Replaces the list's content with the places of the preferences entry, if there is
    * one, and completes with the list. Calls made while a load runs share it.
    */
-  static fetchFromPref(): Promise<Establishment[]> {
-    if (SavedLocationsHandler._loading) return SavedLocationsHandler._loading;
-    SavedLocationsHandler._changesDuringLoad = [];
-    SavedLocationsHandler._loading = SavedLocationsHandler._load();
-    return SavedLocationsHandler._loading;
+  fetchFromPref(): Promise<Establishment[]> {
+    if (this.#loading) return this.#loading;
+    this.#changesDuringLoad = [];
+    this.#loading = this.#load();
+    return this.#loading;
   }
 
-  /** Calls `listener` after every change of the list; gives the function that stops it. */
-  static subscribe(listener: () => void): () => void {
-    SavedLocationsHandler._listeners.add(listener);
-    return () => {
-      SavedLocationsHandler._listeners.delete(listener);
-    };
-  }
-
-  /** Forgets everything held in memory, as a new run of the app would (for tests). */
-  static _reset(): void {
-    SavedLocationsHandler.myLocations.length = 0;
-    SavedLocationsHandler._listeners.clear();
-    SavedLocationsHandler._unreadable = [];
-    SavedLocationsHandler._loading = null;
-    SavedLocationsHandler._changesDuringLoad = null;
-    SavedLocationsHandler._writeAfterLoad = null;
-    SavedLocationsHandler._writeChain = Promise.resolve();
-  }
-
-  private static async _load(): Promise<Establishment[]> {
+  async #load(): Promise<Establishment[]> {
     let failure: unknown = undefined;
     try {
       const stored = await AsyncStorage.getItem(STORAGE_KEY);
@@ -168,43 +149,96 @@ export class SavedLocationsHandler {
             unreadable.push(entry);
           }
         });
-        for (const change of SavedLocationsHandler._changesDuringLoad ?? []) {
+        for (const change of this.#changesDuringLoad ?? []) {
           const at = indexOfId(places, change.kind === 'add' ? change.place.id : change.id);
           if (change.kind === 'add' && at < 0) places.push(change.place);
           if (change.kind === 'remove' && at >= 0) places.splice(at, 1);
         }
-        SavedLocationsHandler.myLocations.splice(0, SavedLocationsHandler.myLocations.length, ...places);
-        SavedLocationsHandler._unreadable = unreadable;
-        SavedLocationsHandler._notify();
+        this.places.splice(0, this.places.length, ...places);
+        this.#unreadable = unreadable;
+        this.#changed();
       }
     } catch (e) {
       failure = e;
       debugLog(`My List could not be loaded: ${describe(e)}`);
     }
-    SavedLocationsHandler._changesDuringLoad = null;
-    SavedLocationsHandler._loading = null;
-    const waiting = SavedLocationsHandler._writeAfterLoad;
-    SavedLocationsHandler._writeAfterLoad = null;
-    if (waiting) SavedLocationsHandler.saveToPref().then(waiting.resolve, waiting.reject);
+    this.#changesDuringLoad = null;
+    this.#loading = null;
+    const waiting = this.#writeAfterLoad;
+    this.#writeAfterLoad = null;
+    if (waiting) this.saveToPref().then((value) => waiting.resolve(value), (e: unknown) => waiting.reject(e));
     if (failure !== undefined) throw failure;
-    return SavedLocationsHandler.myLocations;
+    return this.places;
   }
 
-  private static _encode(): string {
-    return encodeSavedList(SavedLocationsHandler.myLocations, SavedLocationsHandler._unreadable);
+  #changed(): void {
+    this.update((state) => ({ revision: state.revision + 1 }));
   }
 
-  private static _startWrite(): void {
-    SavedLocationsHandler.saveToPref().catch((e) => debugLog(`My List could not be saved: ${describe(e)}`));
+  #startWrite(): void {
+    this.saveToPref().catch((e) => debugLog(`My List could not be saved: ${describe(e)}`));
+  }
+}
+
+// My List of this run; a test starts a new run with `SavedLocationsHandler.resetForTests`.
+let myList = new MyListStore();
+
+/**
+ * The My List operations the rest of the app calls, on the run's store. They work when
+ * handed around unbound (onPress={SavedLocationsHandler.add}).
+ */
+export class SavedLocationsHandler {
+  /** The run's My List store, for views that read it with `useStore`. */
+  static get store(): MyListStore {
+    return myList;
   }
 
-  private static _notify(): void {
-    for (const listener of [...SavedLocationsHandler._listeners]) {
+  /** The saved places in the order they were added. Always this same array: screens hold it. */
+  static get myLocations(): Establishment[] {
+    return myList.places;
+  }
+
+  /** True when a place with the same id is saved; false for no place. */
+  static isSaved(place?: Establishment | null): boolean {
+    return myList.isSaved(place);
+  }
+
+  /** Appends a place that is not saved yet and starts a write; a saved id changes nothing. */
+  static add(place: Establishment): void {
+    myList.add(place);
+  }
+
+  /** Removes the place with the same id, if saved, and starts a write in every case. */
+  static remove(place: Establishment): void {
+    myList.remove(place);
+  }
+
+  /** Writes the whole list to the preferences, after the writes started before it. */
+  static saveToPref(): Promise<void> {
+    return myList.saveToPref();
+  }
+
+  /** Loads the list from the preferences and completes with it; calls during a load share it. */
+  static fetchFromPref(): Promise<Establishment[]> {
+    return myList.fetchFromPref();
+  }
+
+  /**
+   * Calls `listener` after every change of the list; gives the function that stops it.
+   * A listener that throws is logged and does not keep the others from hearing.
+   */
+  static subscribe(listener: () => void): () => void {
+    return myList.subscribe(() => {
       try {
         listener();
       } catch (e) {
         debugLog(`A My List listener failed: ${describe(e)}`);
       }
-    }
+    });
+  }
+
+  /** Forgets everything held in memory, as a new run of the app would. */
+  static resetForTests(): void {
+    myList = new MyListStore();
   }
 }

@@ -30,10 +30,6 @@ export const AUTHOR_CREDIT = `Quorran Map by ${AUTHOR_NAME}`;
 
 /** The About view: the app's name, what it is for, and its credits. */
 export function AboutPage() {
-  return getPage();
-}
-
-function getPage() {
   return (
     <View style={styles.panel}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useState } from 'react';
 import {
   ActivityIndicator,
   type ImageSourcePropType,
@@ -28,15 +28,12 @@ import washing from '../../../images/004-washing.png';
 import type { Establishment } from '../../models/establishment';
 import { palette } from '../../theme';
 import { UnderModal } from '../../ui/UnderModal';
-import { reasonOf } from '../../util/errors';
 import { NaturalWidth } from '../../ui/NaturalWidth';
 import { FitToWidth } from '../../util/FitToWidth';
-import { debugLog, debugLogPersonal } from '../../util/log';
-import { useMessageBar } from '../../util/messageBar';
-import { searchFailedText } from '../../util/messages';
 import { SavedLocationsHandler } from '../../util/savedLocations';
-import { searchPlaces } from './placesService';
+import type { SearchPageStore } from './searchPageStore';
 import { SILHOUETTE_HEIGHT, TilePicture } from './TilePicture';
+import { useSearchPageStore } from './useSearchPageStore';
 
 export interface CategoryTile {
   label: string;
@@ -98,30 +95,32 @@ function fittingFontSize(hintWidth: number | undefined, inputWidth: number | und
 }
 
 /** One tile: the picture (the only part that takes a tap) over its label. */
-function addButton(label: string, image: ImageSourcePropType, key: string, onTile: (key: string) => void) {
-  const ratio = aspectRatioOf(image);
+function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key: string) => void }) {
+  const ratio = aspectRatioOf(tile.image);
   return (
-    <View key={key} style={styles.tile}>
+    <View style={styles.tile}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => onTile(key)}
+        accessibilityLabel={tile.label}
+        onPress={() => onTile(tile.key)}
         style={{ width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }}
       >
-        <TilePicture image={image} ratio={ratio} />
+        <TilePicture image={tile.image} ratio={ratio} />
       </Pressable>
       {/* The picture button carries the label: the text is not read a second time. */}
       <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
-        {label}
+        {tile.label}
       </Text>
     </View>
   );
 }
 
-function addRow(tiles: readonly CategoryTile[], index: number, onTile: (key: string) => void) {
+function CategoryRow({ tiles, onTile }: { tiles: readonly CategoryTile[]; onTile: (key: string) => void }) {
   return (
-    <View key={index} style={styles.row}>
-      {tiles.map((tile) => addButton(tile.label, tile.image, tile.key, onTile))}
+    <View style={styles.row}>
+      {tiles.map((tile) => (
+        <CategoryTileButton key={tile.key} tile={tile} onTile={onTile} />
+      ))}
     </View>
   );
 }
@@ -134,11 +133,73 @@ const CategoryPanel = memo(function CategoryPanel({ onTile }: { onTile: (key: st
   return (
     <View style={styles.categoryPanel}>
       <ScrollView contentContainerStyle={styles.categoryContent}>
-        {CATEGORY_ROWS.map((row, i) => addRow(row, i, onTile))}
+        {CATEGORY_ROWS.map((row, i) => (
+          <CategoryRow key={i} tiles={row} onTile={onTile} />
+        ))}
       </ScrollView>
     </View>
   );
 });
+
+/** The keyword field with its clear button, and the line with the heart button. */
+function SearchBar({ store, text, busy, onMyList }: { store: SearchPageStore; text: string; busy: boolean; onMyList: () => void }) {
+  // The hint is shown whole: on a narrow screen the field's text gets smaller until it fits.
+  const [hintWidth, setHintWidth] = useState<number | undefined>(undefined);
+  const [inputWidth, setInputWidth] = useState<number | undefined>(undefined);
+  const inputFontSize = fittingFontSize(hintWidth, inputWidth);
+  return (
+    <View style={styles.searchArea}>
+      <View style={styles.searchField}>
+        <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={setHintWidth} />
+        <TextInput
+          onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
+          style={[styles.searchInput, { fontSize: inputFontSize }]}
+          value={text}
+          onChangeText={store.setText}
+          onSubmitEditing={store.submit}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={palette.bodyMedium}
+          accessibilityLabel={SEARCH_HINT}
+          returnKeyType="search"
+          enterKeyHint="search"
+          submitBehavior="blurAndSubmit"
+          editable={!busy}
+          autoCorrect={false}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={store.clear} style={styles.clearButton}>
+          <MaterialIcons name="backspace" size={22} color={palette.bodyMedium} />
+        </Pressable>
+      </View>
+      <View style={styles.hintLine}>
+        <Text style={styles.hintText}>or choose a category below</Text>
+        <View style={styles.hintGap} />
+        <Pressable accessibilityRole="button" accessibilityLabel="My List" hitSlop={8} onPress={onMyList}>
+          <MaterialIcons name="favorite" size={28} color={palette.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The busy overlay: swallows every touch and is not dismissed by one. The card fits `overlayWidth`. */
+function ProgressOverlay({ overlayWidth, onWidth }: { overlayWidth: number | undefined; onWidth: (width: number) => void }) {
+  return (
+    <View
+      style={styles.overlay}
+      onStartShouldSetResponder={() => true}
+      onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
+      accessibilityViewIsModal
+    >
+      <FitToWidth maxWidth={overlayWidth} testID="fetching-card-fit">
+        <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={FETCHING_TEXT}>
+          <ActivityIndicator size="large" color={palette.primaryDark} />
+          <View style={styles.cardGap} />
+          <Text style={styles.cardText}>{FETCHING_TEXT}</Text>
+        </View>
+      </FitToWidth>
+    </View>
+  );
+}
 
 export interface SearchPageProps {
   /** Receives the places a search found, or My List itself. */
@@ -147,130 +208,16 @@ export interface SearchPageProps {
 
 /** The search view: a keyword search bar, the heart button and the category tiles. */
 export function SearchPage({ callback }: SearchPageProps) {
-  const [_isLoading, setIsLoading] = useState(false);
-  const [_searchController, setSearchText] = useState('');
-  const [_callback] = useState(() => callback);
+  const [store, { busy, text }] = useSearchPageStore(callback);
+  // The overlay's last width is kept for its next showing.
   const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
-  const messageBar = useMessageBar();
-  // The hint is shown whole: on a narrow screen the field's text gets smaller until it fits.
-  const [hintWidth, setHintWidth] = useState<number | undefined>(undefined);
-  const [inputWidth, setInputWidth] = useState<number | undefined>(undefined);
-  const inputFontSize = fittingFontSize(hintWidth, inputWidth);
-
-  // A search runs from its start until its reply is handled; a second one is not started.
-  const searching = useRef(false);
-  // The view is still shown: a reply that comes after it was replaced is dropped.
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const _performSearch = useCallback(async (value: string, categoryOnly = true): Promise<void> => {
-    if (searching.current) return;
-    searching.current = true;
-    setIsLoading(true);
-    let places: Establishment[];
-    try {
-      places = await searchPlaces(value, categoryOnly);
-    } catch (error) {
-      searching.current = false;
-      debugLogPersonal(`Search for "${value}" failed: ${reasonOf(error)}`);
-      if (!shown.current) return;
-      setIsLoading(false);
-      messageBar.show(searchFailedText(error));
-      return;
-    }
-    searching.current = false;
-    if (!shown.current) {
-      debugLog('A search reply came after the search view was left; it is dropped.');
-      return;
-    }
-    setIsLoading(false);
-    _callback(places);
-  }, [_callback, messageBar]);
-  const _onTile = useCallback((key: string) => void _performSearch(key), [_performSearch]);
-
-  function _onSubmit(text: string): void {
-    // Used as typed, not trimmed: a text of spaces only is searched for.
-    if (text !== '') void _performSearch(text, false);
-  }
-
-  function _searchBar() {
-    return (
-      <View style={styles.searchArea}>
-        <View style={styles.searchField}>
-          <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={setHintWidth} />
-          <TextInput
-            onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
-            style={[styles.searchInput, { fontSize: inputFontSize }]}
-            value={_searchController}
-            onChangeText={setSearchText}
-            onSubmitEditing={() => _onSubmit(_searchController)}
-            placeholder={SEARCH_HINT}
-            placeholderTextColor={palette.bodyMedium}
-            accessibilityLabel={SEARCH_HINT}
-            returnKeyType="search"
-            enterKeyHint="search"
-            submitBehavior="blurAndSubmit"
-            editable={!_isLoading}
-            autoCorrect={false}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={8}
-            onPress={() => setSearchText('')}
-            style={styles.clearButton}
-          >
-            <MaterialIcons name="backspace" size={22} color={palette.bodyMedium} />
-          </Pressable>
-        </View>
-        <View style={styles.hintLine}>
-          <Text style={styles.hintText}>or choose a category below</Text>
-          <View style={styles.hintGap} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="My List"
-            hitSlop={8}
-            onPress={() => _callback(SavedLocationsHandler.myLocations)}
-          >
-            <MaterialIcons name="favorite" size={28} color={palette.primary} />
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
-
-  function _progressIndicator() {
-    return (
-      <View
-        style={styles.overlay}
-        // Swallows every touch and is not dismissed by one.
-        onStartShouldSetResponder={() => true}
-        onLayout={(e) => setOverlayWidth(e.nativeEvent.layout.width)}
-        accessibilityViewIsModal
-      >
-        <FitToWidth maxWidth={overlayWidth} testID="fetching-card-fit">
-          <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={FETCHING_TEXT}>
-            <ActivityIndicator size="large" color={palette.primaryDark} />
-            <View style={styles.cardGap} />
-            <Text style={styles.cardText}>{FETCHING_TEXT}</Text>
-          </View>
-        </FitToWidth>
-      </View>
-    );
-  }
-
   return (
     <View style={styles.page}>
-      <UnderModal covered={_isLoading} style={styles.page}>
-        {_searchBar()}
-        <CategoryPanel onTile={_onTile} />
+      <UnderModal covered={busy} style={styles.page}>
+        <SearchBar store={store} text={text} busy={busy} onMyList={() => callback(SavedLocationsHandler.myLocations)} />
+        <CategoryPanel onTile={store.searchCategory} />
       </UnderModal>
-      {_isLoading && _progressIndicator()}
+      {busy && <ProgressOverlay overlayWidth={overlayWidth} onWidth={setOverlayWidth} />}
     </View>
   );
 }

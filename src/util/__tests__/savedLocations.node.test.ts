@@ -31,7 +31,7 @@ function gate<T>() {
 }
 
 beforeEach(async () => {
-  Store._reset();
+  Store.resetForTests();
   await AsyncStorage.clear();
   setItem.mockClear();
   getItem.mockClear();
@@ -49,7 +49,7 @@ test('places come back in the next run in their order, without categories', asyn
   await settle();
   expect(await storedList()).toEqual(saved.map(storedText)); // a JSON array of the compact texts
 
-  Store._reset(); // a new run
+  Store.resetForTests(); // a new run
   await Store.fetchFromPref();
   expect(Store.myLocations).toEqual(saved.map((p) => new Establishment({ ...p, categories: undefined })));
   expect(Object.is(Store.myLocations[1].lat, -0)).toBe(true);
@@ -88,7 +88,7 @@ test('after the last place is removed the next run has an entry with no texts an
   Store.remove(place(1n));
   await settle();
   expect(await AsyncStorage.getItem('savedLocations')).toBe('[]');
-  Store._reset();
+  Store.resetForTests();
   await Store.fetchFromPref();
   expect(Store.myLocations).toEqual([]);
 });
@@ -198,4 +198,30 @@ test('listeners hear every change of the list until they unsubscribe', async () 
   unsubscribe();
   Store.add(place(3n));
   expect(heard).toEqual([[1n], [1n, 2n], [2n]]);
+});
+
+test('the store gives a new state value on every change, holding the same list', async () => {
+  const list = Store.myLocations;
+  const before = Store.store.state;
+  Store.add(place(4n));
+  const after = Store.store.state;
+  expect(after).not.toBe(before);
+  expect(after.places).toBe(list);
+  expect(after.revision).toBe(before.revision + 1);
+  Store.remove(place(9n)); // not saved: no change
+  expect(Store.store.state).toBe(after);
+  await settle();
+});
+
+test('a listener that throws is logged and the others still hear the change', () => {
+  const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const heard = jest.fn();
+  Store.subscribe(() => {
+    throw new Error('broken view');
+  });
+  Store.subscribe(heard);
+  Store.add(place(5n));
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(logs).toHaveBeenCalledWith('A My List listener failed: Error: broken view');
+  logs.mockRestore();
 });

@@ -24,7 +24,7 @@ import {
 beforeEach(async () => {
   jest.useFakeTimers();
   mapMock().reset();
-  SavedLocationsHandler._reset();
+  SavedLocationsHandler.resetForTests();
   await AsyncStorage.clear();
 });
 

@@ -23,7 +23,7 @@ let routeCalls: string[][];
 beforeEach(() => {
   jest.useFakeTimers();
   mapMock().reset();
-  SavedLocationsHandler._reset();
+  SavedLocationsHandler.resetForTests();
   resetLocation();
   routeReplies = [];
   routeCalls = [];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadIconFonts, renderInApp } from '../../../__tests__/support/providers';
+import { loadIconFonts, Providers, renderInApp } from '../../../__tests__/support/providers';
 import { Establishment } from '../../../models/establishment';
 import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '../../../util/http';
 import { SavedLocationsHandler } from '../../../util/savedLocations';
@@ -49,7 +49,7 @@ let logs: jest.SpyInstance;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   search.mockReset();
-  SavedLocationsHandler._reset();
+  SavedLocationsHandler.resetForTests();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => logs.mockRestore());
@@ -246,4 +246,23 @@ test.each([
   expect(logs.mock.calls.map((call) => call.join(' '))).toEqual(
     kind === 'a reply' ? ['A search reply came after the search view was left; it is dropped.'] : ['Search for "coffee" failed: Network request failed'],
   );
+});
+
+test('a reply goes to the callback of the latest drawing, not the first one', async () => {
+  const pending = nextSearchWaits();
+  const first = jest.fn();
+  const latest = jest.fn();
+  const view = renderInApp(<SearchPage callback={first} />);
+  await act(async () => fireEvent.press(screen.getByLabelText('Hotel')));
+  view.rerender(
+    <Providers>
+      <SearchPage callback={latest} />
+    </Providers>,
+  );
+  await act(async () => pending.resolve(places));
+  expect(first).not.toHaveBeenCalled();
+  expect(latest).toHaveBeenCalledWith(places);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My List' })));
+  expect(latest.mock.calls[1][0]).toBe(SavedLocationsHandler.myLocations);
 });
