@@ -2,10 +2,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// A hex colour (#RGB, #RGBA, #RRGGBB, #RRGGBBAA), an rgb()/rgba()/hsl()/hsla() value, or a CSS colour name used
+// as a whole string.
+const colourPattern = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgb|rgba|hsl|hsla)\(/`;
+const colourNamePattern =
+  '/^(white|black|transparent|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|maroon|navy|teal|olive|lime|aqua|fuchsia|brown|cyan|magenta)$/';
+const colourLiteralSelectors = [
+  `Literal[value=${colourPattern}]`,
+  `TemplateElement[value.raw=${colourPattern}]`,
+  `Literal[value=${colourNamePattern}]`,
+  `TemplateElement[value.raw=${colourNamePattern}]`,
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'],
+  },
+  {
+    // Colours live in the theme: app code names a palette role, never a colour value.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiteralSelectors.map((selector) => ({
+          selector,
+          message: 'Colours come from the palette in src/theme.ts, not from literals.',
+        })),
+      ],
+    },
   },
   {
     // Build-time and Node-side code: reads its environment freely and may require().

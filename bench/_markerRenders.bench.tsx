@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Category } from '../src/models/category';
 import { Establishment } from '../src/models/establishment';
 import { ResultPage } from '../src/page/result/ResultPage';
-import { paperTheme } from '../src/theme';
+import { paperTheme } from '../src/ui/paperTheme';
 import { MessageBarProvider } from '../src/util/messageBar';
 
 // The largest result drawn one marker per place (above it markers are clustered).

@@ -11,7 +11,7 @@ import { HomeStore, VIEWS, type Insets } from './homeStore';
 import { SearchPage } from './page/search/SearchPage';
 import { NaturalWidth } from './ui/NaturalWidth';
 import { AboutPage, ResultPage } from './pages';
-import { palette } from './theme';
+import { durations, palette } from './theme';
 import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
 import { useBackNavigation } from './util/backNavigation';
 import { MessageBarProvider } from './util/messageBar';
@@ -19,7 +19,7 @@ import { useHomeStartUp } from './useHomeStartUp';
 import { useStore } from './util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;
-export const UNDERLINE_ANIMATION_MS = 400;
+export const UNDERLINE_ANIMATION_MS = durations.underline;
 
 /**
  * The app icon's size in logical pixels: 2.5 image pixels to one, kept within the

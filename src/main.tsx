@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { initAdService } from './banner';
 import { HomePage } from './home';
-import { paperTheme } from './theme';
+import { paperTheme } from './ui/paperTheme';
 import { checkNativePiecesAtStartUp } from './util/nativeModules';
 import { lockPortrait } from './util/orientation';
 

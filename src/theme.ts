@@ -1,4 +1,14 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The app's design tokens: colours by role and animation times. Plain values with no
+// imports, so the data layer may read them as well as the views.
+
+/** Writes a `#RRGGBB` colour in the `rgb(r, g, b)` notation. */
+function rgbNotation(hex: string): string {
+  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${channels.join(', ')})`;
+}
+
+/** Material green 500: a place kept in My List (the filled heart, the saved bar, a finished step). */
+const savedGreen = '#4CAF50';
 
 // The app's colours, defined once by role. Screens take their colours from here.
 export const palette = {
@@ -15,20 +25,50 @@ export const palette = {
   labelLarge: '#CFFF95',
   /** The toolkit's default primary swatch (blue), from which the light scheme derives. */
   schemePrimary: '#2196F3',
+
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Secondary text of a results row: black at 26 %. */
+  listRowCity: 'rgba(0, 0, 0, 0.26)',
+  /** Secondary text of the detail panel: black at 38 %. */
+  panelCity: 'rgba(0, 0, 0, 0.38)',
+  /** An icon in its off state: black at 54 %. */
+  inactiveIcon: 'rgba(0, 0, 0, 0.54)',
+  /** The search view's translucent dark panels: black at 0x3F of 0xFF. */
+  searchPanel: 'rgba(0, 0, 0, 0.247)',
+  /** The search view's busy barrier: black at 30 %. */
+  searchBarrier: 'rgba(0, 0, 0, 0.3)',
+  /** A barrier over the whole screen, and the soft shadow of a drawn map marker: black at 40 %. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** The tooltip bubble: Material grey 700 at 92 %. */
+  tooltip: 'rgba(97, 97, 97, 0.92)',
+  saved: savedGreen,
+  /** The tick of a finished route step: the saved green. */
+  stepDone: rgbNotation(savedGreen),
+  /** Material orange 500: the spinner of a route step under way. */
+  stepSpinner: 'rgb(255, 152, 0)',
+  /** Material light green 900: the ring of the floating buttons. */
+  menuRing: '#33691E',
+  /** Material deep orange 500: the route line. */
+  routeLine: '#FF5722',
+  /** Material deep orange 800: the drawn pin of a web map marker before its picture is ready. */
+  webMarkerPin: '#D84315',
+  /** The device position's dot on the web map. */
+  webPositionDot: '#1A73E8',
 } as const;
 
-/** Material theme for react-native-paper built from the palette: blue light scheme, amber accent. */
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: palette.schemePrimary,
-    secondary: palette.secondaryHeader,
-    outlineVariant: palette.divider,
-    onSurface: palette.bodyLarge,
-    onSurfaceVariant: palette.bodyMedium,
-  },
-};
-
-/** Duration of the theme-change animation, in milliseconds. */
-export const THEME_ANIMATION_MS = 200;
+/** Durations of the app's animations, in milliseconds. */
+export const durations = {
+  /** The underline marker moving to the selected app-bar button. */
+  underline: 400,
+  /** The results list sliding open or shut. */
+  resultListSlide: 400,
+  /** The detail panel sliding open or shut. */
+  detailPanelSlide: 600,
+  /** The floating buttons folding down or unfolding. */
+  menuFold: 150,
+  /** The floating buttons moving up over a message bar and back. */
+  menuLift: 150,
+  /** How long a tooltip shown by a long press stays. */
+  tooltip: 1500,
+} as const;

@@ -5,8 +5,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { durations, palette } from '../theme';
+
 /** How long a tooltip shown by a long press stays, in milliseconds. */
-export const TOOLTIP_MS = 1500;
+export const TOOLTIP_MS = durations.tooltip;
 
 export interface TooltipHandlers {
   onLongPress(): void;
@@ -60,9 +62,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    backgroundColor: palette.tooltip,
   },
   start: { left: 0 },
   end: { right: 0 },
-  text: { color: '#FFFFFF', fontSize: 12, lineHeight: 16 },
+  text: { color: palette.white, fontSize: 12, lineHeight: 16 },
 });

@@ -5,7 +5,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from '../../theme';
+import { paperTheme } from '../../ui/paperTheme';
 import { FontAwesomeSolid } from '../../ui/FontAwesomeSolid';
 import { MessageBarProvider } from '../../util/messageBar';
 

@@ -51,7 +51,7 @@ export function AboutPage() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingVertical: 8 },
+  panel: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 24, paddingVertical: 8 },
   content: { flexGrow: 1 },
   // The theme's body text: the toolkit's size, the body colour of the palette.
   body: { fontSize: 14, lineHeight: 20, color: palette.bodyMedium },

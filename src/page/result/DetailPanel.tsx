@@ -24,17 +24,17 @@ import {
 import type { Category } from '../../models/category';
 import type { Establishment } from '../../models/establishment';
 import { openLink } from '../about/openLink';
-import { palette } from '../../theme';
+import { durations, palette } from '../../theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '../../ui/FontAwesomeSolid';
 import { useTooltip } from '../../ui/Tip';
 import { hiddenProps, useInert } from '../../util/inert';
 import { LinkifiedText } from '../../util/LinkifiedText';
 
-const SLIDE_MS = 600;
+const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;
 const decelerate = Easing.out(Easing.quad);
-const SAVED_HEART_GREEN = '#4CAF50';
-const DEFAULT_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
+const SAVED_HEART_GREEN = palette.saved;
+const DEFAULT_ICON_COLOR = palette.inactiveIcon;
 
 /** One photo page: a spinner until the picture is complete; nothing if it fails. */
 const PhotoPage = memo(function PhotoPage({ uri, width }: { uri: string; width: number }) {
@@ -194,12 +194,12 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', overflow: 'hidden' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white, overflow: 'hidden' },
   column: { paddingBottom: 0 },
   photoStrip: { height: PHOTO_STRIP_HEIGHT },
   photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  name: { fontWeight: '700', fontSize: 20, color: 'black', marginLeft: 12, marginTop: 12, marginRight: 12 },
-  city: { fontSize: 12, color: 'rgba(0, 0, 0, 0.38)', marginLeft: 12, marginVertical: 8 },
+  name: { fontWeight: '700', fontSize: 20, color: palette.black, marginLeft: 12, marginTop: 12, marginRight: 12 },
+  city: { fontSize: 12, color: palette.panelCity, marginLeft: 12, marginVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 12, marginVertical: 1 },
   chip: {
     backgroundColor: palette.secondaryHeader,
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     margin: 1,
   },
-  chipText: { color: 'white', fontSize: 11 },
+  chipText: { color: palette.white, fontSize: 11 },
   description: { margin: 12 },
   descriptionText: { fontSize: 14, color: palette.bodyMedium },
   link: { color: palette.schemePrimary, textDecorationLine: 'underline' },
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 20,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -4,18 +4,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { durations, palette } from '../../theme';
 import { useTooltip, type TooltipHandlers } from '../../ui/Tip';
 import { hiddenProps, useInert } from '../../util/inert';
 import { useMessageBarHeight } from '../../util/messageBar';
 
 export const MENU_BUTTON_SIZE = 56;
-const RING_COLOR = '#33691E';
 const FOLDED_MARGIN = 5;
-const FOLD_MS = 150;
+const FOLD_MS = durations.menuFold;
 const UNFOLDED_ELEVATION = 5;
 const TOGGLE_ELEVATION = 6;
-const LIFT_MS = 150;
+const LIFT_MS = durations.menuLift;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -161,12 +160,12 @@ const styles = StyleSheet.create({
     borderRadius: MENU_BUTTON_SIZE / 2,
     backgroundColor: palette.primary,
     borderWidth: 6,
-    borderColor: RING_COLOR,
+    borderColor: palette.menuRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

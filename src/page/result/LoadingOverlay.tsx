@@ -7,10 +7,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme';
 import { FitToWidth } from '../../util/FitToWidth';
 
-/** Material orange: the spinner's arc (React Native's spinner has a single arc, no separate track). */
-export const STEP_SPINNER_COLOR = 'rgb(255, 152, 0)';
-/** Material green: the tick of a finished step. */
-export const STEP_DONE_COLOR = 'rgb(76, 175, 80)';
+/** The spinner's arc (React Native's spinner has a single arc, no separate track). */
+export const STEP_SPINNER_COLOR = palette.stepSpinner;
+/** The tick of a finished step. */
+export const STEP_DONE_COLOR = palette.stepDone;
 
 export const LOCATION_STEP_TEXT = "Fetching device's location";
 export const DIRECTIONS_STEP_TEXT = 'Requesting direction coordinates';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
@@ -78,13 +78,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 12,
     alignItems: 'flex-start',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -252,10 +252,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 20,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     backgroundColor: palette.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clusterCount: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  clusterCount: { color: palette.white, fontSize: 14, fontWeight: '700' },
 });

@@ -29,7 +29,7 @@ import { lastFix, subscribeFixes, type PositionFix } from './positionFeed';
 // does not copy: until the marker picture is ready, markers are a small drawn pin.
 const DEFAULT_ICON = L.divIcon({
   className: 'result-default-marker',
-  html: '<div style="width:14px;height:14px;border-radius:7px 7px 7px 0;transform:rotate(-45deg);background:#d84315;border:2px solid #fff;box-shadow:0 1px 3px rgba(0,0,0,.4)"></div>',
+  html: `<div style="width:14px;height:14px;border-radius:7px 7px 7px 0;transform:rotate(-45deg);background:${palette.webMarkerPin};border:2px solid ${palette.white};box-shadow:0 1px 3px ${palette.scrim}"></div>`,
   iconSize: [18, 24],
   iconAnchor: [9, 24],
 });
@@ -58,7 +58,7 @@ function clusterIcon(count: number): L.DivIcon {
   const size = count < 100 ? 40 : count < 1000 ? 46 : 52;
   return L.divIcon({
     className: 'result-cluster',
-    html: `<div data-count="${count}" style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;border:3px solid #fff;background:${palette.primaryDark};color:#fff;font:700 14px/${size - 6}px sans-serif;text-align:center;box-shadow:0 1px 3px rgba(0,0,0,.4)">${count}</div>`,
+    html: `<div data-count="${count}" style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;border:3px solid ${palette.white};background:${palette.primaryDark};color:${palette.white};font:700 14px/${size - 6}px sans-serif;text-align:center;box-shadow:0 1px 3px ${palette.scrim}">${count}</div>`,
     iconSize: [size, size],
     iconAnchor: [size / 2, size / 2],
   });
@@ -223,7 +223,7 @@ function useFix(): PositionFix | undefined {
   return fix;
 }
 
-const DOT_COLOR = '#1A73E8';
+const DOT_COLOR = palette.webPositionDot;
 
 /** The device position: a dot in the circle of its accuracy, once a position is known. */
 function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
@@ -244,7 +244,7 @@ function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
         center={center}
         radius={7}
         className="my-location-dot"
-        pathOptions={{ color: '#FFFFFF', weight: 2, opacity: 1, fillColor: DOT_COLOR, fillOpacity: 1, interactive: false }}
+        pathOptions={{ color: palette.white, weight: 2, opacity: 1, fillColor: DOT_COLOR, fillOpacity: 1, interactive: false }}
       />
     </>
   );

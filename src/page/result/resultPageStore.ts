@@ -5,6 +5,7 @@
 import { Dimensions } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
+import { palette } from '../../theme';
 import { Deferred } from '../../util/deferred';
 import type { MessageBarSpec } from '../../util/messageBarTypes';
 import { REMOVED_TEXT, SAVED_TEXT } from '../../util/messages';
@@ -61,7 +62,7 @@ export interface ResultPageState {
 }
 
 /** The green of the saved/removed bars. */
-export const SAVED_BAR_GREEN = '#4CAF50';
+export const SAVED_BAR_GREEN = palette.saved;
 
 const SAVED_BAR: MessageBarSpec = { text: SAVED_TEXT, durationMs: 1000, color: SAVED_BAR_GREEN };
 const REMOVED_BAR: MessageBarSpec = { text: REMOVED_TEXT, durationMs: 1000, color: SAVED_BAR_GREEN };

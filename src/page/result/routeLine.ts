@@ -1,9 +1,9 @@
 // The route line drawn from the route service's points.
+import { palette } from '../../theme';
 import type { LatLng, RouteLine } from './mapTypes';
 import { toMapPosition } from './mapTypes';
 
-/** Material deep orange. */
-export const ROUTE_LINE_COLOR = '#FF5722';
+export const ROUTE_LINE_COLOR = palette.routeLine;
 export const ROUTE_LINE_WIDTH = 10;
 /**
  * The dotted stroke: a dash as long as the line is wide, then a gap of the same length,

@@ -69,8 +69,6 @@ export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
 export const SEARCH_HINT = "Enter a place you're looking for ...";
 export const FETCHING_TEXT = 'Fetching places...';
 
-const PANEL_COLOR = 'rgba(0, 0, 0, 0.247)'; // 0x3F000000
-
 /** Width over height of a picture asset, from the asset's own size (1 when unknown). */
 function aspectRatioOf(source: ImageSourcePropType): number {
   try {
@@ -225,7 +223,7 @@ export function SearchPage({ callback }: SearchPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.primary },
   searchArea: {
-    backgroundColor: PANEL_COLOR,
+    backgroundColor: palette.searchPanel,
     borderRadius: 10,
     marginHorizontal: 12,
     marginTop: 12,
@@ -236,10 +234,10 @@ const styles = StyleSheet.create({
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     boxShadow: `1px 4px 0px ${palette.primaryDark}`,
     paddingLeft: 40,
     paddingRight: 8,
@@ -257,33 +255,33 @@ const styles = StyleSheet.create({
   },
   clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   hintLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  hintText: { flex: 1, color: '#FFFFFF', fontSize: 15, textAlign: 'left' },
+  hintText: { flex: 1, color: palette.white, fontSize: 15, textAlign: 'left' },
   hintGap: { width: 20 },
-  categoryPanel: { flex: 1, margin: 12, backgroundColor: PANEL_COLOR, borderRadius: 10 },
+  categoryPanel: { flex: 1, margin: 12, backgroundColor: palette.searchPanel, borderRadius: 10 },
   categoryContent: { paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   tile: { flex: 1, alignItems: 'center' },
   tileLabel: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 14,
     fontWeight: '700',
     textAlign: 'center',
-    textShadowColor: '#000000',
+    textShadowColor: palette.black,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 3,
     margin: 12,
   },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: palette.searchBarrier,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 5,
-    boxShadow: '0px 1px 3px #000000',
+    boxShadow: `0px 1px 3px ${palette.black}`,
     paddingHorizontal: 32,
     paddingVertical: 24,
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Category } from '../../../models/category';
 import { Establishment } from '../../../models/establishment';
-import { paperTheme } from '../../../theme';
+import { paperTheme } from '../../../ui/paperTheme';
 import { DetailPanel } from '../DetailPanel';
 import { flush, harbourCafe } from './resultFixtures';
 

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { loadIconFonts } from '../../../__tests__/support/providers';
 import { Category } from '../../../models/category';
 import { Establishment } from '../../../models/establishment';
-import { paperTheme } from '../../../theme';
+import { paperTheme } from '../../../ui/paperTheme';
 import { MessageBarProvider } from '../../../util/messageBar';
 import type { CameraPosition as Camera, MarkerIcon } from '../mapTypes';
 import { ResultPage } from '../ResultPage';
