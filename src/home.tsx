@@ -11,7 +11,7 @@ import { HomeStore, VIEWS, type Insets } from './homeStore';
 import { SearchPage } from './page/search/SearchPage';
 import { NaturalWidth } from './ui/NaturalWidth';
 import { AboutPage, ResultPage } from './pages';
-import { durations, palette } from './theme';
+import { durations, palette, spacing, textSizes } from './theme';
 import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
 import { useBackNavigation } from './util/backNavigation';
 import { MessageBarProvider } from './util/messageBar';
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
   appBar: { backgroundColor: palette.appBarBackground, elevation: 0, shadowOpacity: 0 },
   leading: { width: LEADING_BOX, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingRight: 8 },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: spacing.lg, paddingRight: spacing.sm },
   // Shares of 3 : 1 : 3. On a narrow screen the empty share gives way first, so the
   // title stays whole and the three buttons keep their own width side by side.
   titleShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, alignItems: 'flex-start' },
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   menuRow: { flexDirection: 'row' },
   menuButton: { flex: 1, alignItems: 'center', minWidth: MENU_BUTTON_SIZE },
   iconButton: { margin: 0 },
-  title: { fontSize: 20, color: palette.titleMedium },
+  title: { fontSize: textSizes.title, color: palette.titleMedium },
   underlineArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
   underliner: { width: 20, height: 2, backgroundColor: palette.primaryDark },
   adSlot: { height: AD_SLOT_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@
 import React, { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './theme';
+import { palette, spacing, textSizes } from './theme';
 
 import type { AboutPage as AboutPageType } from './page/about/AboutPage';
 import type { ResultPage as ResultPageType, ResultPageProps } from './page/result/ResultPage';
@@ -85,6 +85,6 @@ export function preloadPages(): void {
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { color: palette.titleMedium, fontSize: 16, textAlign: 'center' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  failureText: { color: palette.titleMedium, fontSize: textSizes.bodyLarge, textAlign: 'center' },
 });

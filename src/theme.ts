@@ -72,3 +72,26 @@ export const durations = {
   /** How long a tooltip shown by a long press stays. */
   tooltip: 1500,
 } as const;
+
+/** The type scale: text sizes in logical pixels, by role. */
+export const textSizes = {
+  labelSmall: 11,
+  bodySmall: 12,
+  bodyMedium: 14,
+  /** The line under the search field. */
+  searchHint: 15,
+  bodyLarge: 16,
+  /** A heading of the About view. */
+  heading: 18,
+  /** The app bar's title and the detail panel's place name. */
+  title: 20,
+} as const;
+
+/** The spacing steps of margins and paddings, in logical pixels. */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+} as const;

@@ -5,7 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { durations, palette } from '../theme';
+import { durations, palette, spacing, textSizes } from '../theme';
 
 /** How long a tooltip shown by a long press stays, in milliseconds. */
 export const TOOLTIP_MS = durations.tooltip;
@@ -58,13 +58,13 @@ const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
     bottom: '100%',
-    marginBottom: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderRadius: 4,
     backgroundColor: palette.tooltip,
   },
   start: { left: 0 },
   end: { right: 0 },
-  text: { color: palette.white, fontSize: 12, lineHeight: 16 },
+  text: { color: palette.white, fontSize: textSizes.bodySmall, lineHeight: 16 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { iconAuthorUrl, iconSiteUrl } from '../../config';
-import { palette } from '../../theme';
+import { palette, spacing, textSizes } from '../../theme';
 import { LinkifiedText } from '../../util/LinkifiedText';
 import { openLink } from './openLink';
 
@@ -51,11 +51,11 @@ export function AboutPage() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 24, paddingVertical: 8 },
+  panel: { flex: 1, backgroundColor: palette.white, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
   content: { flexGrow: 1 },
   // The theme's body text: the toolkit's size, the body colour of the palette.
-  body: { fontSize: 14, lineHeight: 20, color: palette.bodyMedium },
-  heading: { fontSize: 18, lineHeight: 24, fontWeight: '700' },
+  body: { fontSize: textSizes.bodyMedium, lineHeight: 20, color: palette.bodyMedium },
+  heading: { fontSize: textSizes.heading, lineHeight: 24, fontWeight: '700' },
   space20: { height: 20 },
   space30: { height: 30 },
 });

@@ -24,7 +24,7 @@ import {
 import type { Category } from '../../models/category';
 import type { Establishment } from '../../models/establishment';
 import { openLink } from '../about/openLink';
-import { durations, palette } from '../../theme';
+import { durations, palette, spacing, textSizes } from '../../theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '../../ui/FontAwesomeSolid';
 import { useTooltip } from '../../ui/Tip';
 import { hiddenProps, useInert } from '../../util/inert';
@@ -198,30 +198,30 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 0 },
   photoStrip: { height: PHOTO_STRIP_HEIGHT },
   photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  name: { fontWeight: '700', fontSize: 20, color: palette.black, marginLeft: 12, marginTop: 12, marginRight: 12 },
-  city: { fontSize: 12, color: palette.panelCity, marginLeft: 12, marginVertical: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 12, marginVertical: 1 },
+  name: { fontWeight: '700', fontSize: textSizes.title, color: palette.black, marginLeft: spacing.md, marginTop: spacing.md, marginRight: spacing.md },
+  city: { fontSize: textSizes.bodySmall, color: palette.panelCity, marginLeft: spacing.md, marginVertical: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
   chip: {
     backgroundColor: palette.secondaryHeader,
     borderRadius: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     margin: 1,
   },
-  chipText: { color: palette.white, fontSize: 11 },
-  description: { margin: 12 },
-  descriptionText: { fontSize: 14, color: palette.bodyMedium },
+  chipText: { color: palette.white, fontSize: textSizes.labelSmall },
+  description: { margin: spacing.md },
+  descriptionText: { fontSize: textSizes.bodyMedium, color: palette.bodyMedium },
   link: { color: palette.schemePrimary, textDecorationLine: 'underline' },
-  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
   // The favourite button takes the free width on the left, its icon at the left.
   heartBox: { flex: 1, alignItems: 'stretch' },
-  heart: { padding: 8, alignItems: 'flex-start' },
+  heart: { padding: spacing.sm, alignItems: 'flex-start' },
   gap: { width: 10 },
   raised: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 20,
     elevation: 2,
     shadowColor: palette.black,
@@ -229,5 +229,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  raisedText: { marginLeft: 6, color: palette.primaryLight, fontSize: 14, fontWeight: '500' },
+  raisedText: { marginLeft: 6, color: palette.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
 });

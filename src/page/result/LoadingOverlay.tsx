@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette, spacing, textSizes } from '../../theme';
 import { FitToWidth } from '../../util/FitToWidth';
 
 /** The spinner's arc (React Native's spinner has a single arc, no separate track). */
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
     borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     alignItems: 'flex-start',
     elevation: 2,
     shadowColor: palette.black,
@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    marginLeft: 12,
-    fontSize: 16,
+    marginLeft: spacing.md,
+    fontSize: textSizes.bodyLarge,
     color: palette.bodyLarge,
   },
 });

@@ -5,7 +5,7 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
-import { durations, palette } from '../../theme';
+import { durations, palette, spacing, textSizes } from '../../theme';
 import type { ListRow } from './resultPageStore';
 
 const SLIDE_MS = durations.resultListSlide;
@@ -68,13 +68,13 @@ export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, 
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white, overflow: 'hidden' },
-  inner: { flex: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  inner: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 6 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  count: { flex: 1, fontSize: 16, color: palette.bodyLarge },
-  close: { padding: 8 },
+  count: { flex: 1, fontSize: textSizes.bodyLarge, color: palette.bodyLarge },
+  close: { padding: spacing.sm },
   list: { flex: 1 },
   row: { padding: 6, alignItems: 'flex-start' },
-  name: { fontWeight: '700', fontSize: 16, color: palette.black },
-  city: { fontSize: 12, color: palette.listRowCity },
+  name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: palette.black },
+  city: { fontSize: textSizes.bodySmall, color: palette.listRowCity },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
 });

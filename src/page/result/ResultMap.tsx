@@ -4,7 +4,7 @@ import { PixelRatio, Platform, StyleSheet, Text, useWindowDimensions, View, type
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Details, type MapStyleElement, type Region } from 'react-native-maps';
 
 import type { Establishment } from '../../models/establishment';
-import { palette } from '../../theme';
+import { palette, textSizes } from '../../theme';
 import { hiddenProps } from '../../util/inert';
 import { CameraMoveFilter } from './cameraReports';
 import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
@@ -257,5 +257,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clusterCount: { color: palette.white, fontSize: 14, fontWeight: '700' },
+  clusterCount: { color: palette.white, fontSize: textSizes.bodyMedium, fontWeight: '700' },
 });

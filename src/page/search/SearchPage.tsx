@@ -26,7 +26,7 @@ import massage from '../../../images/013-massage.png';
 import salary from '../../../images/006-salary.png';
 import washing from '../../../images/004-washing.png';
 import type { Establishment } from '../../models/establishment';
-import { palette } from '../../theme';
+import { palette, spacing, textSizes } from '../../theme';
 import { UnderModal } from '../../ui/UnderModal';
 import { NaturalWidth } from '../../ui/NaturalWidth';
 import { FitToWidth } from '../../util/FitToWidth';
@@ -80,7 +80,7 @@ function aspectRatioOf(source: ImageSourcePropType): number {
   return 1;
 }
 
-const INPUT_FONT_SIZE = 16;
+const INPUT_FONT_SIZE = textSizes.bodyLarge;
 /** Room kept beside the hint inside the field: the text entry's own inner spacing. */
 const HINT_SLACK = 4;
 
@@ -225,10 +225,10 @@ const styles = StyleSheet.create({
   searchArea: {
     backgroundColor: palette.searchPanel,
     borderRadius: 10,
-    marginHorizontal: 12,
-    marginTop: 12,
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
     paddingBottom: 10,
   },
   searchField: {
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     borderColor: palette.white,
     boxShadow: `1px 4px 0px ${palette.primaryDark}`,
     paddingLeft: 40,
-    paddingRight: 8,
+    paddingRight: spacing.sm,
     minHeight: 48,
   },
   searchInput: {
@@ -255,21 +255,21 @@ const styles = StyleSheet.create({
   },
   clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   hintLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  hintText: { flex: 1, color: palette.white, fontSize: 15, textAlign: 'left' },
+  hintText: { flex: 1, color: palette.white, fontSize: textSizes.searchHint, textAlign: 'left' },
   hintGap: { width: 20 },
-  categoryPanel: { flex: 1, margin: 12, backgroundColor: palette.searchPanel, borderRadius: 10 },
-  categoryContent: { paddingVertical: 12 },
+  categoryPanel: { flex: 1, margin: spacing.md, backgroundColor: palette.searchPanel, borderRadius: 10 },
+  categoryContent: { paddingVertical: spacing.md },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   tile: { flex: 1, alignItems: 'center' },
   tileLabel: {
     color: palette.white,
-    fontSize: 14,
+    fontSize: textSizes.bodyMedium,
     fontWeight: '700',
     textAlign: 'center',
     textShadowColor: palette.black,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 3,
-    margin: 12,
+    margin: spacing.md,
   },
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -283,9 +283,9 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     boxShadow: `0px 1px 3px ${palette.black}`,
     paddingHorizontal: 32,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
     alignItems: 'center',
   },
   cardGap: { height: 20 },
-  cardText: { fontSize: 16, color: palette.bodyLarge, textAlign: 'center' },
+  cardText: { fontSize: textSizes.bodyLarge, color: palette.bodyLarge, textAlign: 'center' },
 });
