@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette } from '../theme';
+import { palette, spacing, textSizes } from '../theme';
 import { reasonOf } from '../util/errors';
 import { debugLog } from '../util/log';
 import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '../util/messages';
@@ -64,8 +64,8 @@ export class ViewErrorBoundary extends React.Component<ViewErrorBoundaryProps, B
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.primary },
-  title: { fontSize: 20, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
-  text: { marginTop: 12, fontSize: 16, color: '#FFFFFF', textAlign: 'center' },
-  button: { marginTop: 24 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: palette.primary },
+  title: { fontSize: textSizes.title, fontWeight: '700', color: palette.white, textAlign: 'center' },
+  text: { marginTop: spacing.md, fontSize: textSizes.bodyLarge, color: palette.white, textAlign: 'center' },
+  button: { marginTop: spacing.xl },
 });
