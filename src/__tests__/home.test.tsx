@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, NativeModules, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { HomePage, Underliner } from '../home';
 import { Establishment } from '../models/establishment';
@@ -8,6 +8,7 @@ import { ResultPage } from '../page/result/ResultPage';
 import { searchPlaces } from '../page/search/placesService';
 import { HttpConnectionError } from '../util/http';
 import { SavedLocationsHandler } from '../util/savedLocations';
+import { nativeAnimationsReportTheirEnd, nativeAnimationTargets } from './support/nativeAnimations';
 import { loadIconFonts, renderInApp } from './support/providers';
 
 // The places service talks HTTP; here a search answers at once with a fixed list.
@@ -38,22 +39,10 @@ let logs: jest.SpyInstance;
 
 beforeAll(loadIconFonts);
 
-// The underline slides on the UI thread. The native animation module of a phone reports
-// where a finished animation ended, and the view takes that place; the test double of
-// React Native reports only that it finished.
-const nativeAnimations = NativeModules.NativeAnimatedModule as {
-  startAnimatingNode: jest.Mock<void, [number, number, { toValue?: number }, (result: { finished: boolean; value?: number }) => void]>;
-};
-function nativeAnimationsReportTheirEnd() {
-  nativeAnimations.startAnimatingNode.mockImplementation((_animation, _node, config, onEnd) => {
-    setTimeout(() => onEnd({ finished: true, value: config.toValue }), 16);
-  });
-}
-
 beforeEach(() => {
   // Animations run on the fake clock, each test's to its end before the next test.
   jest.useFakeTimers();
-  nativeAnimations.startAnimatingNode.mockClear();
+  // The underline slides on the UI thread.
   nativeAnimationsReportTheirEnd();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
   SavedLocationsHandler.resetForTests();
@@ -113,8 +102,7 @@ test('the marker slides to its new place', async () => {
   renderInApp(<HomePage />, { messageBar: false });
   await press('About');
   // The slide runs on the native driver, to 42.5 right of the centre.
-  const slides = nativeAnimations.startAnimatingNode.mock.calls.map(([, , config]) => config.toValue);
-  expect(slides).toContain(42.5);
+  expect(nativeAnimationTargets()).toContain(42.5);
   act(() => jest.runAllTimers());
   expect(StyleSheet.flatten(screen.getByTestId('underliner').props.style).transform).toEqual([{ translateX: 42.5 }]);
 });

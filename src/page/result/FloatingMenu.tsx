@@ -2,7 +2,7 @@
 // under a sixth, the toggle.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { durations, palette } from '../../theme';
 import { useTooltip, type TooltipHandlers } from '../../ui/Tip';
@@ -101,7 +101,10 @@ function useLift(): Animated.Value {
   const barHeight = useMessageBarHeight();
   const [lift] = useState(() => new Animated.Value(-barHeight));
   useEffect(() => {
-    const animation = Animated.timing(lift, { toValue: -barHeight, duration: LIFT_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    const animation = Animated.timing(lift, { toValue: -barHeight, duration: LIFT_MS, easing: Easing.out(Easing.quad),
+      // A translation: it runs on the phone's UI thread (the web has no native driver).
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [barHeight, lift]);

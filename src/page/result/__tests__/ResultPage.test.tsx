@@ -20,9 +20,12 @@ import {
   styleOf,
   zoeSpa,
 } from './resultFixtures';
+import { nativeAnimationsReportTheirEnd, nativeAnimationTargets } from '../../../__tests__/support/nativeAnimations';
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // The menu's lift over message bars runs on the native driver.
+  nativeAnimationsReportTheirEnd();
   mapMock().reset();
   SavedLocationsHandler.resetForTests();
   await AsyncStorage.clear();
@@ -157,6 +160,7 @@ describe('floating menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to my list' }));
     fireEvent(screen.getByTestId('message-bar-slot'), 'layout', { nativeEvent: { layout: { x: 0, y: 676, width: 360, height: 64 } } });
     advance(150);
+    expect(nativeAnimationTargets()).toContain(-64);
     expect(lift()).toBe(-64);
 
     advance(1000);
