@@ -9,12 +9,20 @@ const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatte
 //   files named *.test.ts(x);
 // - node: plain Node tests that talk to real HTTP servers on 127.0.0.1 (demo services,
 //   data layer), files named *.node.test.ts.
+// The import aliases of tsconfig.json.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@images/(.*)$': '<rootDir>/images/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.ts$'],
       // Text assets (the map style) are assets for Metro; here they become asset ids like pictures.
@@ -25,6 +33,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-service/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
       // babel-preset-expo routes process.env through expo's virtual module (ESM),

@@ -10,7 +10,7 @@ import { Category } from '../src/models/category';
 import { Establishment } from '../src/models/establishment';
 import { ResultPage } from '../src/page/result/ResultPage';
 import { paperTheme } from '../src/ui/paperTheme';
-import { MessageBarProvider } from '../src/util/messageBar';
+import { MessageBarProvider } from '../src/ui/messageBar';
 
 // The largest result drawn one marker per place (above it markers are clustered).
 const PLACES = 200;

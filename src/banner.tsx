@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { BannerAd, BannerAdViewProps } from './bannerTypes';
 import { bannerAdUnitId } from './config';
-import { debugLog } from './util/log';
+import { debugLog } from '@/util/log';
 
 export type { BannerAd, BannerAdViewProps } from './bannerTypes';
 

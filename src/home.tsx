@@ -5,18 +5,18 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, View, type LayoutC
 import { Appbar, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import appIcon from '../images/icon.png';
+import appIcon from '@images/icon.png';
 import { BannerAdView, initAds } from './banner';
 import { HomeStore, VIEWS, type Insets } from './homeStore';
-import { SearchPage } from './page/search/SearchPage';
-import { NaturalWidth } from './ui/NaturalWidth';
+import { SearchPage } from '@/page/search/SearchPage';
+import { NaturalWidth } from '@/ui/NaturalWidth';
 import { AboutPage, ResultPage } from './pages';
 import { durations, palette, spacing, textSizes } from './theme';
-import { ViewErrorBoundary } from './ui/ViewErrorBoundary';
-import { useBackNavigation } from './util/backNavigation';
-import { MessageBarProvider } from './util/messageBar';
+import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
+import { useBackNavigation } from '@/ui/backNavigation';
+import { MessageBarProvider } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
-import { useStore } from './util/useStore';
+import { useStore } from '@/util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;
 export const UNDERLINE_ANIMATION_MS = durations.underline;

@@ -1,7 +1,7 @@
 import type { BannerAd } from './bannerTypes';
-import type { Establishment } from './models/establishment';
-import { debugLog } from './util/log';
-import { Store } from './util/store';
+import type { Establishment } from '@/models/establishment';
+import { debugLog } from '@/util/log';
+import { Store } from '@/util/store';
 
 /** The space taken off each side of the underline marker's area, in logical pixels. */
 export interface Insets {

@@ -4,9 +4,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { initAdService } from './banner';
 import { HomePage } from './home';
-import { paperTheme } from './ui/paperTheme';
-import { checkNativePiecesAtStartUp } from './util/nativeModules';
-import { lockPortrait } from './util/orientation';
+import { paperTheme } from '@/ui/paperTheme';
+import { checkNativePiecesAtStartUp } from '@/util/nativeModules';
+import { lockPortrait } from '@/util/orientation';
 
 /** The root of the app: the theme around its one screen, the home screen. */
 export function MainApp() {

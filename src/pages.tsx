@@ -1,7 +1,7 @@
 // The results and About views of the home screen. On a phone they are part of the one
 // bundle and drawn at once; the web build loads them on demand (pages.web.tsx).
-export { AboutPage } from './page/about/AboutPage';
-export { ResultPage } from './page/result/ResultPage';
+export { AboutPage } from '@/page/about/AboutPage';
+export { ResultPage } from '@/page/result/ResultPage';
 
 /** Starts loading the views that are not shown first; nothing to load on a phone. */
 export function preloadPages(): void {}

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, spacing, textSizes } from './theme';
 
-import type { AboutPage as AboutPageType } from './page/about/AboutPage';
-import type { ResultPage as ResultPageType, ResultPageProps } from './page/result/ResultPage';
+import type { AboutPage as AboutPageType } from '@/page/about/AboutPage';
+import type { ResultPage as ResultPageType, ResultPageProps } from '@/page/result/ResultPage';
 
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): { Page: ComponentType<P>; preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
@@ -71,8 +71,8 @@ class LoadFailure extends Component<{ onFailure(): void; children: ReactNode }, 
   }
 }
 
-const result = onDemand<ResultPageProps>(() => import('./page/result/ResultPage').then((m) => m.ResultPage));
-const about = onDemand<object>(() => import('./page/about/AboutPage').then((m) => m.AboutPage));
+const result = onDemand<ResultPageProps>(() => import('@/page/result/ResultPage').then((m) => m.ResultPage));
+const about = onDemand<object>(() => import('@/page/about/AboutPage').then((m) => m.AboutPage));
 
 export const ResultPage = result.Page as typeof ResultPageType;
 export const AboutPage = about.Page as typeof AboutPageType;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { preloadPages } from './pages';
-import { SavedLocationsHandler } from './util/savedLocations';
+import { SavedLocationsHandler } from '@/util/savedLocations';
 
 /** Runs `work` once the first view has been drawn (after the next frame); gives the cancel. */
 function afterFirstView(work: () => void): () => void {

@@ -1,4 +1,4 @@
-import { bannerAdUnitId, placesServiceBaseUrl, routeServiceBaseUrl } from '../config';
+import { bannerAdUnitId, placesServiceBaseUrl, routeServiceBaseUrl } from '@/config';
 
 test('settings default to the demo services and the test banner unit', () => {
   expect(placesServiceBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);

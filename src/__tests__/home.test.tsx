@@ -2,23 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { HomePage, Underliner } from '../home';
-import { Establishment } from '../models/establishment';
-import { ResultPage } from '../page/result/ResultPage';
-import { searchPlaces } from '../page/search/placesService';
-import { HttpConnectionError } from '../util/http';
-import { SavedLocationsHandler } from '../util/savedLocations';
-import { nativeAnimationsReportTheirEnd, nativeAnimationTargets } from './support/nativeAnimations';
-import { loadIconFonts, renderInApp } from './support/providers';
+import { HomePage, Underliner } from '@/home';
+import { Establishment } from '@/models/establishment';
+import { ResultPage } from '@/page/result/ResultPage';
+import { searchPlaces } from '@/page/search/placesService';
+import { HttpConnectionError } from '@/util/http';
+import { SavedLocationsHandler } from '@/util/savedLocations';
+import { nativeAnimationsReportTheirEnd, nativeAnimationTargets } from '@/__tests__/support/nativeAnimations';
+import { loadIconFonts, renderInApp } from '@/__tests__/support/providers';
 
 // The places service talks HTTP; here a search answers at once with a fixed list.
-jest.mock('../page/search/placesService', () => ({ searchPlaces: jest.fn() }));
+jest.mock('@/page/search/placesService', () => ({ searchPlaces: jest.fn() }));
 const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
 
 // The About view is the real one, except while a test breaks it: then it throws as it draws.
 const mockAbout = { broken: false };
-jest.mock('../page/about/AboutPage', () => {
-  const actual = jest.requireActual('../page/about/AboutPage');
+jest.mock('@/page/about/AboutPage', () => {
+  const actual = jest.requireActual('@/page/about/AboutPage');
   const mockReact = jest.requireActual('react');
   return {
     ...actual,

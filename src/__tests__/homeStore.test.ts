@@ -1,5 +1,5 @@
-import { HomeStore } from '../homeStore';
-import { Establishment } from '../models/establishment';
+import { HomeStore } from '@/homeStore';
+import { Establishment } from '@/models/establishment';
 
 const banner = { unitId: 'ca-app-pub-3940256099942544/6300978111', sizes: ['320x50'] };
 const list = [new Establishment({ id: 5n, name: 'Harbour Clinic', lat: 45.34, long: 14.45 })];

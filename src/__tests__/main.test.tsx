@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
-import main, { MainApp } from '../main';
-import { lockPortrait as lockPortraitOnTheWeb } from '../util/orientation.web';
-import { loadIconFonts } from './support/providers';
+import main, { MainApp } from '@/main';
+import { lockPortrait as lockPortraitOnTheWeb } from '@/util/orientation.web';
+import { loadIconFonts } from '@/__tests__/support/providers';
 
 // The safe-area provider waits for native insets that Jest never sends: use the
 // library's own Jest stand-in.

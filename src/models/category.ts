@@ -1,4 +1,4 @@
-import { isJsonObject, JsonTypeError } from '../util/json';
+import { isJsonObject, JsonTypeError } from '@/util/json';
 
 /** A category of a place, shown as a chip in the detail panel. */
 export class Category {

@@ -1,6 +1,6 @@
-import { imageHostAddress } from '../config';
-import { isJsonObject, JsonObject, JsonTypeError, JsonValue } from '../util/json';
-import { formatDouble, parseDecimal } from '../util/numbers';
+import { imageHostAddress } from '@/config';
+import { isJsonObject, JsonObject, JsonTypeError, JsonValue } from '@/util/json';
+import { formatDouble, parseDecimal } from '@/util/numbers';
 import { Category } from './category';
 
 export interface EstablishmentFields {

@@ -5,7 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { durations, palette, spacing, textSizes } from '../theme';
+import { durations, palette, spacing, textSizes } from '@/theme';
 
 /** How long a tooltip shown by a long press stays, in milliseconds. */
 export const TOOLTIP_MS = durations.tooltip;

@@ -4,10 +4,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette, spacing, textSizes } from '../theme';
-import { reasonOf } from '../util/errors';
-import { debugLog } from '../util/log';
-import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '../util/messages';
+import { palette, spacing, textSizes } from '@/theme';
+import { reasonOf } from '@/util/errors';
+import { debugLog } from '@/util/log';
+import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '@/util/messages';
 
 export interface ViewErrorBoundaryProps {
   /** Another view shown here (another key) starts without the error. */

@@ -1,6 +1,6 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { palette } from '../theme';
+import { palette } from '@/theme';
 
 /** Material theme for react-native-paper built from the palette: blue light scheme, amber accent. */
 export const paperTheme: MD3Theme = {

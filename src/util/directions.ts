@@ -1,6 +1,6 @@
 // The route service client: the points of a route between two positions.
 
-import { routeServiceBaseUrl } from '../config';
+import { routeServiceBaseUrl } from '@/config';
 import { HTTP_TIME_LIMIT_MS, httpGetText } from './http';
 import { JsonTypeError, parseJson } from './json';
 import { encodeQueryText } from './query';

@@ -13,7 +13,7 @@
 // content-type, because the platforms' own text decoding differs (a WHATWG
 // "latin1" decoder, for one, is really windows-1252).
 
-import { timeLimitMs } from '../config';
+import { timeLimitMs } from '@/config';
 
 /** The longest wait for a complete reply: connecting plus reading the whole body. */
 export const HTTP_TIME_LIMIT_MS = timeLimitMs;

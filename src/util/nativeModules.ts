@@ -1,7 +1,7 @@
 import { requireNativeModule } from 'expo-modules-core';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
-import { probeAdService } from '../banner';
+import { probeAdService } from '@/banner';
 import { reasonOf } from './errors';
 import { debugLog } from './log';
 

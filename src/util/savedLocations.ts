@@ -15,7 +15,7 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Establishment } from '../models/establishment';
+import { Establishment } from '@/models/establishment';
 import { Deferred } from './deferred';
 import { JsonValue, parseJson, stringifyJson } from './json';
 import { debugLog } from './log';

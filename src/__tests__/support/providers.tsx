@@ -5,9 +5,9 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from '../../ui/paperTheme';
-import { FontAwesomeSolid } from '../../ui/FontAwesomeSolid';
-import { MessageBarProvider } from '../../util/messageBar';
+import { paperTheme } from '@/ui/paperTheme';
+import { FontAwesomeSolid } from '@/ui/FontAwesomeSolid';
+import { MessageBarProvider } from '@/ui/messageBar';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 740 },

@@ -1,8 +1,8 @@
-import { imageHostAddress } from '../../config';
-import { JsonTypeError, parseJson, stringifyJson } from '../../util/json';
-import { DecimalFormatError } from '../../util/numbers';
-import { Category } from '../category';
-import { Establishment } from '../establishment';
+import { imageHostAddress } from '@/config';
+import { JsonTypeError, parseJson, stringifyJson } from '@/util/json';
+import { DecimalFormatError } from '@/util/numbers';
+import { Category } from '@/models/category';
+import { Establishment } from '@/models/establishment';
 
 // One service place, written as the service writes it; `change` patches its text.
 const PLACE = `{"id":7,"name":"Café Bay","info":"Open daily","image":[{"url":"http://localhost/a.jpg"}],

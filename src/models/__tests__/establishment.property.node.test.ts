@@ -10,11 +10,11 @@ import { deepStrictEqual, ok } from 'node:assert/strict';
 
 import * as fc from 'fast-check';
 
-import { imageHostAddress } from '../../config';
-import { JsonObject, JsonTypeError, JsonValue, parseJson, stringifyJson } from '../../util/json';
-import { DecimalFormatError } from '../../util/numbers';
-import { Category } from '../category';
-import { Establishment } from '../establishment';
+import { imageHostAddress } from '@/config';
+import { JsonObject, JsonTypeError, JsonValue, parseJson, stringifyJson } from '@/util/json';
+import { DecimalFormatError } from '@/util/numbers';
+import { Category } from '@/models/category';
+import { Establishment } from '@/models/establishment';
 
 const RUNS = { numRuns: 10_000 };
 

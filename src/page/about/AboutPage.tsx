@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { iconAuthorUrl, iconSiteUrl } from '../../config';
-import { palette, spacing, textSizes } from '../../theme';
-import { LinkifiedText } from '../../util/LinkifiedText';
+import { iconAuthorUrl, iconSiteUrl } from '@/config';
+import { palette, spacing, textSizes } from '@/theme';
+import { LinkifiedText } from '@/ui/LinkifiedText';
 import { openLink } from './openLink';
 
 // The category pictures and the app icon are the project's own drawings (see

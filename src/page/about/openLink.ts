@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { reasonOf } from '../../util/errors';
-import type { FoundLink } from '../../util/LinkifiedText';
-import { debugLog } from '../../util/log';
+import { reasonOf } from '@/util/errors';
+import type { FoundLink } from '@/ui/LinkifiedText';
+import { debugLog } from '@/util/log';
 
 // Links come from place descriptions written by a service: only web pages and
 // e-mail addresses are ever handed to the platform, never "javascript:", "intent:",

@@ -21,14 +21,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { Category } from '../../models/category';
-import type { Establishment } from '../../models/establishment';
-import { openLink } from '../about/openLink';
-import { durations, palette, spacing, textSizes } from '../../theme';
-import { FontAwesomeSolid, type FontAwesomeSolidName } from '../../ui/FontAwesomeSolid';
-import { useTooltip } from '../../ui/Tip';
-import { hiddenProps, useInert } from '../../util/inert';
-import { LinkifiedText } from '../../util/LinkifiedText';
+import type { Category } from '@/models/category';
+import type { Establishment } from '@/models/establishment';
+import { openLink } from '@/page/about/openLink';
+import { durations, palette, spacing, textSizes } from '@/theme';
+import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSolid';
+import { useTooltip } from '@/ui/Tip';
+import { hiddenProps, useInert } from '@/ui/inert';
+import { LinkifiedText } from '@/ui/LinkifiedText';
 
 const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;

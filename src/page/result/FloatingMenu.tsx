@@ -4,10 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { durations, palette } from '../../theme';
-import { useTooltip, type TooltipHandlers } from '../../ui/Tip';
-import { hiddenProps, useInert } from '../../util/inert';
-import { useMessageBarHeight } from '../../util/messageBar';
+import { durations, palette } from '@/theme';
+import { useTooltip, type TooltipHandlers } from '@/ui/Tip';
+import { hiddenProps, useInert } from '@/ui/inert';
+import { useMessageBarHeight } from '@/ui/messageBar';
 
 export const MENU_BUTTON_SIZE = 56;
 const FOLDED_MARGIN = 5;

@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing, textSizes } from '../../theme';
-import { FitToWidth } from '../../util/FitToWidth';
+import { palette, spacing, textSizes } from '@/theme';
+import { FitToWidth } from '@/ui/FitToWidth';
 
 /** The spinner's arc (React Native's spinner has a single arc, no separate track). */
 export const STEP_SPINNER_COLOR = palette.stepSpinner;

@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { Establishment } from '../../models/establishment';
-import { durations, palette, spacing, textSizes } from '../../theme';
+import type { Establishment } from '@/models/establishment';
+import { durations, palette, spacing, textSizes } from '@/theme';
 import type { ListRow } from './resultPageStore';
 
 const SLIDE_MS = durations.resultListSlide;

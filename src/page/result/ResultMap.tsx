@@ -3,9 +3,9 @@ import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { PixelRatio, Platform, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Details, type MapStyleElement, type Region } from 'react-native-maps';
 
-import type { Establishment } from '../../models/establishment';
-import { palette, textSizes } from '../../theme';
-import { hiddenProps } from '../../util/inert';
+import type { Establishment } from '@/models/establishment';
+import { palette, textSizes } from '@/theme';
+import { hiddenProps } from '@/ui/inert';
 import { CameraMoveFilter } from './cameraReports';
 import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
 import { clusteringApplies, MarkerClusters, paddedBounds, WORLD, zoomOfSpan, type Bounds, type ClusterEntry } from './markerClusters';

@@ -16,11 +16,11 @@ import {
   webHybridTileUrl,
   webNormalTileAttribution,
   webNormalTileUrl,
-} from '../../config';
-import { hiddenProps, useInert } from '../../util/inert';
+} from '@/config';
+import { hiddenProps, useInert } from '@/ui/inert';
 import { currentPosition, permissionStatus } from './location';
-import type { Establishment } from '../../models/establishment';
-import { palette } from '../../theme';
+import type { Establishment } from '@/models/establishment';
+import { palette } from '@/theme';
 import { INITIAL_CAMERA, toMapPosition, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
 import { clusteringApplies, MarkerClusters, type Bounds, type ClusterEntry } from './markerClusters';
 import { lastFix, subscribeFixes, type PositionFix } from './positionFeed';

@@ -3,17 +3,17 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Establishment } from '../../models/establishment';
+import type { Establishment } from '@/models/establishment';
 import { DetailPanel } from './DetailPanel';
 import { FloatingMenu } from './FloatingMenu';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ResultList } from './ResultList';
 import { ResultMap } from './ResultMap';
-import { UnderModal } from '../../ui/UnderModal';
+import { UnderModal } from '@/ui/UnderModal';
 import { preloadResultAssets } from './resultAssets';
 import type { ResultPageDeps } from './resultPageStore';
 import { useResultPageStore } from './useResultPageStore';
-import { useStore } from '../../util/useStore';
+import { useStore } from '@/util/useStore';
 
 // The marker picture and the map style are read while the user is still searching.
 preloadResultAssets();

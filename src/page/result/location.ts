@@ -5,7 +5,7 @@ import * as Location from 'expo-location';
 
 import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
 import { currentPositionWithin, fixes, isFinitePosition, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './locationCore';
-import { reasonOf } from '../../util/errors';
+import { reasonOf } from '@/util/errors';
 
 export type {
   DevicePosition,

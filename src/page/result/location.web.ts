@@ -4,7 +4,7 @@
 // id, which only lines up while nothing else on the page watches the position.
 import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
 import { currentPositionWithin, fixes, isFinitePosition, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './locationCore';
-import { reasonOf } from '../../util/errors';
+import { reasonOf } from '@/util/errors';
 import { publishFix } from './positionFeed';
 
 export type {

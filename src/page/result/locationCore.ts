@@ -3,7 +3,7 @@
 // `location.ts` and `location.web.ts` add the position requests on top.
 import * as Location from 'expo-location';
 
-import { timeLimitMs } from '../../config';
+import { timeLimitMs } from '@/config';
 
 /**
  * The location permission as the app sees it:

@@ -1,6 +1,6 @@
 // Types and helpers shared by the two map twins (native and web) and the screen state.
 // Plain TypeScript: no React Native import, so the state can be driven without a map.
-import type { Establishment } from '../../models/establishment';
+import type { Establishment } from '@/models/establishment';
 
 /** A geographic position in degrees. */
 export interface LatLng {

@@ -3,9 +3,9 @@
 // A store of its own: its state is what the flow shows (the progress overlay, the line,
 // the follow switch); what it needs of the rest of the screen (the map, the selected
 // place, closing the detail panel) it reaches through the results store's operations.
-import { Direction } from '../../util/directions';
-import { reasonOf } from '../../util/errors';
-import { debugLog, debugLogPersonal } from '../../util/log';
+import { Direction } from '@/util/directions';
+import { reasonOf } from '@/util/errors';
+import { debugLog, debugLogPersonal } from '@/util/log';
 import {
   FOLLOW_LOST_TEXT,
   GPS_BAR_TEXT,
@@ -17,10 +17,10 @@ import {
   POSITION_FAILED_TEXT,
   POSITION_TIMEOUT_TEXT,
   routeFailedText,
-} from '../../util/messages';
-import type { MessageBarSpec } from '../../util/messageBarTypes';
-import { formatDouble } from '../../util/numbers';
-import { Store } from '../../util/store';
+} from '@/util/messages';
+import type { MessageBarSpec } from '@/util/messageBarTypes';
+import { formatDouble } from '@/util/numbers';
+import { Store } from '@/util/store';
 import * as DeviceLocation from './location';
 import { PositionTimeoutError } from './location';
 import type { DevicePosition, LocationPermission, PositionWatch, TrackingOptions } from './location';

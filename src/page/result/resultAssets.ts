@@ -4,8 +4,8 @@
 import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
 
-import MAP_STYLE_MODULE from '../../../assets/mapstyle.txt';
-import MARKER_MODULE from '../../../images/marker.png';
+import MAP_STYLE_MODULE from '@assets/mapstyle.txt';
+import MARKER_MODULE from '@images/marker.png';
 import type { MarkerIcon } from './mapTypes';
 
 /** A read that is started once and kept; a failed read may be tried again. */

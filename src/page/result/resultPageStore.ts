@@ -4,13 +4,13 @@
 // React: tests drive the operations directly.
 import { Dimensions } from 'react-native';
 
-import type { Establishment } from '../../models/establishment';
-import { palette } from '../../theme';
-import { Deferred } from '../../util/deferred';
-import type { MessageBarSpec } from '../../util/messageBarTypes';
-import { REMOVED_TEXT, SAVED_TEXT } from '../../util/messages';
-import { SavedLocationsHandler } from '../../util/savedLocations';
-import { Store } from '../../util/store';
+import type { Establishment } from '@/models/establishment';
+import { palette } from '@/theme';
+import { Deferred } from '@/util/deferred';
+import type { MessageBarSpec } from '@/util/messageBarTypes';
+import { REMOVED_TEXT, SAVED_TEXT } from '@/util/messages';
+import { SavedLocationsHandler } from '@/util/savedLocations';
+import { Store } from '@/util/store';
 import type { MapController, MapType, MarkerEntry, MarkerIcon } from './mapTypes';
 import { toMapPosition } from './mapTypes';
 import { NavigationStore, type LocationService, type RouteClient } from './navigation';

@@ -1,5 +1,5 @@
 // The route line drawn from the route service's points.
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 import type { LatLng, RouteLine } from './mapTypes';
 import { toMapPosition } from './mapTypes';
 

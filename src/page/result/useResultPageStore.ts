@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { Establishment } from '../../models/establishment';
-import { useMessageBar } from '../../util/messageBar';
-import { SavedLocationsHandler } from '../../util/savedLocations';
+import type { Establishment } from '@/models/establishment';
+import { useMessageBar } from '@/ui/messageBar';
+import { SavedLocationsHandler } from '@/util/savedLocations';
 import { ResultPageStore, type ResultPageDeps } from './resultPageStore';
 
 /**

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 
 export const SILHOUETTE_HEIGHT = 70;
 export const PICTURE_HEIGHT = 65;

@@ -7,7 +7,7 @@ import { Asset } from 'expo-asset';
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 
 export const SILHOUETTE_HEIGHT = 70;
 export const PICTURE_HEIGHT = 65;

@@ -1,11 +1,11 @@
 // The places search service: one GET of "/api/locations" per search, and the turning
 // of its reply into place records.
 
-import { placesServiceBaseUrl } from '../../config';
-import { Establishment } from '../../models/establishment';
-import { HTTP_TIME_LIMIT_MS, httpGetText } from '../../util/http';
-import { isJsonObject, JsonTypeError, parseJson } from '../../util/json';
-import { encodeQueryComponent } from '../../util/query';
+import { placesServiceBaseUrl } from '@/config';
+import { Establishment } from '@/models/establishment';
+import { HTTP_TIME_LIMIT_MS, httpGetText } from '@/util/http';
+import { isJsonObject, JsonTypeError, parseJson } from '@/util/json';
+import { encodeQueryComponent } from '@/util/query';
 import { PLACES_REQUEST_HEADERS } from './placesHeaders';
 
 /** The request URL of a search: a category search by default, else a keyword search. */

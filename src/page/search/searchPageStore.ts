@@ -1,8 +1,8 @@
-import type { Establishment } from '../../models/establishment';
-import { reasonOf } from '../../util/errors';
-import { debugLog, debugLogPersonal } from '../../util/log';
-import { searchFailedText } from '../../util/messages';
-import { Store } from '../../util/store';
+import type { Establishment } from '@/models/establishment';
+import { reasonOf } from '@/util/errors';
+import { debugLog, debugLogPersonal } from '@/util/log';
+import { searchFailedText } from '@/util/messages';
+import { Store } from '@/util/store';
 import { searchPlaces } from './placesService';
 
 export interface SearchPageState {

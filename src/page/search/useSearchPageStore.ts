@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { Establishment } from '../../models/establishment';
-import { useMessageBar } from '../../util/messageBar';
-import { useStore } from '../../util/useStore';
+import type { Establishment } from '@/models/establishment';
+import { useMessageBar } from '@/ui/messageBar';
+import { useStore } from '@/util/useStore';
 import { SearchPageStore, type SearchPageState } from './searchPageStore';
 
 /**

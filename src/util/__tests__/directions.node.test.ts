@@ -1,5 +1,5 @@
-import { Direction, NavStep, _parseDirectionPoints } from '../directions';
-import { JsonSyntaxError } from '../json';
+import { Direction, NavStep, _parseDirectionPoints } from '@/util/directions';
+import { JsonSyntaxError } from '@/util/json';
 import { ReplyServer, startReplyServer } from './replyServer';
 
 let server: ReplyServer;

@@ -11,8 +11,8 @@ import { deepStrictEqual, ok } from 'node:assert/strict';
 import * as fc from 'fast-check';
 
 import { DemoService, startDemoService } from '../../../demo-service/server';
-import { Direction, NavStep, _parseDirectionPoints } from '../directions';
-import { JsonValue } from '../json';
+import { Direction, NavStep, _parseDirectionPoints } from '@/util/directions';
+import { JsonValue } from '@/util/json';
 import { referenceParse } from './jsonReference';
 
 const RUNS = { numRuns: 10_000 };

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { _decodeUtf8Fallback, BodyDecodeError, charsetOf, decodeBody, HTTP_TIME_LIMIT_MS, HttpConnectionError, HttpTimeoutError, httpGetText } from '../http';
+import { _decodeUtf8Fallback, BodyDecodeError, charsetOf, decodeBody, HTTP_TIME_LIMIT_MS, HttpConnectionError, HttpTimeoutError, httpGetText } from '@/util/http';
 import { Reply, ReplyServer, startReplyServer } from './replyServer';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);

@@ -6,7 +6,7 @@ import { deepStrictEqual, ok } from 'node:assert/strict';
 
 import * as fc from 'fast-check';
 
-import { _decodeUtf8Fallback, BodyDecodeError, decodeBody, httpGetText } from '../http';
+import { _decodeUtf8Fallback, BodyDecodeError, decodeBody, httpGetText } from '@/util/http';
 import { ReplyServer, startReplyServer } from './replyServer';
 
 const RUNS = { numRuns: 10_000 };

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonSyntaxError, JsonTypeError, JsonValue, MAX_JSON_DEPTH, parseJson, stringifyJson } from '../json';
+import { JsonSyntaxError, JsonTypeError, JsonValue, MAX_JSON_DEPTH, parseJson, stringifyJson } from '@/util/json';
 import { asPlain } from './jsonReference';
 
 describe('parseJson', () => {

@@ -5,7 +5,7 @@ import { deepStrictEqual, ok } from 'node:assert/strict';
 
 import * as fc from 'fast-check';
 
-import { JsonSyntaxError, JsonValue, parseJson, stringifyJson } from '../json';
+import { JsonSyntaxError, JsonValue, parseJson, stringifyJson } from '@/util/json';
 import { asPlain, referenceParse } from './jsonReference';
 
 const RUNS = { numRuns: 10_000 };

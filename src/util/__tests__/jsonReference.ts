@@ -7,7 +7,7 @@
 // integer token (no fraction, no exponent) that fits in 64 bits is a bigint, every
 // other number a double. Nesting deeper than the app's limit counts as refused.
 
-import { JsonValue, MAX_JSON_DEPTH } from '../json';
+import { JsonValue, MAX_JSON_DEPTH } from '@/util/json';
 
 export type ReferenceResult = { ok: true; value: JsonValue } | { ok: false };
 

@@ -1,6 +1,6 @@
 // Debug lines that carry a position or typed text are written in development builds
 // only; other debug lines always.
-import { debugLog, debugLogPersonal } from '../log';
+import { debugLog, debugLogPersonal } from '@/util/log';
 
 type Globals = { __DEV__?: boolean };
 const globals = globalThis as Globals;

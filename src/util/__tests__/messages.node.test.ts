@@ -1,8 +1,8 @@
 // Each cause of a failed request gets its own text, found through the real clients
 // against a real server on 127.0.0.1.
-import { searchPlaces } from '../../page/search/placesService';
-import { Direction } from '../directions';
-import { routeFailedText, searchFailedText } from '../messages';
+import { searchPlaces } from '@/page/search/placesService';
+import { Direction } from '@/util/directions';
+import { routeFailedText, searchFailedText } from '@/util/messages';
 import { type Reply, type ReplyServer, startReplyServer } from './replyServer';
 
 let server: ReplyServer;

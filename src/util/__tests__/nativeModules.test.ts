@@ -1,4 +1,4 @@
-import { checkNativePieces, checkNativePiecesAtStartUp, type NativePiece } from '../nativeModules';
+import { checkNativePieces, checkNativePiecesAtStartUp, type NativePiece } from '@/util/nativeModules';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

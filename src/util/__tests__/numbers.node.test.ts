@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { DecimalFormatError, formatDouble, parseDecimal } from '../numbers';
+import { DecimalFormatError, formatDouble, parseDecimal } from '@/util/numbers';
 
 describe('parseDecimal', () => {
   test.each<[string, number]>([

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { encodeQueryComponent, encodeQueryText } from '../query';
+import { encodeQueryComponent, encodeQueryText } from '@/util/query';
 
 describe('encodeQueryComponent (user text as one query value)', () => {
   test.each([

@@ -7,7 +7,7 @@ import { ok, strictEqual } from 'node:assert/strict';
 
 import * as fc from 'fast-check';
 
-import { encodeQueryComponent, encodeQueryText } from '../query';
+import { encodeQueryComponent, encodeQueryText } from '@/util/query';
 
 const RUNS = { numRuns: 10_000 };
 

@@ -1,7 +1,7 @@
 // The stored value of My List as the store writes it, places encoded once and kept.
-import { Establishment } from '../../models/establishment';
-import { stringifyJson } from '../json';
-import { encodeSavedList } from '../savedLocations';
+import { Establishment } from '@/models/establishment';
+import { stringifyJson } from '@/util/json';
+import { encodeSavedList } from '@/util/savedLocations';
 
 const sol = () =>
   new Establishment({ id: 7n, name: 'Café "Sol"', images: ['http://127.0.0.1/a.jpg'], lat: 9.5, long: 118 });

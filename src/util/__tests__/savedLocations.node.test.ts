@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Category } from '../../models/category';
-import { Establishment } from '../../models/establishment';
-import { parseJson, stringifyJson } from '../json';
-import { SavedLocationsHandler as Store } from '../savedLocations';
+import { Category } from '@/models/category';
+import { Establishment } from '@/models/establishment';
+import { parseJson, stringifyJson } from '@/util/json';
+import { SavedLocationsHandler as Store } from '@/util/savedLocations';
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;

@@ -1,5 +1,5 @@
-import { Deferred } from '../deferred';
-import { Store } from '../store';
+import { Deferred } from '@/util/deferred';
+import { Store } from '@/util/store';
 
 class Counter extends Store<{ count: number; label: string }> {
   constructor() {

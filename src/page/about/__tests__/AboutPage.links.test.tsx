@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { renderInApp } from '../../../__tests__/support/providers';
-import { AboutPage } from '../AboutPage';
+import { renderInApp } from '@/__tests__/support/providers';
+import { AboutPage } from '@/page/about/AboutPage';
 
 // A build with both icon addresses set (they are fixed when the bundle is built).
-jest.mock('../../../config', () => ({
-  ...jest.requireActual('../../../config'),
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
   iconAuthorUrl: 'https://icons.example.com/authors/marta',
   iconSiteUrl: 'http://www.example.org/icons',
 }));

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { renderInApp } from '../../../__tests__/support/providers';
-import { AboutPage, iconCredit } from '../AboutPage';
+import { renderInApp } from '@/__tests__/support/providers';
+import { AboutPage, iconCredit } from '@/page/about/AboutPage';
 
 // Linking is React Native's Jest stand-in: canOpenURL answers true, openURL records.
 const canOpenURL = Linking.canOpenURL as jest.Mock;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openLink } from '../openLink';
+import { openLink } from '@/page/about/openLink';
 
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;

@@ -4,10 +4,10 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Category } from '../../../models/category';
-import { Establishment } from '../../../models/establishment';
-import { paperTheme } from '../../../ui/paperTheme';
-import { DetailPanel } from '../DetailPanel';
+import { Category } from '@/models/category';
+import { Establishment } from '@/models/establishment';
+import { paperTheme } from '@/ui/paperTheme';
+import { DetailPanel } from '@/page/result/DetailPanel';
 import { flush, harbourCafe } from './resultFixtures';
 
 async function renderPanel(place: Establishment, saved = false) {

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Establishment } from '../../../models/establishment';
-import { SavedLocationsHandler } from '../../../util/savedLocations';
-import type { MapController } from '../mapTypes';
-import { ResultMap } from '../ResultMap';
+import type { Establishment } from '@/models/establishment';
+import { SavedLocationsHandler } from '@/util/savedLocations';
+import type { MapController } from '@/page/result/mapTypes';
+import { ResultMap } from '@/page/result/ResultMap';
 import { androidDrawOrder } from './androidDrawing';
 import {
   advance,
@@ -20,7 +20,7 @@ import {
   styleOf,
   zoeSpa,
 } from './resultFixtures';
-import { nativeAnimationsReportTheirEnd, nativeAnimationTargets } from '../../../__tests__/support/nativeAnimations';
+import { nativeAnimationsReportTheirEnd, nativeAnimationTargets } from '@/__tests__/support/nativeAnimations';
 
 beforeEach(async () => {
   jest.useFakeTimers();

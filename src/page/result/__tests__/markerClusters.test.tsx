@@ -2,7 +2,7 @@
 // are drawn as clusters with their count; a cluster tap zooms in until they separate.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Establishment } from '../../../models/establishment';
+import { Establishment } from '@/models/establishment';
 import { advance, flush, mapMock, markerIdentifiers, renderResultPage } from './resultFixtures';
 
 /** `count` places on a grid of 20 columns, `step` degrees apart, from the city centre. */

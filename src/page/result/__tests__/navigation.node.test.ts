@@ -1,9 +1,9 @@
 // The route run with the real route client against a route service on 127.0.0.1: the
 // request as it leaves the device, and the line made from the reply. The navigation
 // store runs without React Native; plain functions stand in for the results store.
-import { Direction } from '../../../util/directions';
-import { NavigationStore } from '../navigation';
-import { destinationText, originText } from '../positionText';
+import { Direction } from '@/util/directions';
+import { NavigationStore } from '@/page/result/navigation';
+import { destinationText, originText } from '@/page/result/positionText';
 import { queryOf, resetLocation, startRouteService, type RouteService } from './navigationFixtures';
 
 let route: RouteService;

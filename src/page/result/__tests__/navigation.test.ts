@@ -1,9 +1,9 @@
 // The navigation flow on the results screen's real store, with the device location
 // answering through the expo-location stand-in and the route client scripted.
-import { Establishment } from '../../../models/establishment';
-import type { MapController } from '../mapTypes';
-import { NavigationStore } from '../navigation';
-import { ResultPageStore } from '../resultPageStore';
+import { Establishment } from '@/models/establishment';
+import type { MapController } from '@/page/result/mapTypes';
+import { NavigationStore } from '@/page/result/navigation';
+import { ResultPageStore } from '@/page/result/resultPageStore';
 import { held, locationMock, resetLocation, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";

@@ -17,7 +17,7 @@ export function locationMock(): LocationMock {
  */
 export function resetLocation(): void {
   locationMock().resetLocationMock();
-  (require('../locationCore') as typeof import('../locationCore')).forgetFixes();
+  (require('@/page/result/locationCore') as typeof import('@/page/result/locationCore')).forgetFixes();
 }
 
 /** A promise the test settles itself. */

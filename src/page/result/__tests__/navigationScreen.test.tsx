@@ -5,9 +5,9 @@
 // in the plain-Node tests).
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Establishment } from '../../../models/establishment';
-import { Direction, NavStep } from '../../../util/directions';
-import { SavedLocationsHandler } from '../../../util/savedLocations';
+import { Establishment } from '@/models/establishment';
+import { Direction, NavStep } from '@/util/directions';
+import { SavedLocationsHandler } from '@/util/savedLocations';
 import { held, type Held, locationMock, resetLocation } from './navigationFixtures';
 import { flush, mapMock, renderResultPage } from './resultFixtures';
 

@@ -4,14 +4,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { loadIconFonts } from '../../../__tests__/support/providers';
-import { Category } from '../../../models/category';
-import { Establishment } from '../../../models/establishment';
-import { paperTheme } from '../../../ui/paperTheme';
-import { MessageBarProvider } from '../../../util/messageBar';
-import type { CameraPosition as Camera, MarkerIcon } from '../mapTypes';
-import { ResultPage } from '../ResultPage';
-import type { ResultPageDeps } from '../resultPageStore';
+import { loadIconFonts } from '@/__tests__/support/providers';
+import { Category } from '@/models/category';
+import { Establishment } from '@/models/establishment';
+import { paperTheme } from '@/ui/paperTheme';
+import { MessageBarProvider } from '@/ui/messageBar';
+import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/mapTypes';
+import { ResultPage } from '@/page/result/ResultPage';
+import type { ResultPageDeps } from '@/page/result/resultPageStore';
 
 export const SCREEN_HEIGHT = 800;
 

@@ -1,8 +1,8 @@
-import { Establishment } from '../../../models/establishment';
-import type { MapController } from '../mapTypes';
-import { toMapPosition } from '../mapTypes';
-import { Deferred } from '../../../util/deferred';
-import { ResultPageStore } from '../resultPageStore';
+import { Establishment } from '@/models/establishment';
+import type { MapController } from '@/page/result/mapTypes';
+import { toMapPosition } from '@/page/result/mapTypes';
+import { Deferred } from '@/util/deferred';
+import { ResultPageStore } from '@/page/result/resultPageStore';
 import { harbourCafe } from './resultFixtures';
 
 function controller(): MapController & { [K in 'animateCamera' | 'zoomIn' | 'zoomOut' | 'setMapStyle']: jest.Mock } {

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadIconFonts, Providers, renderInApp } from '../../../__tests__/support/providers';
-import { Establishment } from '../../../models/establishment';
-import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '../../../util/http';
-import { SavedLocationsHandler } from '../../../util/savedLocations';
-import { searchPlaces } from '../placesService';
-import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_HINT, SearchPage } from '../SearchPage';
+import { loadIconFonts, Providers, renderInApp } from '@/__tests__/support/providers';
+import { Establishment } from '@/models/establishment';
+import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '@/util/http';
+import { SavedLocationsHandler } from '@/util/savedLocations';
+import { searchPlaces } from '@/page/search/placesService';
+import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_HINT, SearchPage } from '@/page/search/SearchPage';
 
 // The places service talks HTTP; its real path is tested on its own. Here each test
 // decides when and how a search ends.
-jest.mock('../placesService', () => ({ searchPlaces: jest.fn() }));
+jest.mock('@/page/search/placesService', () => ({ searchPlaces: jest.fn() }));
 const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
 const StyleSheetFlatten = (style: unknown) => StyleSheet.flatten(style as never) as { transform?: { scale?: number }[] };
 

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { startReplyServer, ReplyServer } from '../../../util/__tests__/replyServer';
-import { Establishment } from '../../../models/establishment';
-import { BodyDecodeError } from '../../../util/http';
-import { JsonSyntaxError, JsonTypeError } from '../../../util/json';
-import { DecimalFormatError } from '../../../util/numbers';
-import { _parseEstablishments, searchPlaces } from '../placesService';
+import { startReplyServer, ReplyServer } from '@/util/__tests__/replyServer';
+import { Establishment } from '@/models/establishment';
+import { BodyDecodeError } from '@/util/http';
+import { JsonSyntaxError, JsonTypeError } from '@/util/json';
+import { DecimalFormatError } from '@/util/numbers';
+import { _parseEstablishments, searchPlaces } from '@/page/search/placesService';
 
 const place = (id: number, extra = '') =>
   `{"id":${id},"name":"Place ${id}","info":null,"image":[],"lat":"9.7${id}","long":"118.7","categories":[]${extra}}`;

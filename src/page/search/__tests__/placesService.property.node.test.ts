@@ -5,7 +5,7 @@
 import * as fc from 'fast-check';
 
 import { DemoService, startDemoService } from '../../../../demo-service/server';
-import { searchPlaces } from '../placesService';
+import { searchPlaces } from '@/page/search/placesService';
 
 let demo: DemoService;
 beforeAll(async () => {

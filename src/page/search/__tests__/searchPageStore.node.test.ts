@@ -1,10 +1,10 @@
-import { Establishment } from '../../../models/establishment';
-import { HttpConnectionError, HttpTimeoutError } from '../../../util/http';
-import { searchPlaces } from '../placesService';
-import { SearchPageStore } from '../searchPageStore';
+import { Establishment } from '@/models/establishment';
+import { HttpConnectionError, HttpTimeoutError } from '@/util/http';
+import { searchPlaces } from '@/page/search/placesService';
+import { SearchPageStore } from '@/page/search/searchPageStore';
 
 // The store is driven without React; each test settles the search itself.
-jest.mock('../placesService', () => ({ searchPlaces: jest.fn() }));
+jest.mock('@/page/search/placesService', () => ({ searchPlaces: jest.fn() }));
 const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
 
 const places = [new Establishment({ id: 3n, name: 'Old Town Bank', lat: 45.3, long: 13.5 })];

@@ -2,7 +2,7 @@ import { LinkifyIt } from 'linkify-it';
 import React, { useMemo } from 'react';
 import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { palette } from '../theme';
+import { palette } from '@/theme';
 
 /** A link found in a text: the address it opens and the text shown for it. */
 export interface FoundLink {

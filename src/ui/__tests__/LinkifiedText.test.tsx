@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LinkifiedText, splitLinks } from '../LinkifiedText';
+import { LinkifiedText, splitLinks } from '@/ui/LinkifiedText';
 
 test.each([
   [

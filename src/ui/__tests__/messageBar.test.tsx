@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderInApp } from '../../__tests__/support/providers';
-import { type MessageBar, useMessageBar } from '../messageBar';
+import { renderInApp } from '@/__tests__/support/providers';
+import { type MessageBar, useMessageBar } from '@/ui/messageBar';
 
 function Probe({ onReady }: { onReady: (bar: MessageBar) => void }) {
   onReady(useMessageBar());

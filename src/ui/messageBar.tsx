@@ -2,9 +2,9 @@ import React, { createContext, useCallback, useContext, useMemo, useState } from
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { MessageBarOptions } from './messageBarTypes';
+import type { MessageBarOptions } from '@/util/messageBarTypes';
 
-export type { MessageBarOptions, MessageBarSpec } from './messageBarTypes';
+export type { MessageBarOptions, MessageBarSpec } from '@/util/messageBarTypes';
 
 export interface MessageBar {
   /** Shows a transient bar with the text at the bottom; it replaces a bar already shown. */
