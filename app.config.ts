@@ -66,7 +66,8 @@ function serviceAddressProblem(name: string, value: string | undefined): string 
     return `${name} ("${value}") is not an address`;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return `${name} ("${value}") is not http or https`;
-  if (isLoopbackOrUnspecified(url.hostname)) return `${name} ("${value}") is a loopback address, which a phone cannot reach`;
+  if (isLoopbackOrUnspecified(url.hostname))
+    return `${name} ("${value}") is a loopback address, which a phone cannot reach`;
   return undefined;
 }
 
@@ -80,7 +81,11 @@ function imageHostProblem(value: string | undefined): string | undefined {
 
 /** Google's public test banner units and sample app ids. */
 function isGoogleTestAdId(id: string): boolean {
-  return id.startsWith('/21775744923/example/') || id.startsWith('/6499/example/') || id.includes('ca-app-pub-3940256099942544');
+  return (
+    id.startsWith('/21775744923/example/') ||
+    id.startsWith('/6499/example/') ||
+    id.includes('ca-app-pub-3940256099942544')
+  );
 }
 
 /**
@@ -94,13 +99,17 @@ function checkReleaseSettings(kind: BuildKind): void {
     serviceAddressProblem('EXPO_PUBLIC_PLACES_SERVICE_BASE_URL', env('EXPO_PUBLIC_PLACES_SERVICE_BASE_URL')),
     serviceAddressProblem('EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL', env('EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL')),
     imageHostProblem(env('EXPO_PUBLIC_IMAGE_HOST_ADDRESS')),
-    env('IMAGE_HOST_SCHEME') === undefined ? 'IMAGE_HOST_SCHEME is unset (http or https: the scheme of the photo addresses)' : undefined,
+    env('IMAGE_HOST_SCHEME') === undefined
+      ? 'IMAGE_HOST_SCHEME is unset (http or https: the scheme of the photo addresses)'
+      : undefined,
     env('GOOGLE_MAPS_API_KEY') === undefined ? 'GOOGLE_MAPS_API_KEY is unset (the map would stay blank)' : undefined,
   ];
   if (kind === 'production') {
     const banner = env('EXPO_PUBLIC_BANNER_AD_UNIT_ID');
     problems.push(
-      banner === undefined || isGoogleTestAdId(banner) ? 'EXPO_PUBLIC_BANNER_AD_UNIT_ID is unset or a Google test unit' : undefined,
+      banner === undefined || isGoogleTestAdId(banner)
+        ? 'EXPO_PUBLIC_BANNER_AD_UNIT_ID is unset or a Google test unit'
+        : undefined,
       ...(['ADS_ANDROID_APP_ID', 'ADS_IOS_APP_ID'] as const).map((name) => {
         const id = env(name);
         return id === undefined || isGoogleTestAdId(id) ? `${name} is unset or Google's sample app id` : undefined;
@@ -117,7 +126,8 @@ function checkReleaseSettings(kind: BuildKind): void {
 function imageScheme(places: string): 'http' | 'https' {
   const scheme = env('IMAGE_HOST_SCHEME');
   if (scheme === undefined) return places.startsWith('https:') ? 'https' : 'http';
-  if (scheme !== 'http' && scheme !== 'https') throw new Error(`IMAGE_HOST_SCHEME is "${scheme}": it must be http or https.`);
+  if (scheme !== 'http' && scheme !== 'https')
+    throw new Error(`IMAGE_HOST_SCHEME is "${scheme}": it must be http or https.`);
   return scheme;
 }
 
@@ -179,10 +189,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isIosBackgroundLocationEnabled: false,
         },
       ],
-      [
-        'expo-screen-orientation',
-        { initialOrientation: 'PORTRAIT_UP' },
-      ],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       [
         'react-native-maps',
         {

@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// Formatting belongs to Prettier (`npm run lint` checks it): its config turns off the style rules that would clash.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // A hex colour (#RGB, #RGBA, #RRGGBB, #RRGGBBAA), an rgb()/rgba()/hsl()/hsla() value, or a CSS colour name used
 // as a whole string.
@@ -16,8 +18,17 @@ const colourLiteralSelectors = [
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench-results/*',
+    ],
   },
   {
     // Colours live in the theme: app code names a palette role, never a colour value.
@@ -35,7 +46,17 @@ module.exports = defineConfig([
   },
   {
     // Build-time and Node-side code: reads its environment freely and may require().
-    files: ['app.config.ts', 'plugins/**', 'scripts/**', 'demo-service/**', 'e2e/**', 'bench/**', 'jest.setup.ts', '__mocks__/**', '**/__tests__/**'],
+    files: [
+      'app.config.ts',
+      'plugins/**',
+      'scripts/**',
+      'demo-service/**',
+      'e2e/**',
+      'bench/**',
+      'jest.setup.ts',
+      '__mocks__/**',
+      '**/__tests__/**',
+    ],
     rules: {
       'expo/no-dynamic-env-var': 'off',
       '@typescript-eslint/no-require-imports': 'off',

@@ -1,7 +1,9 @@
 // The jest-expo preset's own list of packages that are transformed, plus the ESM-only
 // clustering packages.
 const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
-  pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', '/node_modules/(?!(supercluster|kdbush|') : pattern,
+  pattern.startsWith('/node_modules/(?!(')
+    ? pattern.replace('/node_modules/(?!(', '/node_modules/(?!(supercluster|kdbush|')
+    : pattern,
 );
 
 // Two kinds of Jest test:
@@ -34,7 +36,11 @@ module.exports = {
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/demo-service/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/demo-service/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
       // babel-preset-expo routes process.env through expo's virtual module (ESM),
       // and some data-layer libraries ship ESM only: let Babel transform them.

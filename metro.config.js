@@ -8,7 +8,10 @@ config.resolver.assetExts.push('txt');
 // In the web build, react-native-paper's own icon set (a large glyph map) is replaced by
 // an empty stand-in: the app never lets Paper draw a named icon (src/ui/noPaperIcons.ts).
 const PAPER_DIR = `${path.sep}react-native-paper${path.sep}`;
-const PAPER_ICON_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const PAPER_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {

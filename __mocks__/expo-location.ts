@@ -76,7 +76,11 @@ function setDefaults(): void {
   );
   getLastKnownPositionAsync.mockImplementation(async () => null);
   watchPositionAsync.mockImplementation(
-    async (options: Record<string, unknown>, callback: MockWatch['callback'], errorHandler?: MockWatch['errorHandler']) => {
+    async (
+      options: Record<string, unknown>,
+      callback: MockWatch['callback'],
+      errorHandler?: MockWatch['errorHandler'],
+    ) => {
       const watch: MockWatch = {
         options,
         callback,

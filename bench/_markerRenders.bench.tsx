@@ -58,9 +58,17 @@ test('marker renders during camera moves', async () => {
   for (let i = 0; i < MOVES; i += 1) {
     const zoom = 13 + i / 10;
     await act(async () => {
-      fireEvent(map, 'regionChange', { latitude: 9.74, longitude: 118.74, latitudeDelta: 0.05, longitudeDelta: (360 * 412) / (256 * 2 ** zoom) }, { isGesture: true });
+      fireEvent(
+        map,
+        'regionChange',
+        { latitude: 9.74, longitude: 118.74, latitudeDelta: 0.05, longitudeDelta: (360 * 412) / (256 * 2 ** zoom) },
+        { isGesture: true },
+      );
     });
   }
   const duringMoves = mock.markerRenders - firstDraw;
-  writeFileSync(process.env.BENCH_OUT ?? 'marker-renders.json', JSON.stringify({ places: PLACES, moves: MOVES, firstDraw, duringMoves }));
+  writeFileSync(
+    process.env.BENCH_OUT ?? 'marker-renders.json',
+    JSON.stringify({ places: PLACES, moves: MOVES, firstDraw, duringMoves }),
+  );
 });

@@ -64,7 +64,11 @@ export function gzipBytes(file: string): number {
  * pair to pair, so a drift of the machine's load touches both alike), after one
  * warm-up pair whose figures are dropped.
  */
-export async function interleaved<T>(pairs: number, a: () => Promise<T>, b: () => Promise<T>): Promise<{ a: T[]; b: T[] }> {
+export async function interleaved<T>(
+  pairs: number,
+  a: () => Promise<T>,
+  b: () => Promise<T>,
+): Promise<{ a: T[]; b: T[] }> {
   await a();
   await b();
   const out = { a: [] as T[], b: [] as T[] };
@@ -91,11 +95,14 @@ interface TraceEvent {
 
 function longestRendererTask(events: TraceEvent[]): number {
   const mainThreads = new Set(
-    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
   );
   let longest = 0;
   for (const e of events) {
-    if (e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur);
+    if (e.ph === 'X' && e.name === 'RunTask' && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`))
+      longest = Math.max(longest, e.dur);
   }
   return longest / 1000;
 }
@@ -107,8 +114,17 @@ export async function longestTaskWhilePanning(browser: Browser, page: Page): Pro
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   await page.waitForTimeout(300);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
-  for (const [dx, dy] of [[1, 0], [0, 1], [-1, 0], [0, -1], [1, 1], [-1, -1]]) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+  });
+  for (const [dx, dy] of [
+    [1, 0],
+    [0, 1],
+    [-1, 0],
+    [0, -1],
+    [1, 1],
+    [-1, -1],
+  ]) {
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     for (let step = 1; step <= 20; step += 1) {

@@ -24,8 +24,23 @@ const ROUNDS = 41;
 
 // Deterministic pseudo-random numbers, so every run measures the same data.
 let seed = 12345;
-const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-const words = ['harbour', 'view', 'market', 'old town', 'Café', 'beach', 'spa', 'tower', 'garden', 'Marondel', 'bay', 'pier', 'museum', 'grill'];
+const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+const words = [
+  'harbour',
+  'view',
+  'market',
+  'old town',
+  'Café',
+  'beach',
+  'spa',
+  'tower',
+  'garden',
+  'Marondel',
+  'bay',
+  'pier',
+  'museum',
+  'grill',
+];
 const text = (n: number) => Array.from({ length: n }, () => words[Math.floor(rnd() * words.length)]).join(' ');
 
 function servicePlace(i: number): object {
@@ -45,7 +60,10 @@ function servicePlace(i: number): object {
 }
 
 // Integer ids written as JSON integers (above 2^53, as the service's can be).
-const reply = JSON.stringify({ status: 'ok', data: Array.from({ length: PLACES }, (_, i) => servicePlace(i)) }).replace(/"@@(-?\d+)@@"/g, '$1');
+const reply = JSON.stringify({ status: 'ok', data: Array.from({ length: PLACES }, (_, i) => servicePlace(i)) }).replace(
+  /"@@(-?\d+)@@"/g,
+  '$1',
+);
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -67,7 +85,12 @@ function time(run: () => unknown, setUp?: () => void): number {
 }
 
 // The two sides alternate round by round, so both see the same machine state.
-function compare(ours: () => unknown, baseline: () => unknown, rounds = ROUNDS, setUp?: () => void): { ours: number; baseline: number } {
+function compare(
+  ours: () => unknown,
+  baseline: () => unknown,
+  rounds = ROUNDS,
+  setUp?: () => void,
+): { ours: number; baseline: number } {
   for (let i = 0; i < WARMUP; i++) {
     setUp?.();
     sink = ours();
@@ -141,23 +164,48 @@ void sink;
 
 const rows = [
   { figure: 'parse+convert 5,000 places vs JSON.parse', value: parse.ours / parse.baseline, unit: 'x', goal: '<= 3x' },
-  { figure: 'JSON reader alone (5,000 places) vs JSON.parse', value: reader.ours / reader.baseline, unit: 'x', goal: '' },
-  { figure: 'lossless-json reader (reference) vs JSON.parse', value: lossless.ours / lossless.baseline, unit: 'x', goal: '' },
+  {
+    figure: 'JSON reader alone (5,000 places) vs JSON.parse',
+    value: reader.ours / reader.baseline,
+    unit: 'x',
+    goal: '',
+  },
+  {
+    figure: 'lossless-json reader (reference) vs JSON.parse',
+    value: lossless.ours / lossless.baseline,
+    unit: 'x',
+    goal: '',
+  },
   { figure: 'parse+convert 5,000 places', value: parse.ours, unit: 'ms', goal: '' },
   { figure: 'JSON.parse of the same reply', value: parse.baseline, unit: 'ms', goal: '' },
   { figure: 'places reply size', value: reply.length, unit: 'bytes', goal: '~1.7 MB' },
-  { figure: 'My List write, 1,000 places new to the store, vs JSON.stringify', value: firstWrite.ours / firstWrite.baseline, unit: 'x', goal: 'report' },
+  {
+    figure: 'My List write, 1,000 places new to the store, vs JSON.stringify',
+    value: firstWrite.ours / firstWrite.baseline,
+    unit: 'x',
+    goal: 'report',
+  },
   { figure: 'My List write, 1,000 places new to the store', value: firstWrite.ours, unit: 'ms', goal: '' },
   { figure: 'JSON.stringify of the same stored value', value: firstWrite.baseline, unit: 'ms', goal: '' },
-  { figure: 'My List write after adding the 1,000th place vs JSON.stringify', value: addWrite.ours / addWrite.baseline, unit: 'x', goal: '<= 1.2x' },
+  {
+    figure: 'My List write after adding the 1,000th place vs JSON.stringify',
+    value: addWrite.ours / addWrite.baseline,
+    unit: 'x',
+    goal: '<= 1.2x',
+  },
   { figure: 'stored value size (1,000 places)', value: storedValue.length, unit: 'bytes', goal: '' },
 ];
 
 const pad = (s: string, n: number) => s.padEnd(n);
-process.stdout.on("error", () => undefined);
+process.stdout.on('error', () => undefined);
 console.log(`Places data (${process.version}, median of ${ROUNDS} alternating rounds after ${WARMUP} warm-up rounds)`);
 for (const r of rows) {
-  const v = r.unit === 'x' ? `${r.value.toFixed(2)}x` : r.unit === 'ms' ? `${r.value.toFixed(2)} ms` : `${(r.value / 1024).toFixed(0)} KiB`;
+  const v =
+    r.unit === 'x'
+      ? `${r.value.toFixed(2)}x`
+      : r.unit === 'ms'
+        ? `${r.value.toFixed(2)} ms`
+        : `${(r.value / 1024).toFixed(0)} KiB`;
   console.log(`  ${pad(r.figure, 50)} ${pad(v, 10)} ${r.goal}`);
 }
 console.log('BENCH_RESULT ' + JSON.stringify(rows.map((r) => ({ ...r, value: Math.round(r.value * 1000) / 1000 }))));

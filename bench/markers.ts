@@ -101,7 +101,10 @@ const TYPES: Record<string, string> = {
 };
 
 function sendFile(res: ServerResponse, file: string): void {
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'content-length': statSync(file).size });
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'content-length': statSync(file).size,
+  });
   createReadStream(file).pipe(res);
 }
 
@@ -142,7 +145,11 @@ function startPages(): Promise<Server> {
  */
 function startPlacesService(reply: () => Buffer): Promise<Server> {
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' };
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET',
+    };
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -179,17 +186,29 @@ interface Measured {
 
 type Bench = { tapAt: number; drawnAt: number; want: number };
 
-async function measure(browser: Browser, pages: string, api: string, kind: 'app' | 'baseline', places: number, pan: boolean): Promise<Measured> {
+async function measure(
+  browser: Browser,
+  pages: string,
+  api: string,
+  kind: 'app' | 'baseline',
+  places: number,
+  pan: boolean,
+): Promise<Measured> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(INSTRUMENT);
     const page = await context.newPage();
     await page.goto(kind === 'app' ? `${pages}/` : `${pages}/baseline/?api=${encodeURIComponent(api)}`);
-    const tile = kind === 'app' ? page.getByRole('button', { name: 'Restaurant', exact: true }) : page.locator('#search');
+    const tile =
+      kind === 'app' ? page.getByRole('button', { name: 'Restaurant', exact: true }) : page.locator('#search');
     await tile.waitFor();
     // Both pages have their marker picture (and the app its results code) before the tap.
     await page.waitForLoadState('networkidle');
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /marker.*\.png/.test(e.name)), undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => /marker.*\.png/.test(e.name)),
+      undefined,
+      { timeout: 30_000 },
+    );
     await page.evaluate((want) => {
       (window as unknown as { __bench: Bench }).__bench.want = want;
     }, places);
@@ -199,7 +218,9 @@ async function measure(browser: Browser, pages: string, api: string, kind: 'app'
     await page.mouse.down();
     await page.mouse.up();
     try {
-      await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.drawnAt > 0, undefined, { timeout: 60_000 });
+      await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.drawnAt > 0, undefined, {
+        timeout: 60_000,
+      });
     } catch (error) {
       const seen = await page.evaluate(() => ({
         bench: (window as unknown as { __bench: unknown }).__bench,
@@ -221,10 +242,22 @@ async function main(): Promise<void> {
 
   const renders = markerRenders();
   rows.push(
-    { figure: `marker renders at the first draw, ${renders.places} places`, value: renders.firstDraw, unit: 'count', goal: `${renders.places} (one each)` },
-    { figure: `marker renders during ${renders.moves} camera moves, ${renders.places} places`, value: renders.duringMoves, unit: 'count', goal: '0 after the first render' },
+    {
+      figure: `marker renders at the first draw, ${renders.places} places`,
+      value: renders.firstDraw,
+      unit: 'count',
+      goal: `${renders.places} (one each)`,
+    },
+    {
+      figure: `marker renders during ${renders.moves} camera moves, ${renders.places} places`,
+      value: renders.duringMoves,
+      unit: 'count',
+      goal: '0 after the first render',
+    },
   );
-  console.log(`Jest: ${renders.firstDraw} marker renders at the first draw, then ${renders.duringMoves} during ${renders.moves} camera moves.`);
+  console.log(
+    `Jest: ${renders.firstDraw} marker renders at the first draw, then ${renders.duringMoves} during ${renders.moves} camera moves.`,
+  );
 
   const replies = new Map(SIZES.map((n) => [n, placesReply(n)]));
   let current = SIZES[0];
@@ -247,8 +280,12 @@ async function main(): Promise<void> {
         );
         const appDraw = median(runs.a.map((m) => m.drawMs));
         const bareDraw = median(runs.b.map((m) => m.drawMs));
-        console.log(`\n${places} places, medians of ${ROUNDS} interleaved pairs (viewport ${VIEWPORT.width}x${VIEWPORT.height}):`);
-        console.log(`  tap to the map drawn: app ${appDraw.toFixed(1)} ms (${spread(runs.a.map((m) => m.drawMs))}), bare Leaflet ${bareDraw.toFixed(1)} ms (${spread(runs.b.map((m) => m.drawMs))})`);
+        console.log(
+          `\n${places} places, medians of ${ROUNDS} interleaved pairs (viewport ${VIEWPORT.width}x${VIEWPORT.height}):`,
+        );
+        console.log(
+          `  tap to the map drawn: app ${appDraw.toFixed(1)} ms (${spread(runs.a.map((m) => m.drawMs))}), bare Leaflet ${bareDraw.toFixed(1)} ms (${spread(runs.b.map((m) => m.drawMs))})`,
+        );
         const goal = places === 50 ? '<= 1.5x' : places === 1000 ? '<= 1.1x' : '<= 0.5x';
         rows.push(
           { figure: `web: tap to ${places} places drawn vs bare Leaflet`, value: appDraw / bareDraw, unit: 'x', goal },
@@ -258,10 +295,22 @@ async function main(): Promise<void> {
         if (pan) {
           const appTask = median(runs.a.map((m) => m.longestTaskMs));
           const bareTask = median(runs.b.map((m) => m.longestTaskMs));
-          console.log(`  longest task while panning: app ${appTask.toFixed(1)} ms (${spread(runs.a.map((m) => m.longestTaskMs))}), bare Leaflet ${bareTask.toFixed(1)} ms`);
+          console.log(
+            `  longest task while panning: app ${appTask.toFixed(1)} ms (${spread(runs.a.map((m) => m.longestTaskMs))}), bare Leaflet ${bareTask.toFixed(1)} ms`,
+          );
           rows.push(
-            { figure: `web: longest task panning ${places} places (app)`, value: appTask, unit: 'ms', goal: '<= 50 ms' },
-            { figure: `web: longest task panning ${places} places (bare Leaflet)`, value: bareTask, unit: 'ms', goal: '' },
+            {
+              figure: `web: longest task panning ${places} places (app)`,
+              value: appTask,
+              unit: 'ms',
+              goal: '<= 50 ms',
+            },
+            {
+              figure: `web: longest task panning ${places} places (bare Leaflet)`,
+              value: bareTask,
+              unit: 'ms',
+              goal: '',
+            },
           );
         }
       }
@@ -274,7 +323,10 @@ async function main(): Promise<void> {
   }
 
   console.log('');
-  for (const row of rows) console.log(`${row.figure}: ${row.unit === 'x' ? row.value.toFixed(2) + 'x' : row.value.toFixed(row.unit === 'ms' ? 1 : 0) + (row.unit === 'ms' ? ' ms' : '')}${row.goal ? `  (goal ${row.goal})` : ''}`);
+  for (const row of rows)
+    console.log(
+      `${row.figure}: ${row.unit === 'x' ? row.value.toFixed(2) + 'x' : row.value.toFixed(row.unit === 'ms' ? 1 : 0) + (row.unit === 'ms' ? ' ms' : '')}${row.goal ? `  (goal ${row.goal})` : ''}`,
+    );
   console.log('BENCH_RESULT ' + JSON.stringify(rows));
 }
 

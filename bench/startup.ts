@@ -25,9 +25,16 @@ function makeBlankApp() {
   mkdirSync(BLANK_DIR, { recursive: true });
   const pkg = require('../package.json');
   const deps: Record<string, string> = {};
-  for (const name of ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime']) deps[name] = pkg.dependencies[name];
-  writeFileSync(join(BLANK_DIR, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: deps }));
-  writeFileSync(join(BLANK_DIR, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'] } }));
+  for (const name of ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'])
+    deps[name] = pkg.dependencies[name];
+  writeFileSync(
+    join(BLANK_DIR, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: deps }),
+  );
+  writeFileSync(
+    join(BLANK_DIR, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'] } }),
+  );
   writeFileSync(
     join(BLANK_DIR, 'index.js'),
     [
@@ -82,7 +89,11 @@ async function coldStart(browser: Browser, url: string, kind: 'app' | 'blank'): 
     await context.addInitScript(READY(kind));
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt > 0, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
     return await page.evaluate(() => {
       const readyAt = (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt;
       const fetched = performance
@@ -128,20 +139,43 @@ async function main() {
     const appGzip = sum(appFirst, gzipBytes);
     const blankGzip = sum(blankFirst, gzipBytes);
     const appAllJs = sum(jsFiles(APP_DIST), (f) => statSync(f).size);
-    const fonts = runs.a[0].fetched.filter((p) => p.endsWith('.ttf')).map((p) => p.split('/').pop()?.replace(/\.[0-9a-f]{32}\./, '.'));
+    const fonts = runs.a[0].fetched
+      .filter((p) => p.endsWith('.ttf'))
+      .map((p) =>
+        p
+          .split('/')
+          .pop()
+          ?.replace(/\.[0-9a-f]{32}\./, '.'),
+      );
     const otherAssets = runs.a[0].fetched.filter((p) => p.endsWith('.txt'));
 
     console.log(`${PAIRS} interleaved pairs after a warm-up pair (viewport ${VIEWPORT.width}x${VIEWPORT.height}):`);
-    console.log(`  cold start to the first view: app ${appMs.toFixed(0)} ms (${spread(runs.a.map((r) => r.ms))}), blank Expo app ${blankMs.toFixed(0)} ms (${spread(runs.b.map((r) => r.ms))})`);
-    console.log(`  JavaScript before the first view: app ${(appJs / 1024).toFixed(0)} KiB (gzip ${(appGzip / 1024).toFixed(0)} KiB), blank ${(blankJs / 1024).toFixed(0)} KiB (gzip ${(blankGzip / 1024).toFixed(0)} KiB)`);
-    console.log(`  JavaScript of the whole app export: ${(appAllJs / 1024).toFixed(0)} KiB in ${jsFiles(APP_DIST).length} files`);
+    console.log(
+      `  cold start to the first view: app ${appMs.toFixed(0)} ms (${spread(runs.a.map((r) => r.ms))}), blank Expo app ${blankMs.toFixed(0)} ms (${spread(runs.b.map((r) => r.ms))})`,
+    );
+    console.log(
+      `  JavaScript before the first view: app ${(appJs / 1024).toFixed(0)} KiB (gzip ${(appGzip / 1024).toFixed(0)} KiB), blank ${(blankJs / 1024).toFixed(0)} KiB (gzip ${(blankGzip / 1024).toFixed(0)} KiB)`,
+    );
+    console.log(
+      `  JavaScript of the whole app export: ${(appAllJs / 1024).toFixed(0)} KiB in ${jsFiles(APP_DIST).length} files`,
+    );
     console.log(`  fonts before the first view: ${fonts.join(', ') || 'none'}; text assets: ${otherAssets.length}`);
     const rows = [
-      { figure: 'web cold start to "Search" and the "Hotel" tile vs blank Expo app', value: appMs / blankMs, unit: 'x', goal: '<= 1.5x' },
+      {
+        figure: 'web cold start to "Search" and the "Hotel" tile vs blank Expo app',
+        value: appMs / blankMs,
+        unit: 'x',
+        goal: '<= 1.5x',
+      },
       { figure: 'web cold start (app)', value: appMs, unit: 'ms', goal: '' },
       { figure: 'web cold start (blank Expo app)', value: blankMs, unit: 'ms', goal: '' },
       { figure: 'web JS before the first view (app)', value: appJs, unit: 'bytes', goal: '' },
-      { figure: 'web JS before the first view, gzip, vs blank Expo app', value: appGzip / blankGzip, unit: 'x', goal: 'report' },
+      {
+        figure: 'web JS before the first view, gzip, vs blank Expo app',
+        value: appGzip / blankGzip,
+        unit: 'x',
+        goal: 'report',
+      },
       { figure: 'web JS of the whole export (app)', value: appAllJs, unit: 'bytes', goal: 'report' },
       { figure: 'web font bytes', value: fontBytes(APP_DIST), unit: 'bytes', goal: 'report' },
       { figure: 'web font bytes, blank Expo app', value: fontBytes(BLANK_DIST), unit: 'bytes', goal: 'report' },

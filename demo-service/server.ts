@@ -114,7 +114,8 @@ function loadPlaces(file: string): Place[] {
   if (!Array.isArray(raw.categories) || !Array.isArray(raw.places)) fail('needs "categories" and "places" arrays');
   const codeById = new Map<number, CategoryRow>();
   for (const c of raw.categories as CategoryRow[]) {
-    if (!Number.isInteger(c.id) || typeof c.code !== 'string' || typeof c.name !== 'string') fail(`bad category ${JSON.stringify(c)}`);
+    if (!Number.isInteger(c.id) || typeof c.code !== 'string' || typeof c.name !== 'string')
+      fail(`bad category ${JSON.stringify(c)}`);
     codeById.set(c.id, c);
   }
   return (raw.places as ServedPlace[]).map((p) => {
@@ -171,7 +172,9 @@ export function parseRawQuery(query: string): [string, string][] {
 function splitUrl(rawUrl: string): { pathname: string; query: string } {
   const noFragment = rawUrl.split('#', 1)[0];
   const q = noFragment.indexOf('?');
-  return q < 0 ? { pathname: noFragment, query: '' } : { pathname: noFragment.slice(0, q), query: noFragment.slice(q + 1) };
+  return q < 0
+    ? { pathname: noFragment, query: '' }
+    : { pathname: noFragment.slice(0, q), query: noFragment.slice(q + 1) };
 }
 
 /** Every value given for a key, in order. */
@@ -224,7 +227,10 @@ function send(res: http.ServerResponse, reply: Reply): void {
 
 /** JSON text with every character above U+00FF escaped, so the text encodes losslessly as Latin-1. */
 function latin1Json(value: unknown): Buffer {
-  const text = JSON.stringify(value).replace(/[^\u0000-\u00ff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  const text = JSON.stringify(value).replace(
+    /[^\u0000-\u00ff]/g,
+    (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
   return Buffer.from(text, 'latin1');
 }
 
@@ -261,7 +267,8 @@ function envPort(): number {
   const text = process.env.DEMO_SERVICE_PORT;
   if (text === undefined || text.trim() === '') return DEFAULT_PORT;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_SERVICE_PORT is not a port number: ${text}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`DEMO_SERVICE_PORT is not a port number: ${text}`);
   return port;
 }
 
@@ -290,7 +297,8 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     const pairs = parseRawQuery(query);
     const categories = values(pairs, 'category');
     const keywords = values(pairs, 'keyword');
-    if (categories.length + keywords.length === 0) throw new BadRequest('give one query parameter: category or keyword');
+    if (categories.length + keywords.length === 0)
+      throw new BadRequest('give one query parameter: category or keyword');
     if (categories.length + keywords.length > 1) throw new BadRequest('give only one of category and keyword, once');
     if (categories.length === 1) {
       const code = categories[0];
@@ -307,7 +315,11 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
       // A valid envelope with bytes that are no UTF-8 at all (0xFF, 0xFE) inside a text member.
       const good = Buffer.from(JSON.stringify({ note: 'caf#', data: found }), 'utf8');
       const at = good.indexOf('#');
-      return { status: 200, body: Buffer.concat([good.subarray(0, at), Buffer.from([0xff, 0xfe]), good.subarray(at + 1)]), contentType: JSON_TYPE };
+      return {
+        status: 200,
+        body: Buffer.concat([good.subarray(0, at), Buffer.from([0xff, 0xfe]), good.subarray(at + 1)]),
+        contentType: JSON_TYPE,
+      };
     }
     if (fault === 'brokenplace') {
       const data: unknown[] = [];
@@ -326,7 +338,8 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     const pairs = parseRawQuery(query);
     const origins = values(pairs, 'origin');
     const destinations = values(pairs, 'destination');
-    if (origins.length !== 1 || destinations.length !== 1) throw new BadRequest('give origin and destination, once each');
+    if (origins.length !== 1 || destinations.length !== 1)
+      throw new BadRequest('give origin and destination, once each');
     const origin = parsePosition(origins[0]);
     if (!origin) throw new BadRequest('origin is not a readable position "lat,lng"');
     const destination = parsePosition(destinations[0]);
@@ -486,7 +499,12 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
       return;
     }
     const body = JSON.stringify({ error: 'bad request' });
-    const headers = Object.entries({ ...CORS_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' })
+    const headers = Object.entries({
+      ...CORS_HEADERS,
+      'Content-Type': JSON_TYPE,
+      'Content-Length': String(Buffer.byteLength(body)),
+      Connection: 'close',
+    })
       .map(([k, v]) => `${k}: ${v}\r\n`)
       .join('');
     socket.end(`HTTP/1.1 400 Bad Request\r\n${headers}\r\n${body}`);

@@ -26,7 +26,13 @@ async function answerPlacesWith(page: Page, count: number): Promise<void> {
   const body = gridReply(count);
   await page.route(
     (url) => url.pathname === '/api/locations',
-    (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body, headers: { 'access-control-allow-origin': '*' } }),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body,
+        headers: { 'access-control-allow-origin': '*' },
+      }),
   );
 }
 

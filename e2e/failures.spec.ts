@@ -168,7 +168,9 @@ test.describe('searches, with one place kept in an earlier run', () => {
     });
   });
 
-  test('a body in Latin-1 without a charset is read as Latin-1: the search succeeds with every accent intact', async ({ page }) => {
+  test('a body in Latin-1 without a charset is read as Latin-1: the search succeeds with every accent intact', async ({
+    page,
+  }) => {
     const coffee = await servedPlaces('coffee');
     const before = await startWithKeptPlace(page);
 
@@ -183,7 +185,9 @@ test.describe('searches, with one place kept in an earlier run', () => {
     await expect(page.getByText(`Found ${coffee.length} places`, { exact: true })).toBeVisible();
     await expect.poll(() => drawnRowNames(page)).toEqual(coffee.map((p) => p.name));
     expect(coffee.map((p) => p.name)).toEqual(expect.arrayContaining([PLACE, 'Crème & Coconut', 'Little Ñandú Café']));
-    await expect(page.getByTestId('result-list').getByText('São Brás, Marondel', { exact: true }).first()).toBeVisible();
+    await expect(
+      page.getByTestId('result-list').getByText('São Brás, Marondel', { exact: true }).first(),
+    ).toBeVisible();
     expect(await savedEntry(page)).toBe(before);
   });
 });
@@ -202,7 +206,9 @@ test.describe('a route request that fails', () => {
   ];
 
   for (const [fault, text] of cases) {
-    test(`${fault.name}: the overlay goes, "${text}" shows, no line is drawn and the map stays usable`, async ({ page }) => {
+    test(`${fault.name}: the overlay goes, "${text}" shows, no line is drawn and the map stays usable`, async ({
+      page,
+    }) => {
       const coffee = await servedPlaces('coffee');
       const before = await saveOnePlace(page);
 

@@ -44,7 +44,8 @@ export function markers(page: Page): Locator {
 export function placesOnMap(page: Page): Promise<number> {
   return page.evaluate(() => {
     let n = document.querySelectorAll('img.leaflet-marker-icon').length;
-    for (const cluster of document.querySelectorAll('.leaflet-marker-icon.result-cluster')) n += Number(cluster.textContent);
+    for (const cluster of document.querySelectorAll('.leaflet-marker-icon.result-cluster'))
+      n += Number(cluster.textContent);
     return n;
   });
 }
@@ -128,7 +129,9 @@ export async function saveOnePlace(page: Page): Promise<string> {
   await openPlaceFromList(page, PLACE);
   await button(page, 'Add to my list').click();
   await expect(page.getByText(ADDED, { exact: true })).toBeVisible();
-  await expect.poll(async () => (await savedTexts(page)).map((t) => (JSON.parse(t) as { name: string }).name)).toEqual([PLACE]);
+  await expect
+    .poll(async () => (await savedTexts(page)).map((t) => (JSON.parse(t) as { name: string }).name))
+    .toEqual([PLACE]);
   return (await savedEntry(page))!;
 }
 

@@ -79,7 +79,21 @@ test('search, the results, a place and My List, the keyboard alone', async ({ pa
   // The results view: the map, its markers and its own buttons, then the floating menu bottom up.
   const passed = await tabTo(page, 'Fold menu');
   expect(passed).not.toContain('');
-  expect(inOrder(passed, ['Map', PLACE, 'Zoom in', 'Zoom out', 'List', 'Follow my location', 'Zoom out', 'Zoom in', 'Map type', 'Fold menu']), passed.join(' | ')).toBe(true);
+  expect(
+    inOrder(passed, [
+      'Map',
+      PLACE,
+      'Zoom in',
+      'Zoom out',
+      'List',
+      'Follow my location',
+      'Zoom out',
+      'Zoom in',
+      'Map type',
+      'Fold menu',
+    ]),
+    passed.join(' | '),
+  ).toBe(true);
 
   // Space folds the menu; the toggle keeps the focus under its new name.
   await page.keyboard.press('Space');
@@ -115,10 +129,16 @@ test('search, the results, a place and My List, the keyboard alone', async ({ pa
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toBe('Add to my list');
-  await expect(page.getByRole('button', { name: 'Add to my list', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Add to my list', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await page.keyboard.press('Space');
   await expect(page.getByText(ADDED, { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add to my list', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Add to my list', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await tabTo(page, 'Close');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Navigate', exact: true })).toBeHidden();

@@ -75,7 +75,10 @@ async function lastRouteRequest(): Promise<string> {
 test.describe('with the browser sharing its position', () => {
   test.use({ permissions: ['geolocation'], geolocation: DEVICE });
 
-  test('Navigate draws the dotted route from the demo service, then the map follows the device', async ({ page, context }) => {
+  test('Navigate draws the dotted route from the demo service, then the map follows the device', async ({
+    page,
+    context,
+  }) => {
     await openPlace(page);
     await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
 
@@ -196,7 +199,9 @@ async function offCentre(page: Page, element: Locator): Promise<number> {
 test.describe('the device on the web map', () => {
   test.use({ permissions: ['geolocation'], geolocation: { ...DEVICE, accuracy: 40 } });
 
-  test('the dot and its accuracy circle come with the route; the my-location button brings the camera back', async ({ page }) => {
+  test('the dot and its accuracy circle come with the route; the my-location button brings the camera back', async ({
+    page,
+  }) => {
     await openPlace(page);
     // Nothing is shown before the app has been given a position.
     await expect(dot(page)).toHaveCount(0);
@@ -240,13 +245,17 @@ test.describe('the device on the web map', () => {
         return slot !== null && button !== null && button.y + button.height <= slot.y;
       })
       .toBe(true);
-    expect((await list.boundingBox())!.y + (await list.boundingBox())!.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+    expect((await list.boundingBox())!.y + (await list.boundingBox())!.height).toBeLessThanOrEqual(
+      (await bar.boundingBox())!.y,
+    );
     // A tap on the toggle reaches it: the menu folds.
     await toggle.click();
     await expect(menu.getByRole('button', { name: 'Unfold menu', exact: true })).toBeVisible();
 
     await expect(page.getByText(NO_COMPASS)).toHaveCount(0, { timeout: 20_000 });
-    await expect.poll(() => restingPlace(menu.getByRole('button', { name: 'Unfold menu', exact: true }))).toEqual(before);
+    await expect
+      .poll(() => restingPlace(menu.getByRole('button', { name: 'Unfold menu', exact: true })))
+      .toEqual(before);
   });
 });
 

@@ -53,7 +53,9 @@ function underPart(page: Page) {
   return page.getByTestId('under-modal');
 }
 
-test('the search overlay: Tab reaches the app bar but nothing under the overlay; the focus comes back to the tile', async ({ page }) => {
+test('the search overlay: Tab reaches the app bar but nothing under the overlay; the focus comes back to the tile', async ({
+  page,
+}) => {
   await openApp(page);
   await setDemoFault('stall');
 
@@ -81,7 +83,9 @@ test('the search overlay: Tab reaches the app bar but nothing under the overlay;
 test.describe('the route overlay', () => {
   test.use({ permissions: ['geolocation'], geolocation: DEVICE });
 
-  test('Tab never lands on the markers or the menu under it, and Enter there cannot turn following on', async ({ page }) => {
+  test('Tab never lands on the markers or the menu under it, and Enter there cannot turn following on', async ({
+    page,
+  }) => {
     await openApp(page);
     await searchCategory(page, 'Coffee');
     await openPlaceFromList(page, PLACE);
@@ -96,7 +100,9 @@ test.describe('the route overlay', () => {
     expect(stops.map((stop) => stop.label)).not.toContain(PLACE);
 
     // Even pointed at it directly, the follow button under the overlay takes no focus and no key.
-    await page.evaluate(() => (document.querySelector('[aria-label="Follow my location"]') as HTMLElement | null)?.focus());
+    await page.evaluate(() =>
+      (document.querySelector('[aria-label="Follow my location"]') as HTMLElement | null)?.focus(),
+    );
     await page.keyboard.press('Enter');
     await expect(followButton(page)).toHaveCount(0); // hidden from the accessibility tree
     await expect(page.locator('[aria-label="Follow my location"]')).toHaveAttribute('aria-checked', 'false');
@@ -117,6 +123,8 @@ test.describe('the route overlay', () => {
     await expect(page.getByText(ROUTE_TIMEOUT, { exact: true })).toBeVisible({ timeout: GIVE_UP_MS });
     await expect(routeOverlay(page)).toHaveCount(0);
     // The Navigate button went with the closed panel: the focus is on something of the screen that shows.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="under-modal"]') !== null)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="under-modal"]') !== null))
+      .toBe(true);
   });
 });

@@ -44,7 +44,13 @@ test('find places, open one, keep it in My List and find it there after a reload
   // Every photo arrives from the demo service and is shown.
   const photos = page.locator('img[src*="/images/photo-"]');
   await expect(photos).toHaveCount(place!.image.length);
-  await expect.poll(() => photos.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  await expect
+    .poll(() =>
+      photos.evaluateAll((imgs) =>
+        imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
 
   // The heart keeps the place.
   await button(page, 'Add to my list').click();
@@ -62,7 +68,9 @@ test('find places, open one, keep it in My List and find it there after a reload
   await expect(row(page, PLACE)).toBeVisible();
 });
 
-test('the map type button switches between the street map and imagery with street and place names', async ({ page }) => {
+test('the map type button switches between the street map and imagery with street and place names', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByLabel('Coffee', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
@@ -74,9 +82,15 @@ test('the map type button switches between the street map and imagery with stree
   await expect(attribution).toContainText('© OpenStreetMap contributors');
 
   await button(page, 'Map type').click();
-  await expect(page.locator('.leaflet-layer:not(.hybrid-labels) img.leaflet-tile').first()).toHaveAttribute('src', /World_Imagery/);
+  await expect(page.locator('.leaflet-layer:not(.hybrid-labels) img.leaflet-tile').first()).toHaveAttribute(
+    'src',
+    /World_Imagery/,
+  );
   // The names lie over the imagery, from the reference layer, with its attribution.
-  await expect(labels.first()).toHaveAttribute('src', /Reference\/World_Boundaries_and_Places\/MapServer\/tile\/\d+\/\d+\/\d+$/);
+  await expect(labels.first()).toHaveAttribute(
+    'src',
+    /Reference\/World_Boundaries_and_Places\/MapServer\/tile\/\d+\/\d+\/\d+$/,
+  );
   const above = await page.locator('.hybrid-labels').evaluate((layer) => {
     const imagery = layer.parentElement!.querySelector('.leaflet-layer:not(.hybrid-labels)') as HTMLElement;
     return Number(getComputedStyle(layer).zIndex) > Number(getComputedStyle(imagery).zIndex);
@@ -91,7 +105,9 @@ test('the map type button switches between the street map and imagery with stree
   await expect(attribution).not.toContainText('Labels © Esri');
 });
 
-test('the tooltips: "Follow my location" and "Add to my list" show while the pointer rests on their buttons', async ({ page }) => {
+test('the tooltips: "Follow my location" and "Add to my list" show while the pointer rests on their buttons', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByLabel('Coffee', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();

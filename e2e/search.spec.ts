@@ -46,7 +46,9 @@ test('the browser back button returns from the results view to the search view',
   await expect(page.getByRole('button', { name: 'Medical' })).toBeVisible();
 });
 
-test('the browser back button returns from the About view too, and the app bar keeps the history short', async ({ page }) => {
+test('the browser back button returns from the About view too, and the app bar keeps the history short', async ({
+  page,
+}) => {
   const start = await page.evaluate(() => history.length);
   await page.getByRole('button', { name: 'About' }).click();
   await page.getByRole('button', { name: 'Last result' }).click();
@@ -78,7 +80,8 @@ for (const [mode, text] of [
 test('the places request is a simple request: a GET without a content-type, so no preflight', async ({ page }) => {
   const sent: { method: string; headers: Record<string, string> }[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/locations') void request.allHeaders().then((headers) => sent.push({ method: request.method(), headers }));
+    if (new URL(request.url()).pathname === '/api/locations')
+      void request.allHeaders().then((headers) => sent.push({ method: request.method(), headers }));
   });
   await page.goto('/');
   await page.getByLabel('Coffee', { exact: true }).click();

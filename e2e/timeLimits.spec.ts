@@ -33,7 +33,9 @@ const GIVE_UP_MS = e2eSettings().timeLimitMs + 7_000;
 
 test.describe('a places search that gets no complete reply', () => {
   for (const mode of ['stall', 'noanswer']) {
-    test(`${mode}: the overlay goes within the time limit with its message; the next try finds the places`, async ({ page }) => {
+    test(`${mode}: the overlay goes within the time limit with its message; the next try finds the places`, async ({
+      page,
+    }) => {
       const bank = await servedPlaces('bank');
       await openApp(page);
 
@@ -73,7 +75,9 @@ test.describe('a route request that gets no complete reply', () => {
   test.use({ permissions: ['geolocation'], geolocation: DEVICE });
 
   for (const mode of ['stall', 'noanswer']) {
-    test(`${mode}: the overlay goes within the time limit with its message; the next try draws the route`, async ({ page }) => {
+    test(`${mode}: the overlay goes within the time limit with its message; the next try draws the route`, async ({
+      page,
+    }) => {
       await openPlace(page);
 
       await setDemoFault(mode);
@@ -94,7 +98,10 @@ test.describe('a device position that never comes', () => {
   // The position may be used, but the browser has no fix to give (indoors, say).
   test.use({ permissions: ['geolocation'] });
 
-  test('the overlay goes within the time limit with its message; with a fix at hand the next try draws the route', async ({ page, context }) => {
+  test('the overlay goes within the time limit with its message; with a fix at hand the next try draws the route', async ({
+    page,
+    context,
+  }) => {
     await openPlace(page);
 
     await button(page, 'Navigate').click();

@@ -14,11 +14,18 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 function inside(inner: Box, outer: Box): boolean {
-  return inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
 }
 
 function overlap(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+  return (
+    a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
+  );
 }
 
 /** Whether a box lies within a fully rounded bar (two half circles joined by a rectangle). */
@@ -48,7 +55,11 @@ async function appBarFits(page: Page, title: string, width: number): Promise<voi
   await expect(shown).toBeVisible();
   const cut = await shown.evaluate((el) => el.scrollWidth > el.clientWidth);
   expect(cut, `"${title}" is shown whole`).toBe(false);
-  const boxes = [await boxOf(button(page, 'Search')), await boxOf(button(page, 'Last result')), await boxOf(button(page, 'About'))];
+  const boxes = [
+    await boxOf(button(page, 'Search')),
+    await boxOf(button(page, 'Last result')),
+    await boxOf(button(page, 'About')),
+  ];
   for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(width);
   expect(overlap(boxes[0], boxes[1])).toBe(false);
   expect(overlap(boxes[1], boxes[2])).toBe(false);
@@ -111,7 +122,9 @@ for (const [width, height] of [
       await noSidewaysOverflow(page, width);
     });
 
-    test('the results and About views: title whole, underline under its button, panel buttons apart', async ({ page }) => {
+    test('the results and About views: title whole, underline under its button, panel buttons apart', async ({
+      page,
+    }) => {
       await openApp(page);
       await searchCategory(page, 'Coffee');
       await appBarFits(page, 'Last Result', width);

@@ -45,7 +45,8 @@ function withCleartextHosts(config, { hosts }) {
   config = withDangerousMod(config, [
     'android',
     async (conf) => {
-      const resources = (variant) => path.join(conf.modRequest.platformProjectRoot, 'app', 'src', variant, 'res', 'xml');
+      const resources = (variant) =>
+        path.join(conf.modRequest.platformProjectRoot, 'app', 'src', variant, 'res', 'xml');
       for (const [variant, xml] of [
         ['main', networkSecurityXml(hosts)],
         ['debug', debugNetworkSecurityXml()],

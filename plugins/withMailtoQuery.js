@@ -11,7 +11,10 @@ function withMailtoQuery(config) {
     const intents = (first.intent = first.intent ?? []);
     const present = intents.some((intent) => (intent.data ?? []).some((d) => d.$?.['android:scheme'] === 'mailto'));
     if (!present) {
-      intents.push({ action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }], data: [{ $: { 'android:scheme': 'mailto' } }] });
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
+        data: [{ $: { 'android:scheme': 'mailto' } }],
+      });
     }
     return conf;
   });

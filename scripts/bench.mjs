@@ -16,10 +16,22 @@ const rows = [];
 let failed = false;
 for (const script of scripts) {
   console.log(`\n=== bench/${script} ===`);
-  const result = spawnSync('npx', ['tsx', `bench/${script}`], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'], maxBuffer: 64 * 1024 * 1024 });
+  const result = spawnSync('npx', ['tsx', `bench/${script}`], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
   const out = result.stdout ?? '';
-  const resultLine = out.split('\n').reverse().find((l) => l.startsWith('BENCH_RESULT '));
-  process.stdout.write(out.split('\n').filter((l) => !l.startsWith('BENCH_RESULT ')).join('\n'));
+  const resultLine = out
+    .split('\n')
+    .reverse()
+    .find((l) => l.startsWith('BENCH_RESULT '));
+  process.stdout.write(
+    out
+      .split('\n')
+      .filter((l) => !l.startsWith('BENCH_RESULT '))
+      .join('\n'),
+  );
   if (result.status !== 0 || !resultLine) {
     console.error(`bench/${script} failed (exit ${result.status}).`);
     failed = true;

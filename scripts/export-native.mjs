@@ -10,7 +10,8 @@ import { join } from 'node:path';
 function bundleBytes(dir) {
   let bytes = 0;
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
-    if (entry.isFile() && entry.name.endsWith('.hbc')) bytes += statSync(join(entry.parentPath ?? entry.path, entry.name)).size;
+    if (entry.isFile() && entry.name.endsWith('.hbc'))
+      bytes += statSync(join(entry.parentPath ?? entry.path, entry.name)).size;
   }
   return bytes;
 }

@@ -83,7 +83,10 @@ function dollar(x: number, y: number, s: number, color: string): string {
 function euro(x: number, y: number, s: number, color: string): string {
   const r = s * 0.85;
   const sw = s * 0.22;
-  const a = (deg: number) => [x + s * 0.15 + r * Math.cos((deg * Math.PI) / 180), y + r * Math.sin((deg * Math.PI) / 180)];
+  const a = (deg: number) => [
+    x + s * 0.15 + r * Math.cos((deg * Math.PI) / 180),
+    y + r * Math.sin((deg * Math.PI) / 180),
+  ];
   const [x1, y1] = a(-50);
   const [x2, y2] = a(50);
   return (

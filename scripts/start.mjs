@@ -67,5 +67,8 @@ console.log('Phone: a development build (npx expo run:android) connects to the s
 if (lan !== undefined) console.log(`In the development client on the phone, open http://${lan}:${devPort}`);
 console.log('');
 
-start('Demo services', bin('tsx'), ['demo-service/server.ts'], { DEMO_SERVICE_PORT: demoPort, DEMO_SERVICE_HOST: demoHost });
+start('Demo services', bin('tsx'), ['demo-service/server.ts'], {
+  DEMO_SERVICE_PORT: demoPort,
+  DEMO_SERVICE_HOST: demoHost,
+});
 start('Expo dev server', bin('expo'), ['start', '--port', devPort], { EXPO_OFFLINE: '1', ...appSettings });

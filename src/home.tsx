@@ -132,7 +132,11 @@ export function HomePage() {
 
   // Where the three buttons lie in their row, once laid out: the marker's offset from the
   // row's centre is that of the selected button's centre.
-  const [buttonCentres, setButtonCentres] = useState<readonly (number | undefined)[]>([undefined, undefined, undefined]);
+  const [buttonCentres, setButtonCentres] = useState<readonly (number | undefined)[]>([
+    undefined,
+    undefined,
+    undefined,
+  ]);
   const [menuRowWidth, setMenuRowWidth] = useState<number | undefined>(undefined);
   const buttonOffset = (index: number): number | undefined => {
     const centre = buttonCentres[index];
@@ -160,16 +164,29 @@ export function HomePage() {
         </View>
         <View style={styles.titleRow}>
           <View style={[styles.titleShare, { minWidth: titleWidth }]}>
-            <NaturalWidth text={VIEWS[selectedIndex].title} style={styles.title} onWidth={(width) => setTitleWidth(Math.ceil(width))} />
+            <NaturalWidth
+              text={VIEWS[selectedIndex].title}
+              style={styles.title}
+              onWidth={(width) => setTitleWidth(Math.ceil(width))}
+            />
             <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
               {VIEWS[selectedIndex].title}
             </Text>
           </View>
           <View style={styles.gapShare} />
           <View style={styles.menuShare}>
-            <View style={styles.menuRow} onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)} testID="app-bar-buttons">
+            <View
+              style={styles.menuRow}
+              onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)}
+              testID="app-bar-buttons"
+            >
               {menuButtons.map((button, index) => (
-                <MenuButton key={button.label} {...button} onLayout={onButtonLayout(index)} testID={`app-bar-button-${index}`} />
+                <MenuButton
+                  key={button.label}
+                  {...button}
+                  onLayout={onButtonLayout(index)}
+                  testID={`app-bar-button-${index}`}
+                />
               ))}
             </View>
             <Underliner insets={underlineInsets} buttonOffset={buttonOffset(selectedIndex)} />

@@ -38,7 +38,9 @@ function selection(state: HomeState, index: number): Partial<HomeState> {
     selectedIndex: index,
     underlineInsets: VIEWS[index].underlineInsets,
     resultGeneration:
-      index === RESULTS_VIEW && state.selectedIndex !== RESULTS_VIEW ? state.resultGeneration + 1 : state.resultGeneration,
+      index === RESULTS_VIEW && state.selectedIndex !== RESULTS_VIEW
+        ? state.resultGeneration + 1
+        : state.resultGeneration,
   };
 }
 

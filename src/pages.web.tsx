@@ -10,7 +10,9 @@ import { palette, spacing, textSizes } from './theme';
 import type { AboutPage as AboutPageType } from '@/page/about/AboutPage';
 import type { ResultPage as ResultPageType, ResultPageProps } from '@/page/result/ResultPage';
 
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): { Page: ComponentType<P>; preload(): Promise<unknown> } {
+function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Page: ComponentType<P>; preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () => {

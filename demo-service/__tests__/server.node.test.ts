@@ -11,15 +11,24 @@ interface RawReply {
 }
 
 /** One request with the path sent exactly as written (no URL normalisation). */
-function request(base: string, rawPath: string, init: { method?: string; headers?: Record<string, string> } = {}): Promise<RawReply> {
+function request(
+  base: string,
+  rawPath: string,
+  init: { method?: string; headers?: Record<string, string> } = {},
+): Promise<RawReply> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: hostname, port, path: rawPath, method: init.method ?? 'GET', headers: init.headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      res.on('error', reject);
-    });
+    const req = http.request(
+      { host: hostname, port, path: rawPath, method: init.method ?? 'GET', headers: init.headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -44,24 +53,29 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 describe('places search', () => {
-  test.each(['atm', 'spa_massage', 'restaurant', 'government'])('category %s gives exactly the places of that category, in the service form', async (code) => {
-    const reply = await request(service.url, `/api/locations?category=${code}`);
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
-    const places = json(reply).data as Record<string, unknown>[];
-    const expected = data.places.filter((p) => (p.categories as { id: number }[]).some((c) => c.id === categoryId(code)));
-    expect(places.map((p) => p.id)).toEqual(expected.map((p) => p.id));
-    expect(places.length).toBeGreaterThanOrEqual(8);
-    for (const p of places) {
-      // Members in the service's order, and nothing else (the category code stays inside).
-      const order = Object.keys(p).map((k) => SERVED_MEMBERS.indexOf(k));
-      expect(order.every((i, n) => i >= 0 && (n === 0 || i > order[n - 1]))).toBe(true);
-      for (const c of p.categories as Record<string, unknown>[]) expect(Object.keys(c)).toEqual(['id', 'name']);
-      for (const img of p.image as { url: string }[]) {
-        expect(new URL(img.url).host).toBe(`localhost:${service.port}`);
+  test.each(['atm', 'spa_massage', 'restaurant', 'government'])(
+    'category %s gives exactly the places of that category, in the service form',
+    async (code) => {
+      const reply = await request(service.url, `/api/locations?category=${code}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      const places = json(reply).data as Record<string, unknown>[];
+      const expected = data.places.filter((p) =>
+        (p.categories as { id: number }[]).some((c) => c.id === categoryId(code)),
+      );
+      expect(places.map((p) => p.id)).toEqual(expected.map((p) => p.id));
+      expect(places.length).toBeGreaterThanOrEqual(8);
+      for (const p of places) {
+        // Members in the service's order, and nothing else (the category code stays inside).
+        const order = Object.keys(p).map((k) => SERVED_MEMBERS.indexOf(k));
+        expect(order.every((i, n) => i >= 0 && (n === 0 || i > order[n - 1]))).toBe(true);
+        for (const c of p.categories as Record<string, unknown>[]) expect(Object.keys(c)).toEqual(['id', 'name']);
+        for (const img of p.image as { url: string }[]) {
+          expect(new URL(img.url).host).toBe(`localhost:${service.port}`);
+        }
       }
-    }
-  });
+    },
+  );
 
   test('an unknown category gives an empty list', async () => {
     const reply = await request(service.url, '/api/locations?category=Restaurant');
@@ -72,9 +86,17 @@ describe('places search', () => {
   type Found = { name: string; city?: string | null; info?: string | null }[];
   test.each<[string, string, (places: Found) => void]>([
     ['case and accents are ignored', 'CAFE', (ps) => expect(ps.map((p) => p.name)).toContain('Café Zoë')],
-    ['an accented keyword finds the text', 'S%C3%A3o%20Bento', (ps) => expect(ps.map((p) => p.name)).toEqual(['Café São Bento'])],
+    [
+      'an accented keyword finds the text',
+      'S%C3%A3o%20Bento',
+      (ps) => expect(ps.map((p) => p.name)).toEqual(['Café São Bento']),
+    ],
     ['a category name matches', 'money%20changer', (ps) => expect(ps.map((p) => p.name)).toContain('Baywalk Forex')],
-    ['the city matches', 'santa%20ines', (ps) => ps.forEach((p) => expect(`${p.name} ${p.city} ${p.info}`).toMatch(/Santa Inês/))],
+    [
+      'the city matches',
+      'santa%20ines',
+      (ps) => ps.forEach((p) => expect(`${p.name} ${p.city} ${p.info}`).toMatch(/Santa Inês/)),
+    ],
     ['a "+" is a literal plus', '+63%2048', (ps) => ps.forEach((p) => expect(p.info).toContain('+63 48'))],
   ])('keyword search: %s', async (_what, keyword, check) => {
     const reply = await request(service.url, `/api/locations?keyword=${keyword}`);
@@ -92,7 +114,13 @@ describe('places search', () => {
 
 describe('route', () => {
   test.each([
-    ['origin with a space after the comma', '9.75,%20118.74', '9.740141,118.743644', [9.75, 118.74], [9.740141, 118.743644]],
+    [
+      'origin with a space after the comma',
+      '9.75,%20118.74',
+      '9.740141,118.743644',
+      [9.75, 118.74],
+      [9.740141, 118.743644],
+    ],
     ['origin without the space', '9.7612,118.7301', '9.738,118.7602', [9.7612, 118.7301], [9.738, 118.7602]],
     ['integral positions', '10,%20118', '9.74,118.75', [10, 118], [9.74, 118.75]],
   ])('%s: float pairs along the streets, from origin to destination', async (_what, origin, destination, from, to) => {
@@ -130,11 +158,17 @@ describe('photos and cross-origin access', () => {
   });
 
   test('a GET reply and the preflight both allow any origin', async () => {
-    const get = await request(service.url, '/api/locations?category=atm', { headers: { Origin: 'http://localhost:8081', 'content-type': 'application/json' } });
+    const get = await request(service.url, '/api/locations?category=atm', {
+      headers: { Origin: 'http://localhost:8081', 'content-type': 'application/json' },
+    });
     expect(get.headers['access-control-allow-origin']).toBe('*');
     const preflight = await request(service.url, '/api/locations?category=atm', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('*');
@@ -188,7 +222,8 @@ describe('fault switch', () => {
   afterEach(() => request(faulty.url, '/__faults/clear'));
   afterAll(() => faulty.close());
 
-  const setFault = async (mode: string) => expect((await request(faulty.url, `/__faults/set?mode=${mode}`)).status).toBe(200);
+  const setFault = async (mode: string) =>
+    expect((await request(faulty.url, `/__faults/set?mode=${mode}`)).status).toBe(200);
 
   test('records what the app sent, raw and decoded', async () => {
     await request(faulty.url, '/api/locations?keyword=caf%C3%A9%20+1');
@@ -225,7 +260,10 @@ describe('fault switch', () => {
 
   test.each([
     ['oddroute', (t: string) => expect((JSON.parse(t) as number[]).length % 2).toBe(1)],
-    ['introute', (t: string) => expect(t.match(/-?[\d.]+(?:[eE][+-]?\d+)?/g)!.some((n) => !/[.eE]/.test(n))).toBe(true)],
+    [
+      'introute',
+      (t: string) => expect(t.match(/-?[\d.]+(?:[eE][+-]?\d+)?/g)!.some((n) => !/[.eE]/.test(n))).toBe(true),
+    ],
     ['status500html', (t: string) => expect(t).toMatch(/^<!DOCTYPE html>/)],
   ])('%s on the route', async (mode, check) => {
     await setFault(mode);
@@ -245,7 +283,10 @@ describe('fault switch', () => {
   });
 
   /** What one request gets within `waitMs`: the status line, the body bytes so far, whether the body ended. */
-  function firstMoments(rawPath: string, waitMs: number): Promise<{ status: number | null; body: Buffer; ended: boolean }> {
+  function firstMoments(
+    rawPath: string,
+    waitMs: number,
+  ): Promise<{ status: number | null; body: Buffer; ended: boolean }> {
     const { hostname, port } = new URL(faulty.url);
     return new Promise((resolve, reject) => {
       const seen = { status: null as number | null, body: Buffer.alloc(0), ended: false };
@@ -263,25 +304,25 @@ describe('fault switch', () => {
     });
   }
 
-  test.each(['/api/locations?category=coffee', '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74'])(
-    'stall on %s: status 200 and the first half of the body, then nothing',
-    async (rawPath) => {
-      const whole = (await request(faulty.url, rawPath)).body;
-      await setFault('stall');
-      const seen = await firstMoments(rawPath, 300);
-      expect(seen.status).toBe(200);
-      expect(seen.ended).toBe(false);
-      expect(seen.body).toEqual(whole.subarray(0, Math.floor(whole.length / 2)));
-    },
-  );
+  test.each([
+    '/api/locations?category=coffee',
+    '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74',
+  ])('stall on %s: status 200 and the first half of the body, then nothing', async (rawPath) => {
+    const whole = (await request(faulty.url, rawPath)).body;
+    await setFault('stall');
+    const seen = await firstMoments(rawPath, 300);
+    expect(seen.status).toBe(200);
+    expect(seen.ended).toBe(false);
+    expect(seen.body).toEqual(whole.subarray(0, Math.floor(whole.length / 2)));
+  });
 
-  test.each(['/api/locations?category=coffee', '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74'])(
-    'noanswer on %s: the connection is taken and nothing comes',
-    async (rawPath) => {
-      await setFault('noanswer');
-      expect(await firstMoments(rawPath, 300)).toEqual({ status: null, body: Buffer.alloc(0), ended: false });
-    },
-  );
+  test.each([
+    '/api/locations?category=coffee',
+    '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74',
+  ])('noanswer on %s: the connection is taken and nothing comes', async (rawPath) => {
+    await setFault('noanswer');
+    expect(await firstMoments(rawPath, 300)).toEqual({ status: null, body: Buffer.alloc(0), ended: false });
+  });
 
   test('infroute: the route starts with 1e400, and the rest is the normal route', async () => {
     const route = '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74';
@@ -300,9 +341,21 @@ describe('fault switch', () => {
 
 describe('sample data', () => {
   test('every category code has at least 8 places', () => {
-    expect(data.categories.map((c) => c.code).sort()).toEqual(
-      ['atm', 'bank', 'changer', 'coffee', 'fastfood', 'government', 'hospital', 'hotel', 'laundry', 'restaurant', 'spa_massage', 'store', 'tour'],
-    );
+    expect(data.categories.map((c) => c.code).sort()).toEqual([
+      'atm',
+      'bank',
+      'changer',
+      'coffee',
+      'fastfood',
+      'government',
+      'hospital',
+      'hotel',
+      'laundry',
+      'restaurant',
+      'spa_massage',
+      'store',
+      'tour',
+    ]);
     for (const c of data.categories) {
       const count = data.places.filter((p) => (p.categories as { id: number }[]).some((x) => x.id === c.id)).length;
       expect([c.code, count >= 8]).toEqual([c.code, true]);

@@ -30,7 +30,10 @@ function hex(value: string): RGB {
 
 class Canvas {
   readonly px: Float32Array;
-  constructor(readonly w: number, readonly h: number) {
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
     this.px = new Float32Array(w * h * 3);
   }
 
@@ -98,7 +101,8 @@ class Canvas {
       }
       xs.sort((p, q) => p - q);
       for (let k = 0; k + 1 < xs.length; k += 2) {
-        for (let x = Math.max(0, Math.round(xs[k])); x < Math.min(this.w, Math.round(xs[k + 1])); x++) this.blend(x, y, c, alpha);
+        for (let x = Math.max(0, Math.round(xs[k])); x < Math.min(this.w, Math.round(xs[k + 1])); x++)
+          this.blend(x, y, c, alpha);
       }
     }
   }
@@ -228,13 +232,24 @@ function drawClouds(cv: Canvas, light: Light, horizon: number, rnd: () => number
     const cx = 40 + rnd() * (cv.w - 80);
     const cy = 30 + rnd() * horizon * 0.45;
     for (let k = 0; k < 5; k++) {
-      cv.ellipse(cx + (k - 2) * 16 + rnd() * 6, cy - (k === 2 ? 8 : 0) + rnd() * 4, 22 + rnd() * 8, 11 + rnd() * 5, tint, 0.85);
+      cv.ellipse(
+        cx + (k - 2) * 16 + rnd() * 6,
+        cy - (k === 2 ? 8 : 0) + rnd() * 4,
+        22 + rnd() * 8,
+        11 + rnd() * 5,
+        tint,
+        0.85,
+      );
     }
   }
 }
 
 function drawSea(cv: Canvas, light: Light, horizon: number, bottom: number, rnd: () => number): void {
-  cv.verticalGradient(horizon, bottom, [mix(light.sea, light.sky[2], 0.35), light.sea, mix(light.sea, [0, 0, 0], 0.25)]);
+  cv.verticalGradient(horizon, bottom, [
+    mix(light.sea, light.sky[2], 0.35),
+    light.sea,
+    mix(light.sea, [0, 0, 0], 0.25),
+  ]);
   const crest = mix(light.sea, [255, 255, 255], light.night ? 0.25 : 0.45);
   for (let y = horizon + 6; y < bottom; y += 7 + Math.floor((y - horizon) / 12)) {
     const amp = 1 + (y - horizon) / 40;
@@ -313,7 +328,10 @@ function drawHills(cv: Canvas, light: Light, base: number, rnd: () => number): v
     const phase = rnd() * 10;
     const height = 50 - i * 12;
     const y = base + i * 22;
-    cv.under((x) => y - height * (0.6 + 0.4 * Math.sin(x / (70 + i * 25) + phase)) - 8 * Math.sin(x / 17 + phase * 3), colour);
+    cv.under(
+      (x) => y - height * (0.6 + 0.4 * Math.sin(x / (70 + i * 25) + phase)) - 8 * Math.sin(x / 17 + phase * 3),
+      colour,
+    );
   }
 }
 
@@ -400,7 +418,10 @@ const SCENES: Scene[] = [
     drawSun(cv, light, horizon, 90);
     drawClouds(cv, light, horizon, rnd);
     drawBuildings(cv, light, 240, rnd, false);
-    cv.verticalGradient(240, cv.h, [light.night ? hex('#2a2830') : hex('#d8c6a4'), light.night ? hex('#1c1a20') : hex('#b8a07c')]);
+    cv.verticalGradient(240, cv.h, [
+      light.night ? hex('#2a2830') : hex('#d8c6a4'),
+      light.night ? hex('#1c1a20') : hex('#b8a07c'),
+    ]);
     const stone = light.night ? hex('#55556a') : hex('#e8e4dc');
     cv.ellipse(240, 285, 70, 16, stone);
     cv.ellipse(240, 282, 60, 11, light.night ? hex('#1f3050') : hex('#6fb6d6'));

@@ -57,7 +57,10 @@ function configWith(env: Env) {
 }
 
 function cleartextHosts(config: ReturnType<typeof configWith>): string[] {
-  const plugin = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === './plugins/withCleartextHosts') as [string, { hosts: string[] }];
+  const plugin = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === './plugins/withCleartextHosts') as [
+    string,
+    { hosts: string[] },
+  ];
   return plugin[1].hosts;
 }
 
@@ -72,23 +75,79 @@ test('a production build with every setting passes', () => {
 });
 
 test.each<[string, Env, string]>([
-  ['the places service unset', { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: undefined }, 'EXPO_PUBLIC_PLACES_SERVICE_BASE_URL is unset'],
-  ['the places service not http(s)', { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'ftp://places.marondel.test' }, 'EXPO_PUBLIC_PLACES_SERVICE_BASE_URL ("ftp://places.marondel.test") is not http or https'],
-  ['the places service not an address', { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'places.marondel.test' }, 'EXPO_PUBLIC_PLACES_SERVICE_BASE_URL ("places.marondel.test") is not an address'],
-  ['the places service on 127.0.0.1', { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'http://127.0.0.1:8787' }, 'EXPO_PUBLIC_PLACES_SERVICE_BASE_URL ("http://127.0.0.1:8787") is a loopback address'],
-  ['the route service unset', { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: undefined }, 'EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL is unset'],
-  ['the route service not http(s)', { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: 'ws://route.marondel.test' }, 'EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL ("ws://route.marondel.test") is not http or https'],
-  ['the route service on localhost', { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: 'http://localhost:8787' }, 'EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL ("http://localhost:8787") is a loopback address'],
-  ['the route service on [::1]', { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: 'http://[::1]:8787' }, 'EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL ("http://[::1]:8787") is a loopback address'],
+  [
+    'the places service unset',
+    { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: undefined },
+    'EXPO_PUBLIC_PLACES_SERVICE_BASE_URL is unset',
+  ],
+  [
+    'the places service not http(s)',
+    { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'ftp://places.marondel.test' },
+    'EXPO_PUBLIC_PLACES_SERVICE_BASE_URL ("ftp://places.marondel.test") is not http or https',
+  ],
+  [
+    'the places service not an address',
+    { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'places.marondel.test' },
+    'EXPO_PUBLIC_PLACES_SERVICE_BASE_URL ("places.marondel.test") is not an address',
+  ],
+  [
+    'the places service on 127.0.0.1',
+    { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'http://127.0.0.1:8787' },
+    'EXPO_PUBLIC_PLACES_SERVICE_BASE_URL ("http://127.0.0.1:8787") is a loopback address',
+  ],
+  [
+    'the route service unset',
+    { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: undefined },
+    'EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL is unset',
+  ],
+  [
+    'the route service not http(s)',
+    { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: 'ws://route.marondel.test' },
+    'EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL ("ws://route.marondel.test") is not http or https',
+  ],
+  [
+    'the route service on localhost',
+    { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: 'http://localhost:8787' },
+    'EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL ("http://localhost:8787") is a loopback address',
+  ],
+  [
+    'the route service on [::1]',
+    { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: 'http://[::1]:8787' },
+    'EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL ("http://[::1]:8787") is a loopback address',
+  ],
   ['the image host unset', { EXPO_PUBLIC_IMAGE_HOST_ADDRESS: undefined }, 'EXPO_PUBLIC_IMAGE_HOST_ADDRESS is unset'],
-  ['the image host a loopback address', { EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1' }, 'EXPO_PUBLIC_IMAGE_HOST_ADDRESS ("127.0.0.1") is a loopback address'],
-  ['the image host an address with a scheme', { EXPO_PUBLIC_IMAGE_HOST_ADDRESS: 'http://photos.marondel.test' }, 'EXPO_PUBLIC_IMAGE_HOST_ADDRESS ("http://photos.marondel.test") must be a host name or address alone'],
+  [
+    'the image host a loopback address',
+    { EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1' },
+    'EXPO_PUBLIC_IMAGE_HOST_ADDRESS ("127.0.0.1") is a loopback address',
+  ],
+  [
+    'the image host an address with a scheme',
+    { EXPO_PUBLIC_IMAGE_HOST_ADDRESS: 'http://photos.marondel.test' },
+    'EXPO_PUBLIC_IMAGE_HOST_ADDRESS ("http://photos.marondel.test") must be a host name or address alone',
+  ],
   ['the photo scheme unset', { IMAGE_HOST_SCHEME: undefined }, 'IMAGE_HOST_SCHEME is unset'],
   ['the maps key missing', { GOOGLE_MAPS_API_KEY: undefined }, 'GOOGLE_MAPS_API_KEY is unset'],
-  ['the test banner unit', { EXPO_PUBLIC_BANNER_AD_UNIT_ID: '/21775744923/example/fixed-size-banner' }, 'EXPO_PUBLIC_BANNER_AD_UNIT_ID is unset or a Google test unit'],
-  ['the banner unit unset', { EXPO_PUBLIC_BANNER_AD_UNIT_ID: undefined }, 'EXPO_PUBLIC_BANNER_AD_UNIT_ID is unset or a Google test unit'],
-  ["Google's sample Android ads app id", { ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713' }, "ADS_ANDROID_APP_ID is unset or Google's sample app id"],
-  ["Google's sample iOS ads app id", { ADS_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511' }, "ADS_IOS_APP_ID is unset or Google's sample app id"],
+  [
+    'the test banner unit',
+    { EXPO_PUBLIC_BANNER_AD_UNIT_ID: '/21775744923/example/fixed-size-banner' },
+    'EXPO_PUBLIC_BANNER_AD_UNIT_ID is unset or a Google test unit',
+  ],
+  [
+    'the banner unit unset',
+    { EXPO_PUBLIC_BANNER_AD_UNIT_ID: undefined },
+    'EXPO_PUBLIC_BANNER_AD_UNIT_ID is unset or a Google test unit',
+  ],
+  [
+    "Google's sample Android ads app id",
+    { ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+    "ADS_ANDROID_APP_ID is unset or Google's sample app id",
+  ],
+  [
+    "Google's sample iOS ads app id",
+    { ADS_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511' },
+    "ADS_IOS_APP_ID is unset or Google's sample app id",
+  ],
   ['the iOS ads app id unset', { ADS_IOS_APP_ID: undefined }, "ADS_IOS_APP_ID is unset or Google's sample app id"],
 ])('a production build is refused with %s', (_, change, message) => {
   expect(() => configWith({ ...RELEASE, ...change })).toThrow(message);
@@ -105,7 +164,13 @@ test.each<[string, Env]>([
 });
 
 test('a preview build may keep the test ads', () => {
-  const preview = { ...RELEASE, APP_ENV: 'preview', EXPO_PUBLIC_BANNER_AD_UNIT_ID: undefined, ADS_ANDROID_APP_ID: undefined, ADS_IOS_APP_ID: undefined };
+  const preview = {
+    ...RELEASE,
+    APP_ENV: 'preview',
+    EXPO_PUBLIC_BANNER_AD_UNIT_ID: undefined,
+    ADS_ANDROID_APP_ID: undefined,
+    ADS_IOS_APP_ID: undefined,
+  };
   expect(() => configWith(preview)).not.toThrow();
 });
 
@@ -133,10 +198,25 @@ test.each<[string, Env, string]>([
 });
 
 test.each<[string, Env, string[]]>([
-  ['plain-HTTP photos on their own host', { IMAGE_HOST_SCHEME: 'http' }, ['route.marondel.test', 'photos.marondel.test']],
+  [
+    'plain-HTTP photos on their own host',
+    { IMAGE_HOST_SCHEME: 'http' },
+    ['route.marondel.test', 'photos.marondel.test'],
+  ],
   ['HTTPS photos', { IMAGE_HOST_SCHEME: 'https' }, ['route.marondel.test']],
-  ['a plain-HTTP places service, photos on its host', { EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'http://places.marondel.test', EXPO_PUBLIC_IMAGE_HOST_ADDRESS: 'places.marondel.test' }, ['route.marondel.test', 'places.marondel.test']],
-  ['an HTTPS route service', { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: 'https://route.marondel.test', IMAGE_HOST_SCHEME: 'https' }, []],
+  [
+    'a plain-HTTP places service, photos on its host',
+    {
+      EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: 'http://places.marondel.test',
+      EXPO_PUBLIC_IMAGE_HOST_ADDRESS: 'places.marondel.test',
+    },
+    ['route.marondel.test', 'places.marondel.test'],
+  ],
+  [
+    'an HTTPS route service',
+    { EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: 'https://route.marondel.test', IMAGE_HOST_SCHEME: 'https' },
+    [],
+  ],
 ])('cleartext hosts with %s', (_, change, hosts) => {
   expect(cleartextHosts(configWith({ ...RELEASE, ...change }))).toEqual(hosts);
 });

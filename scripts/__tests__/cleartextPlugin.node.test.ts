@@ -14,11 +14,19 @@ beforeEach(() => {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 test('prebuild writes the strict config for every build and an open one for the debug build', async () => {
-  const config = withCleartextHosts({ name: 'Quorran Map', slug: 'quorran-map' }, { hosts: ['route.marondel.test', '192.168.1.20'] });
+  const config = withCleartextHosts(
+    { name: 'Quorran Map', slug: 'quorran-map' },
+    { hosts: ['route.marondel.test', '192.168.1.20'] },
+  );
   const dangerous = config.mods.android.dangerous;
-  await dangerous({ ...config, modResults: {}, modRequest: { platformProjectRoot: root, projectRoot: root, platform: 'android', introspect: false } });
+  await dangerous({
+    ...config,
+    modResults: {},
+    modRequest: { platformProjectRoot: root, projectRoot: root, platform: 'android', introspect: false },
+  });
 
-  const file = (variant: string) => readFileSync(join(root, 'app', 'src', variant, 'res', 'xml', 'network_security_config.xml'), 'utf8');
+  const file = (variant: string) =>
+    readFileSync(join(root, 'app', 'src', variant, 'res', 'xml', 'network_security_config.xml'), 'utf8');
   expect(file('main')).toBe(
     [
       '<?xml version="1.0" encoding="utf-8"?>',

@@ -38,11 +38,14 @@ function cornerAlphas(png: PNG): number[] {
 
 describe('pictures', () => {
   // PNG colour types 4 and 6 carry an alpha channel.
-  test.each(['icon.png', ...categoryFiles, ...markerFiles])('%s is a PNG with alpha and transparent corners', (file) => {
-    const png = readPng(file);
-    expect([4, 6]).toContain(png.colorType);
-    expect(cornerAlphas(png)).toEqual([0, 0, 0, 0]);
-  });
+  test.each(['icon.png', ...categoryFiles, ...markerFiles])(
+    '%s is a PNG with alpha and transparent corners',
+    (file) => {
+      const png = readPng(file);
+      expect([4, 6]).toContain(png.colorType);
+      expect(cornerAlphas(png)).toEqual([0, 0, 0, 0]);
+    },
+  );
 
   // Tiles and the app bar keep the image's proportions, so these must be square.
   test.each(['icon.png', ...categoryFiles])('%s is square', (file) => {
@@ -69,15 +72,49 @@ describe('pictures', () => {
 
 describe('map style', () => {
   const featureTypes = new Set([
-    'all', 'administrative', 'administrative.country', 'administrative.land_parcel', 'administrative.locality',
-    'administrative.neighborhood', 'administrative.province', 'landscape', 'landscape.man_made', 'landscape.natural',
-    'landscape.natural.landcover', 'landscape.natural.terrain', 'poi', 'poi.attraction', 'poi.business',
-    'poi.government', 'poi.medical', 'poi.park', 'poi.place_of_worship', 'poi.school', 'poi.sports_complex', 'road',
-    'road.arterial', 'road.highway', 'road.highway.controlled_access', 'road.local', 'transit', 'transit.line',
-    'transit.station', 'transit.station.airport', 'transit.station.bus', 'transit.station.rail', 'water',
+    'all',
+    'administrative',
+    'administrative.country',
+    'administrative.land_parcel',
+    'administrative.locality',
+    'administrative.neighborhood',
+    'administrative.province',
+    'landscape',
+    'landscape.man_made',
+    'landscape.natural',
+    'landscape.natural.landcover',
+    'landscape.natural.terrain',
+    'poi',
+    'poi.attraction',
+    'poi.business',
+    'poi.government',
+    'poi.medical',
+    'poi.park',
+    'poi.place_of_worship',
+    'poi.school',
+    'poi.sports_complex',
+    'road',
+    'road.arterial',
+    'road.highway',
+    'road.highway.controlled_access',
+    'road.local',
+    'transit',
+    'transit.line',
+    'transit.station',
+    'transit.station.airport',
+    'transit.station.bus',
+    'transit.station.rail',
+    'water',
   ]);
   const elementTypes = new Set([
-    'all', 'geometry', 'geometry.fill', 'geometry.stroke', 'labels', 'labels.icon', 'labels.text', 'labels.text.fill',
+    'all',
+    'geometry',
+    'geometry.fill',
+    'geometry.stroke',
+    'labels',
+    'labels.icon',
+    'labels.text',
+    'labels.text.fill',
     'labels.text.stroke',
   ]);
   const stylerChecks: Record<string, (v: unknown) => boolean> = {

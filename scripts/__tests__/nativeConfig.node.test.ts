@@ -70,14 +70,17 @@ test('portrait only; the manifest asks for internet and foreground location alon
 test('the Maps key and the ads app id come from the build settings', () => {
   expect(metaData('com.google.android.geo.API_KEY')).toBe(MAPS_KEY);
   expect(metaData('com.google.android.gms.ads.APPLICATION_ID')).toBe('ca-app-pub-3940256099942544~3347511713');
-  expect(config._internal.modResults.ios.infoPlist.GADApplicationIdentifier).toBe('ca-app-pub-3940256099942544~1458002511');
+  expect(config._internal.modResults.ios.infoPlist.GADApplicationIdentifier).toBe(
+    'ca-app-pub-3940256099942544~1458002511',
+  );
 });
 
 test('cleartext traffic is allowed for the route service host and the plain-HTTP photo host alone', () => {
   const app = manifest.manifest.application[0].$;
   expect(app['android:networkSecurityConfig']).toBe('@xml/network_security_config');
   expect(app['android:usesCleartextTraffic']).toBeUndefined();
-  const hosts = config.plugins.find((p: unknown) => Array.isArray(p) && p[0] === './plugins/withCleartextHosts')[1].hosts;
+  const hosts = config.plugins.find((p: unknown) => Array.isArray(p) && p[0] === './plugins/withCleartextHosts')[1]
+    .hosts;
   expect(hosts).toEqual([ROUTE_HOST, PHOTO_HOST]);
   const xml: string = networkSecurityXml(hosts);
   expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
@@ -89,18 +92,29 @@ test('cleartext traffic is allowed for the route service host and the plain-HTTP
   expect(ats.NSAllowsArbitraryLoads).toBe(false);
   // localhost: Expo's own exception for the development server on the same machine.
   expect(Object.keys(ats.NSExceptionDomains).sort()).toEqual(['localhost', PHOTO_HOST, ROUTE_HOST]);
-  expect(ats.NSExceptionDomains[ROUTE_HOST]).toEqual({ NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false });
-  expect(ats.NSExceptionDomains[PHOTO_HOST]).toEqual({ NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false });
+  expect(ats.NSExceptionDomains[ROUTE_HOST]).toEqual({
+    NSExceptionAllowsInsecureHTTPLoads: true,
+    NSIncludesSubdomains: false,
+  });
+  expect(ats.NSExceptionDomains[PHOTO_HOST]).toEqual({
+    NSExceptionAllowsInsecureHTTPLoads: true,
+    NSIncludesSubdomains: false,
+  });
 });
 
 test('e-mail links can be opened on Android 11 and later', () => {
   const queries = (manifest.manifest as any).queries ?? [];
-  const schemes = queries.flatMap((q: any) => q.intent ?? []).flatMap((i: any) => i.data ?? []).map((d: any) => d.$['android:scheme']);
+  const schemes = queries
+    .flatMap((q: any) => q.intent ?? [])
+    .flatMap((i: any) => i.data ?? [])
+    .map((d: any) => d.$['android:scheme']);
   expect(schemes).toContain('mailto');
 });
 
 test('no Google API key is committed', () => {
-  const files = execFileSync('git', ['ls-files'], { encoding: 'utf8' }).split('\n').filter((f) => /\.(ts|tsx|js|mjs|json|txt|md|xml|plist)$/.test(f));
+  const files = execFileSync('git', ['ls-files'], { encoding: 'utf8' })
+    .split('\n')
+    .filter((f) => /\.(ts|tsx|js|mjs|json|txt|md|xml|plist)$/.test(f));
   for (const file of files) {
     let text = '';
     try {

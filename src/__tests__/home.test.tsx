@@ -247,7 +247,9 @@ describe('a view that fails to draw', () => {
     expect(screen.getByTestId('ad-slot')).toBeTruthy();
     expect(screen.getByTestId('GAMBannerAd')).toBeTruthy();
     expect(SavedLocationsHandler.myLocations).toEqual([found[0]]);
-    const line = logs.mock.calls.map((call) => String(call[0])).find((text) => text.startsWith('A view failed to draw: '));
+    const line = logs.mock.calls
+      .map((call) => String(call[0]))
+      .find((text) => text.startsWith('A view failed to draw: '));
     expect(line).toMatch(/^A view failed to draw: the about text is broken/);
     expect(errors).toHaveBeenCalled();
 

@@ -20,7 +20,11 @@ test('a search keeps the very list and shows a new results screen only when comi
   const store = new HomeStore(banner);
   store.search(list);
   expect(store.state.lastResult).toBe(list);
-  expect(store.state).toMatchObject({ selectedIndex: 1, resultGeneration: 1, underlineInsets: { left: 0, top: 0, right: 0, bottom: 0 } });
+  expect(store.state).toMatchObject({
+    selectedIndex: 1,
+    resultGeneration: 1,
+    underlineInsets: { left: 0, top: 0, right: 0, bottom: 0 },
+  });
   store.showLastResult();
   expect(store.state).toMatchObject({ selectedIndex: 1, resultGeneration: 1 });
   expect(store.state.lastResult).toBe(list);
@@ -55,6 +59,9 @@ test('a failed banner is dropped for good', () => {
   expect(store.state.bannerLoaded).toBe(true);
   store.bannerDidFail('No fill');
   expect(store.state).toMatchObject({ bannerAd: null, bannerLoaded: false });
-  expect(logs.mock.calls.map((call) => call.join(' '))).toEqual(['Banner loaded: {"adapter":"test"}', 'Banner failed to load: No fill']);
+  expect(logs.mock.calls.map((call) => call.join(' '))).toEqual([
+    'Banner loaded: {"adapter":"test"}',
+    'Banner failed to load: No fill',
+  ]);
   logs.mockRestore();
 });

@@ -42,7 +42,9 @@ test('the first screen is the home screen with its search view, in portrait-up o
   render(<MainApp />);
   expect(screen.getAllByRole('header')[0].props.children).toBe('Search');
   expect(screen.getByLabelText('Medical')).toBeTruthy();
-  await waitFor(() => expect(orientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP));
+  await waitFor(() =>
+    expect(orientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  );
 });
 
 test('a refused orientation lock is logged and the app goes on', async () => {

@@ -15,9 +15,11 @@ export class Category {
   static fromJson(obj: unknown): Category {
     if (!isJsonObject(obj)) throw new JsonTypeError('a category must be a JSON object');
     const id = obj.id; // the names read are none of Object.prototype's
-    if (id !== undefined && id !== null && typeof id !== 'bigint') throw new JsonTypeError('category "id" must be an integer');
+    if (id !== undefined && id !== null && typeof id !== 'bigint')
+      throw new JsonTypeError('category "id" must be an integer');
     const name = obj.name;
-    if (name !== undefined && name !== null && typeof name !== 'string') throw new JsonTypeError('category "name" must be text');
+    if (name !== undefined && name !== null && typeof name !== 'string')
+      throw new JsonTypeError('category "name" must be text');
     return new Category(name ?? undefined);
   }
 }

@@ -151,7 +151,8 @@ export class Establishment {
       });
     }
     // An id beyond the exact range of a number: written as its decimal digits.
-    const text = (value: string | null | undefined) => (value === undefined || value === null ? 'null' : JSON.stringify(value));
+    const text = (value: string | null | undefined) =>
+      value === undefined || value === null ? 'null' : JSON.stringify(value);
     const images = this.images ? JSON.stringify(this.images) : 'null';
     const city = this.city === undefined ? '' : `,"city":${text(this.city)}`;
     return `{"id":${String(id)},"name":${text(this.name)},"info":${text(this.info)},"image":${images}${city},"lat":"${formatDouble(this.lat)}","long":"${formatDouble(this.long)}"}`;

@@ -6,7 +6,15 @@ import { StyleSheet, View } from 'react-native';
  * is wider than `maxWidth` (the width of the view it is centred in), like a card that
  * must fit a narrow screen without its text wrapping differently.
  */
-export function FitToWidth({ maxWidth, children, testID }: { maxWidth: number | undefined; children: React.ReactNode; testID?: string }) {
+export function FitToWidth({
+  maxWidth,
+  children,
+  testID,
+}: {
+  maxWidth: number | undefined;
+  children: React.ReactNode;
+  testID?: string;
+}) {
   const [childWidth, setChildWidth] = useState<number | undefined>(undefined);
   const scale = maxWidth !== undefined && childWidth !== undefined && childWidth > maxWidth ? maxWidth / childWidth : 1;
   return (

@@ -5,7 +5,15 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
  * Lays out an invisible one-line copy of a text, free of any width limit, and reports
  * the width the text takes at its style: what a view needs to show it whole.
  */
-export function NaturalWidth({ text, style, onWidth }: { text: string; style: StyleProp<TextStyle>; onWidth(width: number): void }) {
+export function NaturalWidth({
+  text,
+  style,
+  onWidth,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  onWidth(width: number): void;
+}) {
   return (
     <View style={styles.clip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <View style={styles.stage}>

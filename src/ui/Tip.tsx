@@ -21,7 +21,10 @@ export interface TooltipHandlers {
  * own box). `align` is the side of the box the bubble lines up with: the end for a
  * control at the screen's right edge, the start for one at its left.
  */
-export function useTooltip(title: string, align: 'start' | 'end'): { handlers: TooltipHandlers; bubble: React.ReactNode } {
+export function useTooltip(
+  title: string,
+  align: 'start' | 'end',
+): { handlers: TooltipHandlers; bubble: React.ReactNode } {
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

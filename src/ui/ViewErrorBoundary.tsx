@@ -64,7 +64,13 @@ export class ViewErrorBoundary extends React.Component<ViewErrorBoundaryProps, B
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: palette.primary },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: palette.primary,
+  },
   title: { fontSize: textSizes.title, fontWeight: '700', color: palette.white, textAlign: 'center' },
   text: { marginTop: spacing.md, fontSize: textSizes.bodyLarge, color: palette.white, textAlign: 'center' },
   button: { marginTop: spacing.xl },

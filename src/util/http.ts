@@ -102,7 +102,10 @@ export function charsetOf(contentType: string | null | undefined): Charset {
 
 const CHUNK = 8192;
 
-function fromCodeUnits(units: ArrayLike<number> & { subarray(a: number, b: number): ArrayLike<number> }, length: number): string {
+function fromCodeUnits(
+  units: ArrayLike<number> & { subarray(a: number, b: number): ArrayLike<number> },
+  length: number,
+): string {
   let out = '';
   for (let i = 0; i < length; i += CHUNK) {
     out += String.fromCharCode.apply(null, units.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[]);

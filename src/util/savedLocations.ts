@@ -115,7 +115,9 @@ export class MyListStore extends Store<MyListState> {
     }
     // The list is encoded when this write's turn comes, so it takes the list as it is
     // then; a place that cannot be encoded fails this write before anything is set.
-    const write = this.#writeChain.then(() => AsyncStorage.setItem(STORAGE_KEY, encodeSavedList(this.places, this.#unreadable)));
+    const write = this.#writeChain.then(() =>
+      AsyncStorage.setItem(STORAGE_KEY, encodeSavedList(this.places, this.#unreadable)),
+    );
     this.#writeChain = write.catch(() => undefined);
     return write;
   }
@@ -166,7 +168,11 @@ export class MyListStore extends Store<MyListState> {
     this.#loading = null;
     const waiting = this.#writeAfterLoad;
     this.#writeAfterLoad = null;
-    if (waiting) this.saveToPref().then((value) => waiting.resolve(value), (e: unknown) => waiting.reject(e));
+    if (waiting)
+      this.saveToPref().then(
+        (value) => waiting.resolve(value),
+        (e: unknown) => waiting.reject(e),
+      );
     if (failure !== undefined) throw failure;
     return this.places;
   }

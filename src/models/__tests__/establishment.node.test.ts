@@ -47,11 +47,27 @@ describe('Establishment.fromJson', () => {
     ['lat with spaces', { lat: '"  -9.5 "' }, { lat: -9.5 }],
     ['lat with exponent', { lat: '"1e1"' }, { lat: 10 }],
     ['lat out of range, unchanged', { lat: '"123.5"', long: '"-400"' }, { lat: 123.5, long: -400 }],
-    ['image without url skipped', { image: '[{"url":"http://a/1.jpg"},{},{"url":null},{"url":3},{"url":"http://a/2.jpg"}]' }, { images: ['http://a/1.jpg', 'http://a/2.jpg'] }],
-    ['first localhost only', { image: '[{"url":"http://localhost:8787/img/localhost.jpg"}]' }, { images: [`http://${imageHostAddress}:8787/img/localhost.jpg`] }],
-    ['url without localhost unchanged', { image: '[{"url":"https://cdn.example/x.jpg"}]' }, { images: ['https://cdn.example/x.jpg'] }],
+    [
+      'image without url skipped',
+      { image: '[{"url":"http://a/1.jpg"},{},{"url":null},{"url":3},{"url":"http://a/2.jpg"}]' },
+      { images: ['http://a/1.jpg', 'http://a/2.jpg'] },
+    ],
+    [
+      'first localhost only',
+      { image: '[{"url":"http://localhost:8787/img/localhost.jpg"}]' },
+      { images: [`http://${imageHostAddress}:8787/img/localhost.jpg`] },
+    ],
+    [
+      'url without localhost unchanged',
+      { image: '[{"url":"https://cdn.example/x.jpg"}]' },
+      { images: ['https://cdn.example/x.jpg'] },
+    ],
     ['category with id and no name', { categories: '[{"id":3}]' }, { categories: [new Category()] }],
-    ['category with null id and name', { categories: '[{"id":null,"name":null},{"name":"Spa"}]' }, { categories: [new Category(), new Category('Spa')] }],
+    [
+      'category with null id and name',
+      { categories: '[{"id":null,"name":null},{"name":"Spa"}]' },
+      { categories: [new Category(), new Category('Spa')] },
+    ],
     ['members not named are ignored', { extra: '{"x":[1,2]}' }, { id: 7n }],
   ])('%s', (_name, patch, expected) => {
     expect(Establishment.fromJson(servicePlace(patch))).toMatchObject(expected);
@@ -96,19 +112,24 @@ describe('stored form', () => {
 
   test('toJson writes the members in order, lat and long as shortest texts', () => {
     const text = stringifyJson(place({ id: 9223372036854775807n, lat: 10, long: -0.1 }).toJson());
-    expect(text).toBe('{"id":9223372036854775807,"name":"n","info":"i","image":["u"],"city":"c","lat":"10.0","long":"-0.1"}');
+    expect(text).toBe(
+      '{"id":9223372036854775807,"name":"n","info":"i","image":["u"],"city":"c","lat":"10.0","long":"-0.1"}',
+    );
   });
 
   test('a place without a city is written without "city"', () => {
     expect(Object.keys(place({ city: undefined }).toJson())).toEqual(['id', 'name', 'info', 'image', 'lat', 'long']);
   });
 
-  test.each([[-0], [10], [1e21], [5e-324], [0.1], [-180], [Number.MAX_VALUE], [9.740141]])('lat and long %p survive a write and a read bit for bit', (x) => {
-    const original = place({ lat: x, long: -x });
-    const back = new Establishment().fromMap(parseJson(stringifyJson(original.toJson())));
-    expect(Object.is(back.lat, x)).toBe(true);
-    expect(Object.is(back.long, -x)).toBe(true);
-  });
+  test.each([[-0], [10], [1e21], [5e-324], [0.1], [-180], [Number.MAX_VALUE], [9.740141]])(
+    'lat and long %p survive a write and a read bit for bit',
+    (x) => {
+      const original = place({ lat: x, long: -x });
+      const back = new Establishment().fromMap(parseJson(stringifyJson(original.toJson())));
+      expect(Object.is(back.lat, x)).toBe(true);
+      expect(Object.is(back.long, -x)).toBe(true);
+    },
+  );
 
   test('a service place survives a write and a read but for its categories', () => {
     const original = Establishment.fromJson(servicePlace({ city: undefined }));
@@ -117,8 +138,16 @@ describe('stored form', () => {
   });
 
   test.each<[string, string, Partial<Establishment>]>([
-    ['only lat and long', '{"lat":"1.0","long":"2.0"}', { id: undefined, name: undefined, info: undefined, images: undefined, city: undefined, lat: 1, long: 2 }],
-    ['nulls', '{"id":null,"name":null,"info":null,"image":null,"city":null,"lat":"1.0","long":"2.0"}', { id: undefined, images: undefined, city: undefined }],
+    [
+      'only lat and long',
+      '{"lat":"1.0","long":"2.0"}',
+      { id: undefined, name: undefined, info: undefined, images: undefined, city: undefined, lat: 1, long: 2 },
+    ],
+    [
+      'nulls',
+      '{"id":null,"name":null,"info":null,"image":null,"city":null,"lat":"1.0","long":"2.0"}',
+      { id: undefined, images: undefined, city: undefined },
+    ],
     ['no image member', '{"id":5,"lat":"1.0","long":"2.0"}', { id: 5n, images: undefined }],
   ])('fromMap reads a stored entry with %s', (_name, text, expected) => {
     const back = new Establishment().fromMap(parseJson(text));

@@ -28,7 +28,10 @@ interface Member<T> {
   verdict: T | Broken;
 }
 const good = <T>(value: JsonValue | undefined, result: T): Member<T> => ({ value, verdict: result });
-const bad = (value: JsonValue | undefined, fault: Fault = 'type'): Member<never> => ({ value, verdict: new Broken(fault) });
+const bad = (value: JsonValue | undefined, fault: Fault = 'type'): Member<never> => ({
+  value,
+  verdict: new Broken(fault),
+});
 
 const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
 const double = fc.double({ noNaN: true, noDefaultInfinity: true });
@@ -46,7 +49,11 @@ const values = {
 };
 type Kind = keyof typeof values;
 const other = (...except: Kind[]): fc.Arbitrary<JsonValue> =>
-  fc.oneof(...(Object.keys(values) as Kind[]).filter((k) => !except.includes(k)).map((k) => values[k] as fc.Arbitrary<JsonValue>));
+  fc.oneof(
+    ...(Object.keys(values) as Kind[])
+      .filter((k) => !except.includes(k))
+      .map((k) => values[k] as fc.Arbitrary<JsonValue>),
+  );
 const absent = fc.constant(undefined);
 
 const requiredText: fc.Arbitrary<Member<string>> = fc.oneof(
@@ -73,7 +80,9 @@ const decimalText: fc.Arbitrary<Member<number>> = fc.oneof(
         fc.oneof(
           double.map((x) => String(x)),
           double.map((x) => x.toExponential()),
-          fc.tuple(fc.double({ min: -400, max: 400, noNaN: true }), fc.integer({ min: 0, max: 8 })).map(([x, d]) => x.toFixed(d)),
+          fc
+            .tuple(fc.double({ min: -400, max: 400, noNaN: true }), fc.integer({ min: 0, max: 8 }))
+            .map(([x, d]) => x.toFixed(d)),
           fc.constantFrom('+1.5', '007', '-0', '1E5', '1e+5', '2.5e-3', '0.000', '179.99999999999999999'),
         ),
         SPACE,
@@ -83,7 +92,28 @@ const decimalText: fc.Arbitrary<Member<number>> = fc.oneof(
   {
     weight: 1,
     arbitrary: fc
-      .constantFrom('', ' ', '.5', '5.', '1e', '1e+', '0x10', 'NaN', 'Infinity', '-Infinity', '1,5', '1.5.2', '--1', '+-1', '1 2', 'e5', '9.74N', '١٢', '1e400', '-1e999')
+      .constantFrom(
+        '',
+        ' ',
+        '.5',
+        '5.',
+        '1e',
+        '1e+',
+        '0x10',
+        'NaN',
+        'Infinity',
+        '-Infinity',
+        '1,5',
+        '1.5.2',
+        '--1',
+        '+-1',
+        '1 2',
+        'e5',
+        '9.74N',
+        '١٢',
+        '1e400',
+        '-1e999',
+      )
       .map((t) => bad(t, 'decimal')),
   },
   { weight: 1, arbitrary: fc.oneof(absent, other('text')).map((v) => bad(v)) },
@@ -92,14 +122,34 @@ const decimalText: fc.Arbitrary<Member<number>> = fc.oneof(
 // Photo URLs with "localhost" none, once or twice, and "$" patterns that a careless
 // replacement would expand.
 const url = fc
-  .array(fc.constantFrom('http://', 'https://', 'localhost', ':8787', '/images/', 'photo.jpg', 'local', 'host', '$&', "$'", '$1', 'é', '?a=localhost'), { maxLength: 5 })
+  .array(
+    fc.constantFrom(
+      'http://',
+      'https://',
+      'localhost',
+      ':8787',
+      '/images/',
+      'photo.jpg',
+      'local',
+      'host',
+      '$&',
+      "$'",
+      '$1',
+      'é',
+      '?a=localhost',
+    ),
+    { maxLength: 5 },
+  )
   .map((parts) => parts.join(''));
 const withHost = (u: string) => u.replace('localhost', () => imageHostAddress);
 
 const imageElement: fc.Arbitrary<Member<string | null>> = fc.oneof(
   { weight: 8, arbitrary: url.map((u) => good({ url: u }, withHost(u))) },
   // an element without a usable "url" gives no photo
-  { weight: 1, arbitrary: fc.oneof(absent, other('text')).map((v) => good(v === undefined ? {} : { url: v, more: 1n }, null)) },
+  {
+    weight: 1,
+    arbitrary: fc.oneof(absent, other('text')).map((v) => good(v === undefined ? {} : { url: v, more: 1n }, null)),
+  },
   { weight: 1, arbitrary: other('object').map((v) => bad(v)) },
 );
 
@@ -119,9 +169,16 @@ const categoryElement: fc.Arbitrary<Member<Category>> = fc.oneof(
 );
 
 /** An array member whose elements each carry a verdict, or a member that is no array. */
-const arrayOf = <T>(element: fc.Arbitrary<Member<T>>): fc.Arbitrary<{ value: JsonValue | undefined; elements: Member<T>[] | Broken }> =>
+const arrayOf = <T>(
+  element: fc.Arbitrary<Member<T>>,
+): fc.Arbitrary<{ value: JsonValue | undefined; elements: Member<T>[] | Broken }> =>
   fc.oneof(
-    { weight: 8, arbitrary: fc.array(element, { maxLength: 4 }).map((els) => ({ value: els.map((e) => e.value as JsonValue), elements: els })) },
+    {
+      weight: 8,
+      arbitrary: fc
+        .array(element, { maxLength: 4 })
+        .map((els) => ({ value: els.map((e) => e.value as JsonValue), elements: els })),
+    },
     { weight: 1, arbitrary: fc.oneof(absent, other('array')).map((v) => ({ value: v, elements: new Broken('type') })) },
   );
 
@@ -136,9 +193,16 @@ function pack(members: Record<string, JsonValue | undefined>): JsonObject {
 }
 
 // Members that no rule names, "__proto__" among them, as parseJson makes them.
-const extras = fc.array(fc.tuple(fc.constantFrom('extra', 'constructor', 'toString', 'hasOwnProperty', '__proto__', 'url', 'Name'), values.text), { maxLength: 2 });
+const extras = fc.array(
+  fc.tuple(
+    fc.constantFrom('extra', 'constructor', 'toString', 'hasOwnProperty', '__proto__', 'url', 'Name'),
+    values.text,
+  ),
+  { maxLength: 2 },
+);
 function withExtras(obj: JsonObject, more: [string, JsonValue][]): JsonObject {
-  for (const [k, v] of more) Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+  for (const [k, v] of more)
+    Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
   return obj;
 }
 
@@ -150,21 +214,31 @@ function check(run: () => Establishment, expected: Expected): 'record' | Fault {
     record = run();
   } catch (e) {
     ok('fault' in expected, `refused a valid place: ${String(e)}`);
-    const kind = e instanceof DecimalFormatError ? 'decimal' : e instanceof JsonTypeError ? 'type' : `other (${String(e)})`;
+    const kind =
+      e instanceof DecimalFormatError ? 'decimal' : e instanceof JsonTypeError ? 'type' : `other (${String(e)})`;
     ok(kind === expected.fault, `expected a ${expected.fault} fault, got ${kind}: ${String(e)}`);
     return expected.fault;
   }
-  ok('record' in expected, `made a record from a broken place (expected a ${'fault' in expected ? expected.fault : ''} fault)`);
+  ok(
+    'record' in expected,
+    `made a record from a broken place (expected a ${'fault' in expected ? expected.fault : ''} fault)`,
+  );
   ok(record instanceof Establishment);
   deepStrictEqual({ ...record }, { ...expected.record });
-  ok(Object.is(record.lat, expected.record.lat) && Object.is(record.long, expected.record.long), 'lat and long bit for bit');
+  ok(
+    Object.is(record.lat, expected.record.lat) && Object.is(record.long, expected.record.long),
+    'lat and long bit for bit',
+  );
   return 'record';
 }
 
 const servicePlace = fc.record({
   categories: categoryList,
   image: imageList,
-  id: fc.oneof({ weight: 8, arbitrary: int64.map((i) => good(i, i)) }, { weight: 1, arbitrary: fc.oneof(absent, other('integer')).map((v) => bad(v)) }),
+  id: fc.oneof(
+    { weight: 8, arbitrary: int64.map((i) => good(i, i)) },
+    { weight: 1, arbitrary: fc.oneof(absent, other('integer')).map((v) => bad(v)) },
+  ),
   name: requiredText,
   info: optionalText(''),
   city: optionalText(undefined),
@@ -176,7 +250,8 @@ const servicePlace = fc.record({
 type ServicePlace = typeof servicePlace extends fc.Arbitrary<infer T> ? T : never;
 
 const firstFault = (verdicts: unknown[]): Broken | undefined => verdicts.find((v): v is Broken => v instanceof Broken);
-const elementsOf = <T>(list: { elements: Member<T>[] | Broken }): Member<T>[] => (list.elements instanceof Broken ? [] : list.elements);
+const elementsOf = <T>(list: { elements: Member<T>[] | Broken }): Member<T>[] =>
+  list.elements instanceof Broken ? [] : list.elements;
 const listFault = (list: { elements: unknown }) => (list.elements instanceof Broken ? list.elements : null);
 
 /** The outcome of the service-form rules, taken in the conversion's order. */
@@ -274,7 +349,15 @@ const storedPlace = fc.record({
 type StoredPlace = typeof storedPlace extends fc.Arbitrary<infer T> ? T : never;
 
 function storedOutcome(p: StoredPlace): Expected {
-  const fault = firstFault([p.id.verdict, p.name.verdict, p.info.verdict, p.image.verdict, p.city.verdict, p.lat.verdict, p.long.verdict]);
+  const fault = firstFault([
+    p.id.verdict,
+    p.name.verdict,
+    p.info.verdict,
+    p.image.verdict,
+    p.city.verdict,
+    p.lat.verdict,
+    p.long.verdict,
+  ]);
   if (fault) return { fault: fault.fault };
   const record = new Establishment();
   record.id = p.id.verdict as bigint | undefined;
@@ -297,7 +380,18 @@ describe('Establishment.fromMap', () => {
       fc.property(storedPlace, (p) => {
         const obj = parseJson(
           stringifyJson(
-            withExtras(pack({ id: p.id.value, name: p.name.value, info: p.info.value, image: p.image.value, city: p.city.value, lat: p.lat.value, long: p.long.value }), p.extras),
+            withExtras(
+              pack({
+                id: p.id.value,
+                name: p.name.value,
+                info: p.info.value,
+                image: p.image.value,
+                city: p.city.value,
+                lat: p.lat.value,
+                long: p.long.value,
+              }),
+              p.extras,
+            ),
           ),
         );
         const target = new Establishment();
@@ -325,7 +419,10 @@ describe('Establishment.fromMap', () => {
 
 describe('toJson and fromMap', () => {
   // any double: subnormals, -0, the largest and the smallest
-  const anyDouble = fc.oneof(double, fc.constantFrom(-0, 0, Number.MIN_VALUE, -Number.MAX_VALUE, 1e21, 1e-7, 0.1 + 0.2));
+  const anyDouble = fc.oneof(
+    double,
+    fc.constantFrom(-0, 0, Number.MIN_VALUE, -Number.MAX_VALUE, 1e21, 1e-7, 0.1 + 0.2),
+  );
   const record = fc
     .record({
       id: fc.option(int64, { nil: undefined }),
@@ -335,7 +432,13 @@ describe('toJson and fromMap', () => {
       city: fc.option(text, { nil: undefined }),
       lat: anyDouble,
       long: anyDouble,
-      categories: fc.option(fc.array(fc.option(text, { nil: undefined }).map((n) => new Category(n)), { maxLength: 2 }), { nil: undefined }),
+      categories: fc.option(
+        fc.array(
+          fc.option(text, { nil: undefined }).map((n) => new Category(n)),
+          { maxLength: 2 },
+        ),
+        { nil: undefined },
+      ),
     })
     .map((f) => new Establishment(f));
 
@@ -343,7 +446,15 @@ describe('toJson and fromMap', () => {
     fc.assert(
       fc.property(record, (place) => {
         const stored = place.toJson();
-        const expectedKeys = ['id', 'name', 'info', 'image', ...(place.city === undefined ? [] : ['city']), 'lat', 'long'];
+        const expectedKeys = [
+          'id',
+          'name',
+          'info',
+          'image',
+          ...(place.city === undefined ? [] : ['city']),
+          'lat',
+          'long',
+        ];
         deepStrictEqual(Object.keys(stored), expectedKeys);
         ok(typeof stored.lat === 'string' && typeof stored.long === 'string', 'lat and long are written as text');
         const back = new Establishment().fromMap(parseJson(stringifyJson(stored)));

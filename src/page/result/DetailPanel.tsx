@@ -51,7 +51,9 @@ const PhotoPage = memo(function PhotoPage({ uri, width }: { uri: string; width: 
           accessibilityIgnoresInvertColors
         />
       )}
-      {status === 'loading' && <ActivityIndicator testID="photo-spinner" color={palette.secondaryHeader} size="large" />}
+      {status === 'loading' && (
+        <ActivityIndicator testID="photo-spinner" color={palette.secondaryHeader} size="large" />
+      )}
     </View>
   );
 });
@@ -104,7 +106,12 @@ interface RaisedButtonProps {
 
 function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.raised, { backgroundColor: color }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.raised, { backgroundColor: color }]}
+    >
       <FontAwesomeSolid name={glyph} size={16} color={palette.primaryLight} />
       <Text style={styles.raisedText}>{label}</Text>
     </Pressable>
@@ -127,14 +134,27 @@ export interface DetailPanelProps {
   onClose(): void;
 }
 
-export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, onNavigate, onClose }: DetailPanelProps) {
+export function DetailPanel({
+  place,
+  height,
+  bodyHeight,
+  saved,
+  onToggleSaved,
+  onNavigate,
+  onClose,
+}: DetailPanelProps) {
   const target = Math.min(height, bodyHeight);
   const [animated] = useState(() => new Animated.Value(0));
   // The height the last slide ended at: shut and settled, the panel is hidden.
   const [settled, setSettled] = useState(0);
   const open = target > 0 || settled > 0;
   useEffect(() => {
-    const animation = Animated.timing(animated, { toValue: target, duration: SLIDE_MS, easing: decelerate, useNativeDriver: false });
+    const animation = Animated.timing(animated, {
+      toValue: target,
+      duration: SLIDE_MS,
+      easing: decelerate,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished) setSettled(target);
     });
@@ -161,7 +181,12 @@ export function DetailPanel({ place, height, bodyHeight, saved, onToggleSaved, o
         <Text style={styles.city}>{place.city ?? ''}</Text>
         <Chips categories={place.categories} />
         <View style={styles.description}>
-          <LinkifiedText text={place.info ?? ''} style={styles.descriptionText} linkStyle={styles.link} onOpen={openLink} />
+          <LinkifiedText
+            text={place.info ?? ''}
+            style={styles.descriptionText}
+            linkStyle={styles.link}
+            onOpen={openLink}
+          />
         </View>
         <View style={styles.buttons}>
           <View style={styles.heartBox}>
@@ -198,7 +223,14 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 0 },
   photoStrip: { height: PHOTO_STRIP_HEIGHT },
   photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  name: { fontWeight: '700', fontSize: textSizes.title, color: palette.black, marginLeft: spacing.md, marginTop: spacing.md, marginRight: spacing.md },
+  name: {
+    fontWeight: '700',
+    fontSize: textSizes.title,
+    color: palette.black,
+    marginLeft: spacing.md,
+    marginTop: spacing.md,
+    marginRight: spacing.md,
+  },
   city: { fontSize: textSizes.bodySmall, color: palette.panelCity, marginLeft: spacing.md, marginVertical: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
   chip: {

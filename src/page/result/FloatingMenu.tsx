@@ -101,7 +101,10 @@ function useLift(): Animated.Value {
   const barHeight = useMessageBarHeight();
   const [lift] = useState(() => new Animated.Value(-barHeight));
   useEffect(() => {
-    const animation = Animated.timing(lift, { toValue: -barHeight, duration: LIFT_MS, easing: Easing.out(Easing.quad),
+    const animation = Animated.timing(lift, {
+      toValue: -barHeight,
+      duration: LIFT_MS,
+      easing: Easing.out(Easing.quad),
       // A translation: it runs on the phone's UI thread (the web has no native driver).
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -129,7 +132,14 @@ export function FloatingMenu(props: FloatingMenuProps) {
       style={[StyleSheet.absoluteFill, { transform: [{ translateY: lift }] }]}
       {...hiddenProps(props.covered === true)}
     >
-      <SlidingButton expanded={expanded} unfoldedMargin={65} icon="list" label="List" elevation={elevation} onPress={props.onList} />
+      <SlidingButton
+        expanded={expanded}
+        unfoldedMargin={65}
+        icon="list"
+        label="List"
+        elevation={elevation}
+        onPress={props.onList}
+      />
       <SlidingButton
         expanded={expanded}
         unfoldedMargin={125}
@@ -140,9 +150,30 @@ export function FloatingMenu(props: FloatingMenuProps) {
         elevation={elevation}
         onPress={props.onFollow}
       />
-      <SlidingButton expanded={expanded} unfoldedMargin={185} icon="zoom-out" label="Zoom out" elevation={elevation} onPress={props.onZoomOut} />
-      <SlidingButton expanded={expanded} unfoldedMargin={245} icon="zoom-in" label="Zoom in" elevation={elevation} onPress={props.onZoomIn} />
-      <SlidingButton expanded={expanded} unfoldedMargin={305} icon="map" label="Map type" elevation={elevation} onPress={props.onMapType} />
+      <SlidingButton
+        expanded={expanded}
+        unfoldedMargin={185}
+        icon="zoom-out"
+        label="Zoom out"
+        elevation={elevation}
+        onPress={props.onZoomOut}
+      />
+      <SlidingButton
+        expanded={expanded}
+        unfoldedMargin={245}
+        icon="zoom-in"
+        label="Zoom in"
+        elevation={elevation}
+        onPress={props.onZoomIn}
+      />
+      <SlidingButton
+        expanded={expanded}
+        unfoldedMargin={305}
+        icon="map"
+        label="Map type"
+        elevation={elevation}
+        onPress={props.onMapType}
+      />
       <View style={[styles.box, { bottom: FOLDED_MARGIN }]}>
         <CircleButton
           icon={expanded ? 'expand-more' : 'expand-less'}

@@ -24,7 +24,12 @@ export interface ResultListProps {
 
 const Row = memo(function Row({ row, onPress }: { row: ListRow; onPress(place: Establishment): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={row.name} onPress={() => onPress(row.place)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.name}
+      onPress={() => onPress(row.place)}
+      style={styles.row}
+    >
       <Text style={styles.name}>{row.name}</Text>
       <Text style={styles.city}>{row.city}</Text>
       <View style={styles.divider} />
@@ -40,22 +45,40 @@ export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, 
   const [settled, setSettled] = useState(target);
   const contentShown = target > 0 || settled > 0;
   useEffect(() => {
-    const animation = Animated.timing(height, { toValue: target, duration: SLIDE_MS, easing: decelerate, useNativeDriver: false });
+    const animation = Animated.timing(height, {
+      toValue: target,
+      duration: SLIDE_MS,
+      easing: decelerate,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished) setSettled(target);
     });
     return () => animation.stop();
   }, [target, height]);
 
-  const renderItem = useCallback<ListRenderItem<ListRow>>(({ item }) => <Row row={item} onPress={onRowPress} />, [onRowPress]);
+  const renderItem = useCallback<ListRenderItem<ListRow>>(
+    ({ item }) => <Row row={item} onPress={onRowPress} />,
+    [onRowPress],
+  );
 
   return (
-    <Animated.View testID="result-list" style={[styles.panel, { height }]} pointerEvents={fraction > 0 ? 'auto' : 'none'}>
+    <Animated.View
+      testID="result-list"
+      style={[styles.panel, { height }]}
+      pointerEvents={fraction > 0 ? 'auto' : 'none'}
+    >
       {contentShown && (
         <View style={styles.inner}>
           <View style={styles.header}>
             <Text style={styles.count}>{`Found ${rows.length} places`}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close list" onPress={onClose} hitSlop={8} style={styles.close}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close list"
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.close}
+            >
               <MaterialIcons name="close" size={24} color={palette.bodyLarge} />
             </Pressable>
           </View>

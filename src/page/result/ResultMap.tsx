@@ -1,14 +1,44 @@
 // The results map on the phone: Google Maps through react-native-maps.
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { PixelRatio, Platform, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Details, type MapStyleElement, type Region } from 'react-native-maps';
+import {
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import MapView, {
+  Marker,
+  Polyline,
+  PROVIDER_GOOGLE,
+  type Details,
+  type MapStyleElement,
+  type Region,
+} from 'react-native-maps';
 
 import type { Establishment } from '@/models/establishment';
 import { palette, textSizes } from '@/theme';
 import { hiddenProps } from '@/ui/inert';
 import { CameraMoveFilter } from './cameraReports';
-import { INITIAL_CAMERA, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
-import { clusteringApplies, MarkerClusters, paddedBounds, WORLD, zoomOfSpan, type Bounds, type ClusterEntry } from './markerClusters';
+import {
+  INITIAL_CAMERA,
+  type MapController,
+  type MarkerEntry,
+  type MarkerIcon,
+  type ResultMapProps,
+  type RouteLine,
+} from './mapTypes';
+import {
+  clusteringApplies,
+  MarkerClusters,
+  paddedBounds,
+  WORLD,
+  zoomOfSpan,
+  type Bounds,
+  type ClusterEntry,
+} from './markerClusters';
 
 const MARKER_ANCHOR = { x: 0.5, y: 1 };
 const NO_INFO_WINDOW_ANCHOR = { x: 0.5, y: 0 };
@@ -62,7 +92,13 @@ const MarkerLayer = memo(function MarkerLayer({
 const CLUSTER_ANCHOR = { x: 0.5, y: 0.5 };
 
 /** A group of places whose markers would overlap: a round badge with their count. */
-const ClusterMarker = memo(function ClusterMarker({ cluster, onPress }: { cluster: ClusterEntry; onPress(cluster: ClusterEntry): void }) {
+const ClusterMarker = memo(function ClusterMarker({
+  cluster,
+  onPress,
+}: {
+  cluster: ClusterEntry;
+  onPress(cluster: ClusterEntry): void;
+}) {
   // The badge is a view of its own: the map takes its picture once it is laid out.
   const [tracking, setTracking] = useState(true);
   return (
@@ -92,7 +128,10 @@ interface SettledView {
  */
 function useClusters(markers: readonly MarkerEntry[]) {
   const window = useWindowDimensions();
-  const clusters = useMemo(() => (clusteringApplies(markers.length) ? new MarkerClusters(markers) : undefined), [markers]);
+  const clusters = useMemo(
+    () => (clusteringApplies(markers.length) ? new MarkerClusters(markers) : undefined),
+    [markers],
+  );
   const [settled, setSettled] = useState<SettledView>({ bounds: WORLD, zoom: INITIAL_CAMERA.zoom });
   const mapWidth = useRef(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -102,7 +141,11 @@ function useClusters(markers: readonly MarkerEntry[]) {
     (region: Region) => {
       const width = mapWidth.current > 0 ? mapWidth.current : window.width;
       setSettled({
-        bounds: paddedBounds({ latitude: region.latitude, longitude: region.longitude }, region.latitudeDelta, region.longitudeDelta),
+        bounds: paddedBounds(
+          { latitude: region.latitude, longitude: region.longitude },
+          region.latitudeDelta,
+          region.longitudeDelta,
+        ),
         zoom: zoomOfSpan(region.longitudeDelta, width),
       });
     },
@@ -152,7 +195,16 @@ function parseStyle(style: string): MapStyleElement[] | undefined {
 }
 
 /** The map with the place markers and route lines; redrawn only when one of its props changes. */
-export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove, covered }: ResultMapProps) {
+export const ResultMap = memo(function ResultMap({
+  markers,
+  markerIcon,
+  mapType,
+  polylines,
+  onMarkerPress,
+  onMapReady,
+  onCameraMove,
+  covered,
+}: ResultMapProps) {
   const mapRef = useRef<MapView>(null);
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
 
@@ -239,7 +291,9 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
       onLayout={onLayout}
     >
       <MarkerLayer markers={view?.places ?? markers} icon={markerIcon} onPress={onMarkerPress} />
-      {view?.clusters.map((cluster) => <ClusterMarker key={cluster.key} cluster={cluster} onPress={handleClusterPress} />)}
+      {view?.clusters.map((cluster) => (
+        <ClusterMarker key={cluster.key} cluster={cluster} onPress={handleClusterPress} />
+      ))}
       <RouteLines lines={polylines} />
     </MapView>
   );

@@ -21,7 +21,15 @@ import { hiddenProps, useInert } from '@/ui/inert';
 import { currentPosition, permissionStatus } from './location';
 import type { Establishment } from '@/models/establishment';
 import { palette } from '@/theme';
-import { INITIAL_CAMERA, toMapPosition, type MapController, type MarkerEntry, type MarkerIcon, type ResultMapProps, type RouteLine } from './mapTypes';
+import {
+  INITIAL_CAMERA,
+  toMapPosition,
+  type MapController,
+  type MarkerEntry,
+  type MarkerIcon,
+  type ResultMapProps,
+  type RouteLine,
+} from './mapTypes';
 import { clusteringApplies, MarkerClusters, type Bounds, type ClusterEntry } from './markerClusters';
 import { lastFix, subscribeFixes, type PositionFix } from './positionFeed';
 
@@ -67,7 +75,12 @@ function clusterIcon(count: number): L.DivIcon {
 /** The map's view grown by half its size on every side, so a short pan finds markers drawn. */
 function viewBounds(map: L.Map): Bounds {
   const b = map.getBounds().pad(0.5);
-  return [Math.max(-180, b.getWest()), Math.max(-85, b.getSouth()), Math.min(180, b.getEast()), Math.min(85, b.getNorth())];
+  return [
+    Math.max(-180, b.getWest()),
+    Math.max(-85, b.getSouth()),
+    Math.min(180, b.getEast()),
+    Math.min(85, b.getNorth()),
+  ];
 }
 
 /**
@@ -77,7 +90,15 @@ function viewBounds(map: L.Map): Bounds {
  * Above 200 places the markers that would overlap are clustered, and the clusters are
  * worked out again each time the map comes to rest after a move.
  */
-function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry[]; icon: MarkerIcon | undefined; onPress(place: Establishment): void }) {
+function MarkerLayer({
+  markers,
+  icon,
+  onPress,
+}: {
+  markers: readonly MarkerEntry[];
+  icon: MarkerIcon | undefined;
+  onPress(place: Establishment): void;
+}) {
   const map = useMap();
   const [layer] = useState(() => L.layerGroup());
   const live = useRef(new Map<string, LiveMarker>());
@@ -97,7 +118,10 @@ function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry
   }, [map, layer]);
 
   const picture = useMemo(() => leafletIcon(icon), [icon]);
-  const clusters = useMemo(() => (clusteringApplies(markers.length) ? new MarkerClusters(markers) : undefined), [markers]);
+  const clusters = useMemo(
+    () => (clusteringApplies(markers.length) ? new MarkerClusters(markers) : undefined),
+    [markers],
+  );
 
   useEffect(() => {
     const placeMarkers = (shown: readonly MarkerEntry[]) => {
@@ -137,7 +161,8 @@ function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry
 
     const placeClusters = (shown: readonly ClusterEntry[], index: MarkerClusters | undefined) => {
       const before = clustersOf.current === index ? liveClusters.current : new Map<string, LiveCluster>();
-      if (before !== liveClusters.current) for (const old of liveClusters.current.values()) layer.removeLayer(old.marker);
+      if (before !== liveClusters.current)
+        for (const old of liveClusters.current.values()) layer.removeLayer(old.marker);
       clustersOf.current = index;
       const after = new Map<string, LiveCluster>();
       for (const cluster of shown) {
@@ -156,7 +181,8 @@ function MarkerLayer({ markers, icon, onPress }: { markers: readonly MarkerEntry
         });
         // A cluster tap (or Enter or Space on it) zooms in on the cluster until its places separate.
         const zoomIn = () => {
-          if (index !== undefined) map.flyTo([cluster.position.latitude, cluster.position.longitude], index.expansionZoom(cluster));
+          if (index !== undefined)
+            map.flyTo([cluster.position.latitude, cluster.position.longitude], index.expansionZoom(cluster));
         };
         marker.on('click', zoomIn);
         marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
@@ -237,14 +263,28 @@ function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
           center={center}
           radius={fix.accuracy}
           className="my-location-accuracy"
-          pathOptions={{ color: DOT_COLOR, weight: 1, opacity: 0.4, fillColor: DOT_COLOR, fillOpacity: 0.15, interactive: false }}
+          pathOptions={{
+            color: DOT_COLOR,
+            weight: 1,
+            opacity: 0.4,
+            fillColor: DOT_COLOR,
+            fillOpacity: 0.15,
+            interactive: false,
+          }}
         />
       )}
       <CircleMarker
         center={center}
         radius={7}
         className="my-location-dot"
-        pathOptions={{ color: palette.white, weight: 2, opacity: 1, fillColor: DOT_COLOR, fillOpacity: 1, interactive: false }}
+        pathOptions={{
+          color: palette.white,
+          weight: 2,
+          opacity: 1,
+          fillColor: DOT_COLOR,
+          fillOpacity: 1,
+          interactive: false,
+        }}
       />
     </>
   );
@@ -355,7 +395,8 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
     const resized = (entries: ResizeObserverEntry[]) => {
       const box = entries[entries.length - 1]?.contentRect;
       const size = map.getSize();
-      if (box === undefined || Math.round(box.width) !== size.x || Math.round(box.height) !== size.y) map.invalidateSize();
+      if (box === undefined || Math.round(box.width) !== size.x || Math.round(box.height) !== size.y)
+        map.invalidateSize();
     };
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : undefined;
     observer?.observe(container);
@@ -384,7 +425,16 @@ function useAfterFirstFrame(): boolean {
 }
 
 /** The map with the place markers and route lines; redrawn only when one of its props changes. */
-export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType, polylines, onMarkerPress, onMapReady, onCameraMove, covered }: ResultMapProps) {
+export const ResultMap = memo(function ResultMap({
+  markers,
+  markerIcon,
+  mapType,
+  polylines,
+  onMarkerPress,
+  onMapReady,
+  onCameraMove,
+  covered,
+}: ResultMapProps) {
   const hybrid = mapType === 'hybrid';
   const fix = useFix();
   const hiddenRef = useInert(covered === true);
@@ -409,7 +459,13 @@ export const ResultMap = memo(function ResultMap({ markers, markerIcon, mapType,
           />
         )}
         {tilesShown && hybrid && (
-          <TileLayer key="labels" className="hybrid-labels" zIndex={2} url={webHybridLabelsTileUrl} attribution={webHybridLabelsTileAttribution} />
+          <TileLayer
+            key="labels"
+            className="hybrid-labels"
+            zIndex={2}
+            url={webHybridLabelsTileUrl}
+            attribution={webHybridLabelsTileAttribution}
+          />
         )}
         <MyLocationControl fix={fix} />
         <MapBridge onMapReady={onMapReady} onCameraMove={onCameraMove} />

@@ -85,7 +85,9 @@ export function ResultPage({ places, deps }: ResultPageProps) {
           onRowPress={store.onRowPress}
         />
       </UnderModal>
-      {route.loading ? <LoadingOverlay locationFetched={route.locationFetched} directionsFetched={route.directionsFetched} /> : null}
+      {route.loading ? (
+        <LoadingOverlay locationFetched={route.locationFetched} directionsFetched={route.directionsFetched} />
+      ) : null}
     </View>
   );
 }

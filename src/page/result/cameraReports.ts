@@ -24,11 +24,17 @@ function near(a: number, b: number, span: number): boolean {
 }
 
 function centredOn(region: ReportedRegion, target: LatLng): boolean {
-  return near(region.latitude, target.latitude, region.latitudeDelta) && near(region.longitude, target.longitude, region.longitudeDelta);
+  return (
+    near(region.latitude, target.latitude, region.latitudeDelta) &&
+    near(region.longitude, target.longitude, region.longitudeDelta)
+  );
 }
 
 function sameSpans(a: ReportedRegion, b: ReportedRegion): boolean {
-  return near(a.latitudeDelta, b.latitudeDelta, b.latitudeDelta) && near(a.longitudeDelta, b.longitudeDelta, b.longitudeDelta);
+  return (
+    near(a.latitudeDelta, b.latitudeDelta, b.latitudeDelta) &&
+    near(a.longitudeDelta, b.longitudeDelta, b.longitudeDelta)
+  );
 }
 
 function finite(region: ReportedRegion): boolean {

@@ -3,7 +3,13 @@
 // tests give it fixed answers (see __mocks__/expo-location.ts).
 import * as Location from 'expo-location';
 
-import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
+import type {
+  DevicePosition,
+  PositionErrorListener,
+  PositionListener,
+  PositionWatch,
+  TrackingOptions,
+} from './locationCore';
 import { currentPositionWithin, fixes, isFinitePosition, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './locationCore';
 import { reasonOf } from '@/util/errors';
 
@@ -33,7 +39,8 @@ export {
 export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
   return currentPositionWithin(async () => {
     const known = await Location.getLastKnownPositionAsync({ maxAge: RECENT_FIX_MS }).catch(() => null);
-    if (known !== null && isFinitePosition(known.coords)) return { latitude: known.coords.latitude, longitude: known.coords.longitude };
+    if (known !== null && isFinitePosition(known.coords))
+      return { latitude: known.coords.latitude, longitude: known.coords.longitude };
     const { coords } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.BestForNavigation,
       distanceInterval: 0,
@@ -47,7 +54,11 @@ export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promi
  * subscription arrives later. Removing the handle before that cancels the subscription
  * as soon as it arrives, so a stream stopped early never delivers anything.
  */
-export function watchPosition(options: TrackingOptions, onUpdate: PositionListener, onError: PositionErrorListener): PositionWatch {
+export function watchPosition(
+  options: TrackingOptions,
+  onUpdate: PositionListener,
+  onError: PositionErrorListener,
+): PositionWatch {
   let removed = false;
   let subscription: Location.LocationSubscription | undefined;
   const handle: PositionWatch = {

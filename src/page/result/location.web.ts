@@ -2,7 +2,13 @@
 // the positions come from the browser's Geolocation API directly, because expo-location's
 // web stream drops its error callback and pairs its updates with the browser's watch by
 // id, which only lines up while nothing else on the page watches the position.
-import type { DevicePosition, PositionErrorListener, PositionListener, PositionWatch, TrackingOptions } from './locationCore';
+import type {
+  DevicePosition,
+  PositionErrorListener,
+  PositionListener,
+  PositionWatch,
+  TrackingOptions,
+} from './locationCore';
 import { currentPositionWithin, fixes, isFinitePosition, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './locationCore';
 import { reasonOf } from '@/util/errors';
 import { publishFix } from './positionFeed';
@@ -56,8 +62,7 @@ function distanceMetres(a: DevicePosition, b: DevicePosition): number {
   const rad = Math.PI / 180;
   const dLat = (b.latitude - a.latitude) * rad;
   const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -86,7 +91,11 @@ export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promi
  * filter of its own, so an update is passed on only once the device has moved at least
  * `distanceInterval` metres from the last one passed on (the first always is).
  */
-export function watchPosition(options: TrackingOptions, onUpdate: PositionListener, onError: PositionErrorListener): PositionWatch {
+export function watchPosition(
+  options: TrackingOptions,
+  onUpdate: PositionListener,
+  onError: PositionErrorListener,
+): PositionWatch {
   let removed = false;
   let last: DevicePosition | undefined;
   const handle: PositionWatch = {

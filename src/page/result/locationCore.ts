@@ -138,7 +138,10 @@ export function forgetFixes(): void {
  * PositionTimeoutError when neither comes within `limitMs`; a late answer is not handed
  * to this request, but kept as a fix for the next.
  */
-export function currentPositionWithin(ask: () => Promise<DevicePosition>, limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
+export function currentPositionWithin(
+  ask: () => Promise<DevicePosition>,
+  limitMs: number = POSITION_TIME_LIMIT_MS,
+): Promise<DevicePosition> {
   const recent = fixes.recent();
   if (recent !== undefined) return Promise.resolve(recent);
   return new Promise<DevicePosition>((resolve, reject) => {

@@ -49,7 +49,12 @@ export class MarkerClusters {
   private readonly index: Supercluster<PlaceProps, PlaceProps>;
 
   constructor(private readonly markers: readonly MarkerEntry[]) {
-    this.index = new Supercluster<PlaceProps, PlaceProps>({ radius: CLUSTER_RADIUS, extent: 256, maxZoom: LAST_CLUSTER_ZOOM, minPoints: 2 });
+    this.index = new Supercluster<PlaceProps, PlaceProps>({
+      radius: CLUSTER_RADIUS,
+      extent: 256,
+      maxZoom: LAST_CLUSTER_ZOOM,
+      minPoints: 2,
+    });
     this.index.load(
       markers.map((entry, index) => ({
         type: 'Feature' as const,
@@ -67,7 +72,12 @@ export class MarkerClusters {
       const props = feature.properties as Partial<ClusterProperties> & PlaceProps;
       if (props.cluster === true && props.cluster_id !== undefined && props.point_count !== undefined) {
         const [longitude, latitude] = feature.geometry.coordinates;
-        clusters.push({ key: `cluster-${props.cluster_id}`, id: props.cluster_id, position: { latitude, longitude }, count: props.point_count });
+        clusters.push({
+          key: `cluster-${props.cluster_id}`,
+          id: props.cluster_id,
+          position: { latitude, longitude },
+          count: props.point_count,
+        });
       } else {
         places.push(this.markers[props.index]);
       }
@@ -98,6 +108,7 @@ export function zoomOfSpan(longitudeDelta: number, widthPx: number): number {
 export function paddedBounds(center: LatLng, latitudeDelta: number, longitudeDelta: number): Bounds {
   const west = center.longitude - longitudeDelta;
   const east = center.longitude + longitudeDelta;
-  if (longitudeDelta >= 180 || west < -180 || east > 180) return [-180, Math.max(-85, center.latitude - latitudeDelta), 180, Math.min(85, center.latitude + latitudeDelta)];
+  if (longitudeDelta >= 180 || west < -180 || east > 180)
+    return [-180, Math.max(-85, center.latitude - latitudeDelta), 180, Math.min(85, center.latitude + latitudeDelta)];
   return [west, Math.max(-85, center.latitude - latitudeDelta), east, Math.min(85, center.latitude + latitudeDelta)];
 }

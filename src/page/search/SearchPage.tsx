@@ -140,7 +140,17 @@ const CategoryPanel = memo(function CategoryPanel({ onTile }: { onTile: (key: st
 });
 
 /** The keyword field with its clear button, and the line with the heart button. */
-function SearchBar({ store, text, busy, onMyList }: { store: SearchPageStore; text: string; busy: boolean; onMyList: () => void }) {
+function SearchBar({
+  store,
+  text,
+  busy,
+  onMyList,
+}: {
+  store: SearchPageStore;
+  text: string;
+  busy: boolean;
+  onMyList: () => void;
+}) {
   // The hint is shown whole: on a narrow screen the field's text gets smaller until it fits.
   const [hintWidth, setHintWidth] = useState<number | undefined>(undefined);
   const [inputWidth, setInputWidth] = useState<number | undefined>(undefined);
@@ -164,7 +174,13 @@ function SearchBar({ store, text, busy, onMyList }: { store: SearchPageStore; te
           editable={!busy}
           autoCorrect={false}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={store.clear} style={styles.clearButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={8}
+          onPress={store.clear}
+          style={styles.clearButton}
+        >
           <MaterialIcons name="backspace" size={22} color={palette.bodyMedium} />
         </Pressable>
       </View>
@@ -180,7 +196,13 @@ function SearchBar({ store, text, busy, onMyList }: { store: SearchPageStore; te
 }
 
 /** The busy overlay: swallows every touch and is not dismissed by one. The card fits `overlayWidth`. */
-function ProgressOverlay({ overlayWidth, onWidth }: { overlayWidth: number | undefined; onWidth: (width: number) => void }) {
+function ProgressOverlay({
+  overlayWidth,
+  onWidth,
+}: {
+  overlayWidth: number | undefined;
+  onWidth: (width: number) => void;
+}) {
   return (
     <View
       style={styles.overlay}

@@ -17,7 +17,11 @@ export function TilePicture({ image, ratio }: { image: ImageSourcePropType; rati
         resizeMode="contain"
         style={[styles.silhouette, { width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }]}
       />
-      <Image source={image} resizeMode="contain" style={[styles.picture, { width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT }]} />
+      <Image
+        source={image}
+        resizeMode="contain"
+        style={[styles.picture, { width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT }]}
+      />
     </>
   );
 }

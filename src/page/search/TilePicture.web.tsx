@@ -40,7 +40,15 @@ export function TilePicture({ image, ratio }: { image: ImageSourcePropType; rati
         alt=""
         aria-hidden
         draggable={false}
-        style={{ position: 'absolute', top: 0, left: 0, width: PICTURE_HEIGHT * ratio, height: PICTURE_HEIGHT, objectFit: 'contain', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: PICTURE_HEIGHT * ratio,
+          height: PICTURE_HEIGHT,
+          objectFit: 'contain',
+          pointerEvents: 'none',
+        }}
       />
     </>
   );

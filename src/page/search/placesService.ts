@@ -28,7 +28,11 @@ export async function searchPlaces(
   baseUrl: string = placesServiceBaseUrl,
   timeLimitMs: number = HTTP_TIME_LIMIT_MS,
 ): Promise<Establishment[]> {
-  const reply = await httpGetText(placesSearchUrl(query, categoryOnly, baseUrl), { ...PLACES_REQUEST_HEADERS }, timeLimitMs);
+  const reply = await httpGetText(
+    placesSearchUrl(query, categoryOnly, baseUrl),
+    { ...PLACES_REQUEST_HEADERS },
+    timeLimitMs,
+  );
   return _parseEstablishments(reply.body);
 }
 

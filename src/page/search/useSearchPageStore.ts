@@ -13,6 +13,9 @@ export function useSearchPageStore(callback: (places: Establishment[]) => void):
   const [store] = useState(() => new SearchPageStore());
   const state = useStore(store);
   const messageBar = useMessageBar();
-  useEffect(() => store.connect({ found: callback, failed: (message) => messageBar.show(message) }), [store, callback, messageBar]);
+  useEffect(
+    () => store.connect({ found: callback, failed: (message) => messageBar.show(message) }),
+    [store, callback, messageBar],
+  );
   return [store, state];
 }

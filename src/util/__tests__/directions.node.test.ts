@@ -12,7 +12,9 @@ describe('getDirectionPointsGoogle against a real server', () => {
   test('sends the origin and destination with only the space escaped', async () => {
     server.reply = { body: '[]' };
     await new Direction(server.baseUrl).getDirectionPointsGoogle('9.75, 118.74', '9.740141,118.743644');
-    expect(server.received.at(-1)!.url).toBe('/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.740141,118.743644');
+    expect(server.received.at(-1)!.url).toBe(
+      '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.740141,118.743644',
+    );
   });
 
   test('gives the points in the order of the reply', async () => {
@@ -23,12 +25,16 @@ describe('getDirectionPointsGoogle against a real server', () => {
 
   test('a reply with status 500 and a valid array is a route', async () => {
     server.reply = { status: 500, body: '[9.74,118.74]' };
-    await expect(new Direction(server.baseUrl).getDirectionPointsGoogle('1.0, 2.0', '3.0,4.0')).resolves.toEqual([new NavStep(9.74, 118.74)]);
+    await expect(new Direction(server.baseUrl).getDirectionPointsGoogle('1.0, 2.0', '3.0,4.0')).resolves.toEqual([
+      new NavStep(9.74, 118.74),
+    ]);
   });
 
   test('an error page fails with a syntax error', async () => {
     server.reply = { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' };
-    await expect(new Direction(server.baseUrl).getDirectionPointsGoogle('1.0, 2.0', '3.0,4.0')).rejects.toThrow(JsonSyntaxError);
+    await expect(new Direction(server.baseUrl).getDirectionPointsGoogle('1.0, 2.0', '3.0,4.0')).rejects.toThrow(
+      JsonSyntaxError,
+    );
   });
 
   test('fails when the service cannot be reached', async () => {

@@ -32,13 +32,43 @@ const floatToken: fc.Arbitrary<Token> = fc
     double.map((x) => (/[.e]/.test(String(x)) ? String(x) : `${String(x)}.0`)),
     double.map((x) => x.toExponential()),
     double.map((x) => x.toExponential().toUpperCase().replace('E+', 'E')),
-    fc.constantFrom('9.74', '118.74', '-0.0', '0.0', '9.0', '1.5e1', '1E-3', '1e400', '-1e400', '5e-324', '9223372036854775808', '-9223372036854775809', '123456789012345678901234567890'),
+    fc.constantFrom(
+      '9.74',
+      '118.74',
+      '-0.0',
+      '0.0',
+      '9.0',
+      '1.5e1',
+      '1E-3',
+      '1e400',
+      '-1e400',
+      '5e-324',
+      '9223372036854775808',
+      '-9223372036854775809',
+      '123456789012345678901234567890',
+    ),
   )
   .map((text) => ({ text, float: true }));
 const notFloatToken: fc.Arbitrary<Token> = fc
   .oneof(
     fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map(String),
-    fc.constantFrom('0', '-0', '9', '118', '9223372036854775807', '-9223372036854775808', '"9.74"', '""', 'true', 'false', 'null', '[]', '[9.74,118.74]', '{}', '{"lat":9.74}'),
+    fc.constantFrom(
+      '0',
+      '-0',
+      '9',
+      '118',
+      '9223372036854775807',
+      '-9223372036854775808',
+      '"9.74"',
+      '""',
+      'true',
+      'false',
+      'null',
+      '[]',
+      '[9.74,118.74]',
+      '{}',
+      '{"lat":9.74}',
+    ),
   )
   .map((text) => ({ text, float: false }));
 const token = fc.oneof({ weight: 12, arbitrary: floatToken }, { weight: 1, arbitrary: notFloatToken });
@@ -121,7 +151,9 @@ describe('_parseDirectionPoints', () => {
         routeBody.map((b) => b.text),
         fc.constantFrom('{"points":[9.74,118.74]}', '"9.74,118.74"', '9.74', '118', 'true', 'false', 'null', ''),
       ),
-      fc.array(fc.tuple(fc.nat(), fc.constantFrom('insert', 'delete', 'replace'), fc.constantFrom(...JSON_CHARS)), { maxLength: 2 }),
+      fc.array(fc.tuple(fc.nat(), fc.constantFrom('insert', 'delete', 'replace'), fc.constantFrom(...JSON_CHARS)), {
+        maxLength: 2,
+      }),
     )
     .map(([t, edits]) => {
       for (const [at, kind, ch] of edits) {
@@ -164,7 +196,8 @@ describe('the route request at the demo service', () => {
   });
   afterAll(() => demo.close());
 
-  const lastRoute = async (): Promise<string | null> => ((await (await fetch(`${demo.url}/__faults/last`)).json()) as { route: string | null }).route;
+  const lastRoute = async (): Promise<string | null> =>
+    ((await (await fetch(`${demo.url}/__faults/last`)).json()) as { route: string | null }).route;
 
   test.each([
     ['9.75, 118.74', '9.740141,118.743644', 'origin=9.75,%20118.74&destination=9.740141,118.743644'],

@@ -1,6 +1,15 @@
 import * as fc from 'fast-check';
 
-import { _decodeUtf8Fallback, BodyDecodeError, charsetOf, decodeBody, HTTP_TIME_LIMIT_MS, HttpConnectionError, HttpTimeoutError, httpGetText } from '@/util/http';
+import {
+  _decodeUtf8Fallback,
+  BodyDecodeError,
+  charsetOf,
+  decodeBody,
+  HTTP_TIME_LIMIT_MS,
+  HttpConnectionError,
+  HttpTimeoutError,
+  httpGetText,
+} from '@/util/http';
 import { Reply, ReplyServer, startReplyServer } from './replyServer';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
@@ -82,15 +91,21 @@ describe('the time limit', () => {
   });
 
   test.each<[string, () => Promise<string>]>([
-    ['nothing listens', async () => {
-      const gone = await startReplyServer();
-      await gone.close();
-      return `${gone.baseUrl}/x`;
-    }],
-    ['the transfer breaks off', async () => {
-      server.reply = { body, cutAfter: 10 };
-      return `${server.baseUrl}/x`;
-    }],
+    [
+      'nothing listens',
+      async () => {
+        const gone = await startReplyServer();
+        await gone.close();
+        return `${gone.baseUrl}/x`;
+      },
+    ],
+    [
+      'the transfer breaks off',
+      async () => {
+        server.reply = { body, cutAfter: 10 };
+        return `${server.baseUrl}/x`;
+      },
+    ],
   ])('a connection fault is no time-out: %s', async (_case, arrange) => {
     const url = await arrange();
     await expect(httpGetText(url, {}, 20_000)).rejects.toThrow(HttpConnectionError);

@@ -46,7 +46,9 @@ const NAMES: [string, Family][] = [
 ];
 
 const randomCase = (s: string) =>
-  fc.array(fc.boolean(), { minLength: s.length, maxLength: s.length }).map((up) => [...s].map((c, i) => (up[i] ? c.toUpperCase() : c.toLowerCase())).join(''));
+  fc
+    .array(fc.boolean(), { minLength: s.length, maxLength: s.length })
+    .map((up) => [...s].map((c, i) => (up[i] ? c.toUpperCase() : c.toLowerCase())).join(''));
 
 /** Content-type headers that name `family`, or that name nothing (read as Latin-1). */
 const headerOf = (family: Family): fc.Arbitrary<string | null> => {
@@ -60,22 +62,58 @@ const headerOf = (family: Family): fc.Arbitrary<string | null> => {
       fc.constantFrom('', '; format=flowed', ';q=0.5'), // other parameters before
       fc.constantFrom('', '; boundary=x', ' '), // and after
     )
-    .map(([media, name, key, quoted, sep, before, after]) => `${media}${before}${sep}${key}=${quoted ? `"${name}"` : name}${after}`);
+    .map(
+      ([media, name, key, quoted, sep, before, after]) =>
+        `${media}${before}${sep}${key}=${quoted ? `"${name}"` : name}${after}`,
+    );
   if (family !== 'iso-8859-1') return named;
   // no charset parameter, no header, an empty header
-  return fc.oneof({ weight: 4, arbitrary: named }, { weight: 1, arbitrary: fc.constantFrom(null, '', 'application/json', 'text/plain; format=flowed', 'charset=utf-8') });
+  return fc.oneof(
+    { weight: 4, arbitrary: named },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom(null, '', 'application/json', 'text/plain; format=flowed', 'charset=utf-8'),
+    },
+  );
 };
-const contentType = fc.constantFrom<Family>('utf-8', 'us-ascii', 'iso-8859-1').chain((family) => headerOf(family).map((header) => ({ header, family })));
+const contentType = fc
+  .constantFrom<Family>('utf-8', 'us-ascii', 'iso-8859-1')
+  .chain((family) => headerOf(family).map((header) => ({ header, family })));
 
 const b = (...x: number[]) => Uint8Array.from(x);
 // Sequences at the edges of UTF-8: valid boundaries, overlong forms, surrogates,
 // values past U+10FFFF, stray and missing continuation bytes, the byte order mark.
 const EDGES: Uint8Array[] = [
-  b(0x00), b(0x7f), b(0xc2, 0x80), b(0xdf, 0xbf), b(0xe0, 0xa0, 0x80), b(0xed, 0x9f, 0xbf), b(0xee, 0x80, 0x80),
-  b(0xef, 0xbf, 0xbf), b(0xf0, 0x90, 0x80, 0x80), b(0xf4, 0x8f, 0xbf, 0xbf), b(0xef, 0xbb, 0xbf),
-  b(0xc0, 0x80), b(0xc1, 0xbf), b(0xe0, 0x80, 0x80), b(0xe0, 0x9f, 0xbf), b(0xf0, 0x80, 0x80, 0x80), b(0xf0, 0x8f, 0xbf, 0xbf),
-  b(0xed, 0xa0, 0x80), b(0xed, 0xbf, 0xbf), b(0xf4, 0x90, 0x80, 0x80), b(0xf5, 0x80, 0x80, 0x80), b(0xf8, 0x88, 0x80, 0x80, 0x80),
-  b(0x80), b(0xbf), b(0xfe), b(0xff), b(0xc2), b(0xe2, 0x82), b(0xf0, 0x9f, 0x98), b(0xe2, 0x41),
+  b(0x00),
+  b(0x7f),
+  b(0xc2, 0x80),
+  b(0xdf, 0xbf),
+  b(0xe0, 0xa0, 0x80),
+  b(0xed, 0x9f, 0xbf),
+  b(0xee, 0x80, 0x80),
+  b(0xef, 0xbf, 0xbf),
+  b(0xf0, 0x90, 0x80, 0x80),
+  b(0xf4, 0x8f, 0xbf, 0xbf),
+  b(0xef, 0xbb, 0xbf),
+  b(0xc0, 0x80),
+  b(0xc1, 0xbf),
+  b(0xe0, 0x80, 0x80),
+  b(0xe0, 0x9f, 0xbf),
+  b(0xf0, 0x80, 0x80, 0x80),
+  b(0xf0, 0x8f, 0xbf, 0xbf),
+  b(0xed, 0xa0, 0x80),
+  b(0xed, 0xbf, 0xbf),
+  b(0xf4, 0x90, 0x80, 0x80),
+  b(0xf5, 0x80, 0x80, 0x80),
+  b(0xf8, 0x88, 0x80, 0x80, 0x80),
+  b(0x80),
+  b(0xbf),
+  b(0xfe),
+  b(0xff),
+  b(0xc2),
+  b(0xe2, 0x82),
+  b(0xf0, 0x9f, 0x98),
+  b(0xe2, 0x41),
 ];
 const piece = fc.oneof(
   { weight: 4, arbitrary: fc.string({ unit: 'binary', maxLength: 6 }).map((s) => new TextEncoder().encode(s)) },
@@ -94,7 +132,12 @@ const join = (parts: Uint8Array[]) => {
 const body = fc.oneof(
   { weight: 40, arbitrary: fc.array(piece, { maxLength: 8 }).map(join) },
   // now and then a long one, across the decoder's 8 KiB chunks
-  { weight: 1, arbitrary: fc.tuple(fc.array(piece, { minLength: 1, maxLength: 4 }), fc.integer({ min: 2000, max: 6000 })).map(([parts, n]) => join(Array.from({ length: n }, (_, i) => parts[i % parts.length]))) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(fc.array(piece, { minLength: 1, maxLength: 4 }), fc.integer({ min: 2000, max: 6000 }))
+      .map(([parts, n]) => join(Array.from({ length: n }, (_, i) => parts[i % parts.length]))),
+  },
 );
 
 /** Text or the failure, from a decoding function. */
@@ -107,7 +150,8 @@ function attempt(decode: () => string): string | BodyDecodeError | Error {
 }
 
 // Node's "latin1" is ISO-8859-1 proper: each byte the code point of its value.
-const latin1Reference = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('latin1');
+const latin1Reference = (bytes: Uint8Array) =>
+  Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('latin1');
 
 function checkFamily(bytes: Uint8Array, header: string | null, family: Family): 'text' | 'refused' {
   const got = attempt(() => decodeBody(bytes, header));

@@ -103,13 +103,21 @@ describe('parseJson', () => {
   });
 
   const mutatedJson = fc
-    .tuple(fc.json(), fc.array(fc.tuple(fc.nat(), fc.nat(3), fc.constantFrom(...'{}[]",:.-+eE0123456789 \t\n\\u/tfn\u0000\u001fx\'')), { minLength: 1, maxLength: 4 }))
+    .tuple(
+      fc.json(),
+      fc.array(fc.tuple(fc.nat(), fc.nat(3), fc.constantFrom(...'{}[]",:.-+eE0123456789 \t\n\\u/tfn\u0000\u001fx\'')), {
+        minLength: 1,
+        maxLength: 4,
+      }),
+    )
     .map(([text, edits]) => {
       let t = text;
       for (const [at, kind, ch] of edits) {
         const i = t.length === 0 ? 0 : at % (t.length + 1);
-        if (kind === 0) t = t.slice(0, i) + ch + t.slice(i); // insert
-        else if (kind === 1) t = t.slice(0, i) + t.slice(i + 1); // delete
+        if (kind === 0)
+          t = t.slice(0, i) + ch + t.slice(i); // insert
+        else if (kind === 1)
+          t = t.slice(0, i) + t.slice(i + 1); // delete
         else t = t.slice(0, i) + ch + t.slice(i + 1); // replace
       }
       return t;

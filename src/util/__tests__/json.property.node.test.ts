@@ -13,10 +13,16 @@ const RUNS = { numRuns: 10_000 };
 const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
 const double = fc.double({ noNaN: true, noDefaultInfinity: true });
 // UTF-16 code units, lone surrogates included
-const anyUnits = fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)), maxLength: 8 });
+const anyUnits = fc.string({
+  unit: fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)),
+  maxLength: 8,
+});
 const text = fc.oneof(fc.string({ maxLength: 8 }), fc.string({ unit: 'binary', maxLength: 8 }), anyUnits);
 // member names: short ones, and long ones (the reader caches names of up to 32 characters)
-const name = fc.oneof({ weight: 4, arbitrary: text }, { weight: 1, arbitrary: fc.string({ minLength: 30, maxLength: 40 }) });
+const name = fc.oneof(
+  { weight: 4, arbitrary: text },
+  { weight: 1, arbitrary: fc.string({ minLength: 30, maxLength: 40 }) },
+);
 
 // Values of the app's JSON model: bigints for integers, numbers for floats.
 const jsonValue: fc.Arbitrary<JsonValue> = fc.letrec<{ v: JsonValue }>((tie) => ({
@@ -51,16 +57,36 @@ const plainValue: fc.Arbitrary<unknown> = fc.letrec<{ v: unknown }>((tie) => ({
 // Valid JSON texts: the app's writer, and JSON.stringify with and without indentation.
 const validText = fc.oneof(
   jsonValue.map((v) => stringifyJson(v)),
-  fc.tuple(plainValue, fc.constantFrom(undefined, 1, '\t', ' \r\n')).map(([v, space]) => JSON.stringify(v, null, space) ?? 'null'),
+  fc
+    .tuple(plainValue, fc.constantFrom(undefined, 1, '\t', ' \r\n'))
+    .map(([v, space]) => JSON.stringify(v, null, space) ?? 'null'),
 );
 
 // Characters that JSON texts are made of, and some that they may not hold.
-const JSON_CHARS = [...'{}[]",:.-+eE0123456789 \t\n\r\\/ubfnrtalsx\'', '\u0000', '\u001f', '\u007f', '\u00a0', '\u2028', '\ufeff', '\ud800', 'é', '😀'];
+const JSON_CHARS = [
+  ...'{}[]",:.-+eE0123456789 \t\n\r\\/ubfnrtalsx\'',
+  '\u0000',
+  '\u001f',
+  '\u007f',
+  '\u00a0',
+  '\u2028',
+  '\ufeff',
+  '\ud800',
+  'é',
+  '😀',
+];
 const jsonChar = fc.constantFrom(...JSON_CHARS);
-const jsonishText = fc.string({ unit: fc.oneof(jsonChar, fc.constantFrom('true', 'false', 'null', '\\u00e9', '\\uD83D', '"a"', '12', '1.5e3', '-0')), maxLength: 24 });
+const jsonishText = fc.string({
+  unit: fc.oneof(jsonChar, fc.constantFrom('true', 'false', 'null', '\\u00e9', '\\uD83D', '"a"', '12', '1.5e3', '-0')),
+  maxLength: 24,
+});
 
 type Edit = { at: number; kind: 'insert' | 'delete' | 'replace'; ch: string };
-const edit: fc.Arbitrary<Edit> = fc.record({ at: fc.nat(), kind: fc.constantFrom('insert', 'delete', 'replace'), ch: jsonChar });
+const edit: fc.Arbitrary<Edit> = fc.record({
+  at: fc.nat(),
+  kind: fc.constantFrom('insert', 'delete', 'replace'),
+  ch: jsonChar,
+});
 
 function applyEdits(t: string, edits: Edit[]): string {
   for (const { at, kind, ch } of edits) {
@@ -72,7 +98,9 @@ function applyEdits(t: string, edits: Edit[]): string {
   return t;
 }
 
-const mutatedText = fc.tuple(validText, fc.array(edit, { minLength: 1, maxLength: 3 })).map(([t, edits]) => applyEdits(t, edits));
+const mutatedText = fc
+  .tuple(validText, fc.array(edit, { minLength: 1, maxLength: 3 }))
+  .map(([t, edits]) => applyEdits(t, edits));
 
 /** parseJson gives what the reference gives, or JsonSyntaxError where the reference refuses. */
 function agreesWithReference(t: string): 'accepted' | 'refused' {
@@ -105,7 +133,10 @@ describe('parseJson against a reference reader', () => {
     ['64-bit edge', '[9223372036854775807,9223372036854775808,-9223372036854775808,-9223372036854775809]'],
     ['duplicate names', '{"a":1,"a":2.0}'],
     ['prototype name', '{"__proto__":[1]}'],
-    ['names of 32 and 33 characters, repeated', `[{"${'k'.repeat(32)}":1},{"${'k'.repeat(32)}":2,"${'k'.repeat(33)}":3}]`],
+    [
+      'names of 32 and 33 characters, repeated',
+      `[{"${'k'.repeat(32)}":1},{"${'k'.repeat(32)}":2,"${'k'.repeat(33)}":3}]`,
+    ],
     ['names with escapes and control characters', '[{"a\\nb":1},{"a\\u0041":2},{"a\u0001":3}]'],
   ])('%s', (_name, t) => {
     agreesWithReference(t);

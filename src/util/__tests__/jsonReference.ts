@@ -55,7 +55,8 @@ export function referenceParse(text: string): ReferenceResult {
     return { ok: false };
   }
   if (depthOf(plain) > MAX_JSON_DEPTH) return { ok: false };
-  if (/\\u0000/i.test(text) && holdsMarker(plain)) throw new Error('the reference reader cannot judge a text that holds its marker');
+  if (/\\u0000/i.test(text) && holdsMarker(plain))
+    throw new Error('the reference reader cannot judge a text that holds its marker');
   const marked = text.replace(TOKEN, (token) => (token.charCodeAt(0) === 0x22 ? token : `[${MARKER_JSON},"${token}"]`));
   const value = JSON.parse(marked, (_key, v: unknown) =>
     Array.isArray(v) && v.length === 2 && v[0] === MARKER ? numberOfToken(v[1] as string) : v,
@@ -67,6 +68,7 @@ export function referenceParse(text: string): ReferenceResult {
 export function asPlain(v: JsonValue): unknown {
   if (typeof v === 'bigint') return Number(v);
   if (Array.isArray(v)) return v.map(asPlain);
-  if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asPlain(x)]));
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asPlain(x)]));
   return v;
 }

@@ -49,7 +49,9 @@ describe.each<[string, boolean | undefined, string, boolean]>([
     build(dev, nodeEnv);
     debugLogPersonal('Latitude: 9.75, Longitude: 118.74');
     debugLogPersonal('Search for', '"fish & chips"', 'failed:', 404);
-    expect(lines).toEqual(personalWritten ? ['Latitude: 9.75, Longitude: 118.74', 'Search for "fish & chips" failed: 404'] : []);
+    expect(lines).toEqual(
+      personalWritten ? ['Latitude: 9.75, Longitude: 118.74', 'Search for "fish & chips" failed: 404'] : [],
+    );
   });
 
   test('debugLog writes', () => {

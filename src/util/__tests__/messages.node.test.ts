@@ -31,13 +31,37 @@ async function failure(run: () => Promise<unknown>): Promise<unknown> {
 describe('a search', () => {
   test.each<[string, Reply | 'closed', string]>([
     ['nothing listens', 'closed', 'Could not fetch places. Please check your connection and try again.'],
-    ['the transfer breaks off', { body: `{"data":[${PLACE}]}`, cutAfter: 12 }, 'Could not fetch places. Please check your connection and try again.'],
+    [
+      'the transfer breaks off',
+      { body: `{"data":[${PLACE}]}`, cutAfter: 12 },
+      'Could not fetch places. Please check your connection and try again.',
+    ],
     ['no answer', { body: '', noAnswer: true }, 'The places service did not answer in time. Please try again.'],
-    ['part of a body, then nothing', { body: `{"data":[${PLACE}]}`, stallAfter: 12 }, 'The places service did not answer in time. Please try again.'],
-    ['an error page', { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' }, 'The places service sent a reply that could not be read. Please try again later.'],
-    ['one broken place', { body: `{"data":[${PLACE},${PLACE.replace('"9.75"', '9.75')}]}` }, 'The places service sent a reply that could not be read. Please try again later.'],
-    ['a latitude of 1e400', { body: `{"data":[${PLACE.replace('"9.75"', '"1e400"')}]}` }, 'The places service sent a reply that could not be read. Please try again later.'],
-    ['bytes that are no UTF-8', { contentType: 'application/json; charset=utf-8', body: Uint8Array.from([0x7b, 0xff, 0x7d]) }, 'The places service sent a reply that could not be read. Please try again later.'],
+    [
+      'part of a body, then nothing',
+      { body: `{"data":[${PLACE}]}`, stallAfter: 12 },
+      'The places service did not answer in time. Please try again.',
+    ],
+    [
+      'an error page',
+      { status: 500, contentType: 'text/html', body: '<h1>Error</h1>' },
+      'The places service sent a reply that could not be read. Please try again later.',
+    ],
+    [
+      'one broken place',
+      { body: `{"data":[${PLACE},${PLACE.replace('"9.75"', '9.75')}]}` },
+      'The places service sent a reply that could not be read. Please try again later.',
+    ],
+    [
+      'a latitude of 1e400',
+      { body: `{"data":[${PLACE.replace('"9.75"', '"1e400"')}]}` },
+      'The places service sent a reply that could not be read. Please try again later.',
+    ],
+    [
+      'bytes that are no UTF-8',
+      { contentType: 'application/json; charset=utf-8', body: Uint8Array.from([0x7b, 0xff, 0x7d]) },
+      'The places service sent a reply that could not be read. Please try again later.',
+    ],
   ])('%s', async (_case, reply, text) => {
     const base = reply === 'closed' ? closedBase : server.baseUrl;
     if (reply !== 'closed') server.reply = reply;
@@ -50,7 +74,11 @@ describe('a route request', () => {
   test.each<[string, Reply | 'closed', string]>([
     ['nothing listens', 'closed', 'Could not reach the route service. Please check your connection and try again.'],
     ['no answer', { body: '', noAnswer: true }, 'The route service did not answer in time. Please try again.'],
-    ['part of a body, then nothing', { body: '[9.75, 118.74, 9.74, 118.75]', stallAfter: 6 }, 'The route service did not answer in time. Please try again.'],
+    [
+      'part of a body, then nothing',
+      { body: '[9.75, 118.74, 9.74, 118.75]', stallAfter: 6 },
+      'The route service did not answer in time. Please try again.',
+    ],
     ['a number written 1e400', { body: '[1e400, 118.74]' }, 'Could not get directions. Please try again.'],
     ['a longitude of -1e400', { body: '[9.75, 118.74, 9.74, -1e400]' }, 'Could not get directions. Please try again.'],
     ['a bare integer', { body: '[9.75, 118]' }, 'Could not get directions. Please try again.'],
@@ -58,7 +86,9 @@ describe('a route request', () => {
   ])('%s', async (_case, reply, text) => {
     const base = reply === 'closed' ? closedBase : server.baseUrl;
     if (reply !== 'closed') server.reply = reply;
-    const error = await failure(() => new Direction(base, SHORT_LIMIT_MS).getDirectionPointsGoogle('9.75, 118.74', '9.74,118.75'));
+    const error = await failure(() =>
+      new Direction(base, SHORT_LIMIT_MS).getDirectionPointsGoogle('9.75, 118.74', '9.74,118.75'),
+    );
     expect(routeFailedText(error)).toBe(text);
   });
 });

@@ -19,7 +19,10 @@ test.each([
   [[], []],
   [['map view'], ['map view']],
   [['banner ads'], ['banner ads']],
-  [['map view', 'banner ads'], ['map view', 'banner ads']],
+  [
+    ['map view', 'banner ads'],
+    ['map view', 'banner ads'],
+  ],
 ])('with %j missing, every piece is still checked and each missing one writes one line', (absent, reported) => {
   const seen: string[] = [];
   const names = ['map view', 'device location', 'key-value preferences', 'URL opening', 'banner ads'];

@@ -73,7 +73,12 @@ describe('formatDouble', () => {
         const text = formatDouble(x);
         expect(Object.is(parseDecimal(text), x)).toBe(true);
         // one digit fewer does not read back: the text is the shortest
-        const digits = text.replace(/^-/, '').replace(/e.*$/, '').replace('.', '').replace(/^0+/, '').replace(/0+$/, '');
+        const digits = text
+          .replace(/^-/, '')
+          .replace(/e.*$/, '')
+          .replace('.', '')
+          .replace(/^0+/, '')
+          .replace(/0+$/, '');
         if (digits.length > 1) {
           const shorter = Number(x.toPrecision(digits.length - 1));
           expect(Object.is(shorter, x)).toBe(false);

@@ -30,11 +30,11 @@ describe('encodeQueryComponent (user text as one query value)', () => {
   });
 });
 
-describe('encodeQueryText (the app\'s own query texts)', () => {
+describe("encodeQueryText (the app's own query texts)", () => {
   test.each([
     ['origin=9.75, 118.74&destination=9.740141,118.743644', 'origin=9.75,%20118.74&destination=9.740141,118.743644'],
     ['origin=-0.0, -180.0&destination=1e-7,1e+21', 'origin=-0.0,%20-180.0&destination=1e-7,1e+21'],
-    ['a:b@c/d?e;f!$\'()*', 'a:b@c/d?e;f!$\'()*'],
+    ["a:b@c/d?e;f!$'()*", "a:b@c/d?e;f!$'()*"],
     ['50%', '50%25'],
     ['%20 kept', '%20%20kept'],
     ['#[]{}|"<>\\^`', '%23%5B%5D%7B%7D%7C%22%3C%3E%5C%5E%60'],

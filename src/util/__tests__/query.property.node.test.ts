@@ -18,8 +18,48 @@ const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 const asUtf8 = (t: string) => decoder.decode(encoder.encode(t));
 
 const unit = fc.oneof(
-  { weight: 3, arbitrary: fc.constantFrom('&', '#', '=', '+', '%', '"', "'", '?', '/', ' ', ';', ',', '%20', '%zz', '\\', '\u0000', '\n') },
-  { weight: 2, arbitrary: fc.constantFrom('😀', '👍🏽', '🇵🇭', '𝄞', 'ש', 'ל', 'و', 'م', '\u200f', '\u202e', '\u0301', 'é', 'ß', '\uffff', '\u{10ffff}') },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom(
+      '&',
+      '#',
+      '=',
+      '+',
+      '%',
+      '"',
+      "'",
+      '?',
+      '/',
+      ' ',
+      ';',
+      ',',
+      '%20',
+      '%zz',
+      '\\',
+      '\u0000',
+      '\n',
+    ),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom(
+      '😀',
+      '👍🏽',
+      '🇵🇭',
+      '𝄞',
+      'ש',
+      'ל',
+      'و',
+      'م',
+      '\u200f',
+      '\u202e',
+      '\u0301',
+      'é',
+      'ß',
+      '\uffff',
+      '\u{10ffff}',
+    ),
+  },
   { weight: 2, arbitrary: fc.constantFrom('\ud800', '\udbff', '\udc00', '\udfff') }, // lone surrogates
   { weight: 3, arbitrary: fc.string({ unit: 'binary', maxLength: 2 }) },
   { weight: 1, arbitrary: fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)) },
@@ -34,7 +74,10 @@ function encoderProperties() {
     fc.assert(
       fc.property(userText, (text) => {
         const encoded = encodeQueryComponent(text);
-        ok(COMPONENT.test(encoded), `${JSON.stringify(encoded)} holds a character that is neither unreserved nor an escape`);
+        ok(
+          COMPONENT.test(encoded),
+          `${JSON.stringify(encoded)} holds a character that is neither unreserved nor an escape`,
+        );
         strictEqual(decodeURIComponent(encoded), asUtf8(text));
       }),
       RUNS,
@@ -56,7 +99,7 @@ function encoderProperties() {
   });
 }
 
-describe('with the engine\'s toWellFormed', () => {
+describe("with the engine's toWellFormed", () => {
   encoderProperties();
 });
 

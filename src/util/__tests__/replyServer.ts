@@ -34,7 +34,15 @@ export async function startReplyServer(initial: Reply = { body: '' }): Promise<R
   };
   const server = createServer((req, res) => {
     state.received.push({ url: req.url ?? '', headers: req.headers });
-    const { status = 200, contentType = 'application/json', body, cutAfter, stallAfter, noAnswer, trickleMs } = state.reply;
+    const {
+      status = 200,
+      contentType = 'application/json',
+      body,
+      cutAfter,
+      stallAfter,
+      noAnswer,
+      trickleMs,
+    } = state.reply;
     if (noAnswer) return;
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
     const headers: Record<string, string | number> = { 'content-length': bytes.length };

@@ -9,7 +9,17 @@ const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
 
 const place = (id: bigint, fields: Partial<Establishment> = {}) =>
-  new Establishment({ id, name: `Place ${id}`, info: 'info', images: [`http://h/${id}.jpg`], city: 'Marondel', lat: 9.7, long: 118.7, categories: [new Category('Spa')], ...fields });
+  new Establishment({
+    id,
+    name: `Place ${id}`,
+    info: 'info',
+    images: [`http://h/${id}.jpg`],
+    city: 'Marondel',
+    lat: 9.7,
+    long: 118.7,
+    categories: [new Category('Spa')],
+    ...fields,
+  });
 const storedText = (p: Establishment) => stringifyJson(p.toJson());
 
 /** Lets every pending promise of the store and the storage mock settle. */

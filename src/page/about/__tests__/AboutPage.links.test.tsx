@@ -48,7 +48,9 @@ test('a link the platform cannot open is only reported, with "Could not launch "
     renderInApp(<AboutPage />);
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'www.example.org/icons' })));
     expect(openURL).not.toHaveBeenCalled();
-    expect(log.mock.calls.flat().join('\n')).toContain('Could not launch http://www.example.org/icons (www.example.org/icons)');
+    expect(log.mock.calls.flat().join('\n')).toContain(
+      'Could not launch http://www.example.org/icons (www.example.org/icons)',
+    );
   } finally {
     log.mockRestore();
   }

@@ -13,7 +13,7 @@ test.each([
   ['', ''],
   ['https://icons.example.com/marta', ''],
   ['', 'https://www.example.org/icons'],
-])('the credit keeps the project\'s own names unless both addresses are set (%j, %j)', (author, site) => {
+])("the credit keeps the project's own names unless both addresses are set (%j, %j)", (author, site) => {
   expect(iconCredit(author, site)).toBe('Icons made by the Quorran Map team from the Quorran Map project');
 });
 

@@ -50,7 +50,8 @@ test.each<[string, string[] | undefined, number]>([
 test('a loaded photo replaces its spinner; a failed one shows nothing and is not fetched again', async () => {
   await renderPanel(placeWith({ images: ['http://h/ok.jpg', 'http://h/broken.jpg'] }));
   const [ok, broken] = screen.getAllByTestId('photo-page');
-  const imageOf = (page: typeof ok) => page.findAll((node: Node) => node.props.contentFit === 'cover', { deep: false })[0];
+  const imageOf = (page: typeof ok) =>
+    page.findAll((node: Node) => node.props.contentFit === 'cover', { deep: false })[0];
   expect(imageOf(ok).props.source).toEqual({ uri: 'http://h/ok.jpg' });
 
   fireEvent(imageOf(ok), 'load', { source: { url: 'http://h/ok.jpg', width: 480, height: 320 } });
@@ -74,7 +75,10 @@ test('name, city, one chip per named category, and the description with its link
   expect(screen.getAllByTestId('category-chip')).toHaveLength(2);
 
   const links = screen.getAllByRole('link');
-  expect(links.map((link) => link.props.children)).toEqual(['marondel.example.org/harbour', 'hello@marondel.example.org']);
+  expect(links.map((link) => link.props.children)).toEqual([
+    'marondel.example.org/harbour',
+    'hello@marondel.example.org',
+  ]);
   fireEvent.press(links[0]);
   await flush();
   expect(Linking.openURL).toHaveBeenCalledWith('https://marondel.example.org/harbour');
@@ -96,7 +100,9 @@ test.each<[boolean, string, string]>([
 ])('saved %p: the heart is %s', async (saved, icon, color) => {
   await renderPanel(harbourCafe(), saved);
   const heart = screen.getByTestId(saved ? 'heart-filled' : 'heart-outlined');
-  expect(heart).toHaveTextContent(String.fromCodePoint(Number(MaterialIcons.glyphMap[icon as keyof typeof MaterialIcons.glyphMap])));
+  expect(heart).toHaveTextContent(
+    String.fromCodePoint(Number(MaterialIcons.glyphMap[icon as keyof typeof MaterialIcons.glyphMap])),
+  );
   expect(heart).toHaveStyle({ color });
 });
 

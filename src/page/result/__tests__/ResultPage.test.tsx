@@ -72,13 +72,18 @@ describe('markers and rows', () => {
     expect(rowLabels).toEqual(names);
     for (const place of places) {
       // Name, then city; a missing city is an empty line.
-      expect(screen.getByRole('button', { name: place.name })).toHaveTextContent(`${place.name}${place.city ?? ''}`, { exact: true });
+      expect(screen.getByRole('button', { name: place.name })).toHaveTextContent(`${place.name}${place.city ?? ''}`, {
+        exact: true,
+      });
     }
   });
 
   test('a marker picture read earlier draws every marker once, with the picture from the start', async () => {
     await renderResultPage([harbourCafe(), saoMarket()], { loadedMarkerIcon: () => MARKER_ICON });
-    expect(screen.getAllByTestId('map-marker').map((marker) => marker.props.image)).toEqual([MARKER_ICON.source, MARKER_ICON.source]);
+    expect(screen.getAllByTestId('map-marker').map((marker) => marker.props.image)).toEqual([
+      MARKER_ICON.source,
+      MARKER_ICON.source,
+    ]);
     expect(mapMock().markerRenders).toBe(2);
   });
 
@@ -158,7 +163,9 @@ describe('floating menu', () => {
     fireEvent.press(screen.getAllByTestId('map-marker')[0]);
     advance(600);
     fireEvent.press(screen.getByRole('button', { name: 'Add to my list' }));
-    fireEvent(screen.getByTestId('message-bar-slot'), 'layout', { nativeEvent: { layout: { x: 0, y: 676, width: 360, height: 64 } } });
+    fireEvent(screen.getByTestId('message-bar-slot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 676, width: 360, height: 64 } },
+    });
     advance(150);
     expect(nativeAnimationTargets()).toContain(-64);
     expect(lift()).toBe(-64);
@@ -199,7 +206,9 @@ describe('floating menu', () => {
     advance(600);
     const menu = screen.getByTestId('floating-menu', { includeHiddenElements: true });
     expect(menu.props.importantForAccessibility).toBe('no-hide-descendants');
-    expect(screen.getByTestId('result-map', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByTestId('result-map', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
+      'no-hide-descendants',
+    );
     expect(screen.queryByRole('button', { name: 'Map type' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     advance(600);
@@ -219,7 +228,12 @@ describe('floating menu', () => {
 
   test.each([NaN, Infinity])('a camera whose zoom reads %p zooms in from the opening zoom 13', async (zoom) => {
     await renderResultPage([harbourCafe()]);
-    mapMock().getCamera.mockResolvedValueOnce({ center: { latitude: 9.74, longitude: 118.74 }, zoom, heading: 0, pitch: 0 });
+    mapMock().getCamera.mockResolvedValueOnce({
+      center: { latitude: 9.74, longitude: 118.74 },
+      zoom,
+      heading: 0,
+      pitch: 0,
+    });
     fireEvent.press(screen.getByLabelText('Zoom in'));
     await flush();
     expect(mapMock().animateCamera).toHaveBeenLastCalledWith({ zoom: 14 });
@@ -366,7 +380,11 @@ describe('My List', () => {
 
 describe('map style', () => {
   test.each<[string, string, unknown]>([
-    ['a style array is applied', '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]', [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }]],
+    [
+      'a style array is applied',
+      '[{"featureType":"poi","stylers":[{"visibility":"off"}]}]',
+      [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }],
+    ],
     ['a text the map cannot read leaves the default look', 'not a style', undefined],
   ])('%s', async (_, text, applied) => {
     mapMock().holdMapReady();
@@ -382,8 +400,16 @@ describe('camera moves', () => {
   // Regions as the stand-in map (412 x 800 points) shows a north-up camera.
   const atStart: Report = [9.740141, 118.743644, 13, false];
   test.each<[string, Report[], boolean]>([
-    ['the starting camera, placed by the map once it is ready, is no camera movement', [atStart, atStart, atStart], false],
-    ["the map's default camera before it places the starting one is no camera movement", [[0, 0, 2, false], atStart], false],
+    [
+      'the starting camera, placed by the map once it is ready, is no camera movement',
+      [atStart, atStart, atStart],
+      false,
+    ],
+    [
+      "the map's default camera before it places the starting one is no camera movement",
+      [[0, 0, 2, false], atStart],
+      false,
+    ],
     ['a pinch is a camera movement', [atStart, [9.740141, 118.743644, 13.4, true]], true],
     ['a pan is a camera movement', [atStart, [9.75, 118.75, 13, true]], true],
     ["the map's own zoom buttons are a camera movement", [atStart, [9.740141, 118.743644, 14, false]], true],
@@ -443,7 +469,12 @@ describe('camera moves', () => {
     const rendersBefore = mapMock().markerRenders;
 
     for (let i = 0; i < 20; i += 1) {
-      const region = { latitude: 9.74, longitude: 118.74, latitudeDelta: 0.01, longitudeDelta: 360 / 2 ** (10 + i / 10) };
+      const region = {
+        latitude: 9.74,
+        longitude: 118.74,
+        latitudeDelta: 0.01,
+        longitudeDelta: 360 / 2 ** (10 + i / 10),
+      };
       fireEvent(map(), 'regionChange', region, { isGesture: true });
     }
     expect(mapMock().markerRenders - rendersBefore).toBe(0);
@@ -455,4 +486,3 @@ describe('camera moves', () => {
     expect(markerIdentifiers()).toHaveLength(30);
   });
 });
-

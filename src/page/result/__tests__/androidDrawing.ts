@@ -27,7 +27,9 @@ export function formsStackingContext(node: ReactTestInstance): boolean {
   if (node.type !== 'View') return true; // scroll views, texts, images and the like
   const props = node.props as Record<string, unknown>;
   const style = styleOf(node);
-  const hasHandler = Object.entries(props).some(([name, value]) => /^on[A-Z]/.test(name) && typeof value === 'function');
+  const hasHandler = Object.entries(props).some(
+    ([name, value]) => /^on[A-Z]/.test(name) && typeof value === 'function',
+  );
   const transform = style.transform;
   return (
     props.collapsable === false ||
@@ -79,7 +81,12 @@ function number(value: unknown): number {
 export function androidDrawOrder(root: ReactTestInstance): ReactTestInstance[] {
   const out: ReactTestInstance[] = [root];
   const children = nativeChildren(root)
-    .map((child, index) => ({ child, index, z: number(styleOf(child).elevation), zIndex: number(styleOf(child).zIndex) }))
+    .map((child, index) => ({
+      child,
+      index,
+      z: number(styleOf(child).elevation),
+      zIndex: number(styleOf(child).zIndex),
+    }))
     .sort((a, b) => a.z - b.z || a.zIndex - b.zIndex || a.index - b.index);
   for (const { child } of children) {
     if (formsStackingContext(child)) out.push(...androidDrawOrder(child));

@@ -66,7 +66,11 @@ test("the platform's last known fix of the last 10 s is taken before a new one i
 test('while a stream runs, its last fix is taken at once however old it is; once it stops, no longer', async () => {
   const mock = locationMock();
   mock.getCurrentPositionAsync.mockImplementation(never);
-  const stream = watchPosition({ accuracy: 'high', distanceInterval: 100 }, () => {}, () => {});
+  const stream = watchPosition(
+    { accuracy: 'high', distanceInterval: 100 },
+    () => {},
+    () => {},
+  );
   await jest.advanceTimersByTimeAsync(0);
   mock.emitPosition(9.76, 118.75);
 
@@ -83,7 +87,11 @@ test('while a stream runs, its last fix is taken at once however old it is; once
 test("a stream's first fix answers a one-shot request that the platform leaves unanswered", async () => {
   const mock = locationMock();
   mock.getCurrentPositionAsync.mockImplementation(never);
-  watchPosition({ accuracy: 'high', distanceInterval: 100 }, () => {}, () => {});
+  watchPosition(
+    { accuracy: 'high', distanceInterval: 100 },
+    () => {},
+    () => {},
+  );
   await jest.advanceTimersByTimeAsync(0);
   const request = watch(currentPosition());
   await jest.advanceTimersByTimeAsync(5_000);
@@ -100,7 +108,11 @@ test.each([
 ])('a fix of %p, %p is no fix: the stream drops it and a one-shot answer fails', async (latitude, longitude) => {
   const mock = locationMock();
   const updates: unknown[] = [];
-  watchPosition({ accuracy: 'high', distanceInterval: 100 }, (p) => updates.push(p), () => {});
+  watchPosition(
+    { accuracy: 'high', distanceInterval: 100 },
+    (p) => updates.push(p),
+    () => {},
+  );
   await jest.advanceTimersByTimeAsync(0);
   mock.emitPosition(latitude, longitude);
   expect(updates).toEqual([]);

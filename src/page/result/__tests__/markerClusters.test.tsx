@@ -33,7 +33,12 @@ function settle(latitude: number, longitude: number, longitudeDelta: number) {
   const map = screen.getByTestId('result-map');
   act(() => {
     fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } } });
-    fireEvent(map, 'regionChangeComplete', { latitude, longitude, latitudeDelta: longitudeDelta * 1.7, longitudeDelta }, { isGesture: true });
+    fireEvent(
+      map,
+      'regionChangeComplete',
+      { latitude, longitude, latitudeDelta: longitudeDelta * 1.7, longitudeDelta },
+      { isGesture: true },
+    );
   });
 }
 
@@ -60,7 +65,9 @@ test('201 places close together are clusters whose counts add up to 201', async 
   await renderResultPage(grid(201));
   const clusters = clusterMarkers();
   expect(clusters.length).toBeGreaterThan(0);
-  const shown = clusters.reduce((sum, c) => sum + Number(/^(\d+) places$/.exec(c.props.accessibilityLabel)?.[1]), 0) + placeMarkers().length;
+  const shown =
+    clusters.reduce((sum, c) => sum + Number(/^(\d+) places$/.exec(c.props.accessibilityLabel)?.[1]), 0) +
+    placeMarkers().length;
   expect(shown).toBe(201);
   // Each badge shows its count.
   for (const cluster of clusters) expect(screen.getByText(cluster.props.accessibilityLabel.split(' ')[0])).toBeTruthy();
@@ -73,7 +80,10 @@ test('a cluster tap zooms the camera in on the cluster until its places separate
   const before = Number(cluster.props.accessibilityLabel.split(' ')[0]);
   fireEvent.press(cluster);
   expect(mapMock().animateCamera).toHaveBeenCalledTimes(1);
-  const camera = mapMock().animateCamera.mock.calls[0][0] as { center: { latitude: number; longitude: number }; zoom: number };
+  const camera = mapMock().animateCamera.mock.calls[0][0] as {
+    center: { latitude: number; longitude: number };
+    zoom: number;
+  };
   expect(camera.center).toEqual(coordinate);
   expect(camera.zoom).toBeGreaterThan(13);
 
@@ -100,7 +110,12 @@ test('camera moves while the map is moving do not redraw the clusters', async ()
   const before = clusterMarkers().map((c) => c.props.identifier);
   const map = screen.getByTestId('result-map');
   await act(async () => {
-    fireEvent(map, 'regionChange', { latitude: 9.74, longitude: 118.74, latitudeDelta: 0.001, longitudeDelta: 0.001 }, { isGesture: true });
+    fireEvent(
+      map,
+      'regionChange',
+      { latitude: 9.74, longitude: 118.74, latitudeDelta: 0.001, longitudeDelta: 0.001 },
+      { isGesture: true },
+    );
   });
   expect(clusterMarkers().map((c) => c.props.identifier)).toEqual(before);
 });

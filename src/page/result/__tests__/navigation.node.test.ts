@@ -66,10 +66,30 @@ test('the origin leaves with its space as %20, the destination as it is, and the
 });
 
 test.each<[string, () => string, string | undefined, string]>([
-  ['a reply the client refuses (a bare integer)', () => route.baseUrl, '[9.75, 118]', 'Could not get directions. Please try again.'],
-  ['a route holding 1e400', () => route.baseUrl, '[1e400, 118.74, 9.74, 118.75]', 'Could not get directions. Please try again.'],
-  ['a route service that cannot be reached', () => 'http://127.0.0.1:1', undefined, 'Could not reach the route service. Please check your connection and try again.'],
-  ['a route service that never answers', () => route.baseUrl, undefined, 'The route service did not answer in time. Please try again.'],
+  [
+    'a reply the client refuses (a bare integer)',
+    () => route.baseUrl,
+    '[9.75, 118]',
+    'Could not get directions. Please try again.',
+  ],
+  [
+    'a route holding 1e400',
+    () => route.baseUrl,
+    '[1e400, 118.74, 9.74, 118.75]',
+    'Could not get directions. Please try again.',
+  ],
+  [
+    'a route service that cannot be reached',
+    () => 'http://127.0.0.1:1',
+    undefined,
+    'Could not reach the route service. Please check your connection and try again.',
+  ],
+  [
+    'a route service that never answers',
+    () => route.baseUrl,
+    undefined,
+    'The route service did not answer in time. Please try again.',
+  ],
 ])('%s ends the overlay with its message', async (_, baseUrl, reply, text) => {
   route.autoReply = reply;
   const { flow, bars } = setUp(baseUrl(), 300);

@@ -58,7 +58,12 @@ function setUp(places: Establishment[] = [cityHall()], unreachableMap = false) {
     const lost = Promise.reject(new Error('the map view went away'));
     lost.catch(() => {});
     flow = new NavigationStore(
-      { mapController: lost, selectedPlace: () => store.state.selectedPlace, closeDetail: store.closeDetail, cameraZoom: store.cameraZoom },
+      {
+        mapController: lost,
+        selectedPlace: () => store.state.selectedPlace,
+        closeDetail: store.closeDetail,
+        cameraZoom: store.cameraZoom,
+      },
       { showBar, route },
     );
   }
@@ -151,7 +156,11 @@ describe('Navigate with the permission granted', () => {
     expect(flow.state.followLocation).toBe(true);
     expect(flow.state.loading).toBe(false);
     expect(bars).toEqual([NO_COMPASS]);
-    expect(locationMock().activeWatches().map((watch) => watch.options)).toEqual([{ accuracy: 4, distanceInterval: 100 }]);
+    expect(
+      locationMock()
+        .activeWatches()
+        .map((watch) => watch.options),
+    ).toEqual([{ accuracy: 4, distanceInterval: 100 }]);
     expect(flow.positionWatch).toBeDefined();
 
     expect(distinct(stages).slice(-4)).toEqual([
@@ -196,7 +205,11 @@ describe('Navigate with the permission granted', () => {
     ]);
     await run;
     expect([...flow.state.polylines].map((line) => [line.id, line.points.length])).toEqual([['7', 2]]);
-    expect(locationMock().allWatches().map((watch) => watch.removed)).toEqual([true, false]);
+    expect(
+      locationMock()
+        .allWatches()
+        .map((watch) => watch.removed),
+    ).toEqual([true, false]);
   });
 
   test('with the permission never asked, Navigate asks once and, granted, runs the route', async () => {
@@ -238,7 +251,9 @@ describe('Navigate without the permission', () => {
     ['the follow switch', (flow: NavigationStore) => flow.toggleFollow()],
   ])('a permission service that cannot answer counts as not granted: %s shows the GPS bar', async (_, press) => {
     const { flow, bars, stages } = setUp();
-    locationMock().getForegroundPermissionsAsync.mockRejectedValue(new Error('navigator.permissions API is not available'));
+    locationMock().getForegroundPermissionsAsync.mockRejectedValue(
+      new Error('navigator.permissions API is not available'),
+    );
 
     await press(flow);
 
@@ -315,13 +330,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
       'Could not get directions. Please try again.',
       true,
     ],
-    [
-      'the map cannot be reached',
-      () => {},
-      'Could not reach the map. Please try again.',
-      false,
-      true,
-    ],
+    ['the map cannot be reached', () => {}, 'Could not reach the map. Please try again.', false, true],
   ])('%s', async (_, arrange, text, locationFetched, unreachableMap = false) => {
     const { flow, bars, stages } = setUp([cityHall()], unreachableMap);
     arrange(locationMock());
@@ -363,7 +372,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
     }
   });
 
-  test('Navigate while following is on takes the running stream\'s last fix at once', async () => {
+  test("Navigate while following is on takes the running stream's last fix at once", async () => {
     const { flow } = setUp();
     await flow.onNavigatePressed();
     expect(flow.state.followLocation).toBe(true);
@@ -432,7 +441,9 @@ describe('following', () => {
     expect(mock.activeWatches()).toHaveLength(1);
     mock.emitPosition(9.78, 118.77);
     await until(() => camera.animateCamera.mock.calls.length > 0);
-    expect(camera.animateCamera).toHaveBeenCalledWith(expect.objectContaining({ center: { latitude: 9.78, longitude: 118.77 } }));
+    expect(camera.animateCamera).toHaveBeenCalledWith(
+      expect.objectContaining({ center: { latitude: 9.78, longitude: 118.77 } }),
+    );
   });
 
   test('an update while following is off only writes its log line', async () => {

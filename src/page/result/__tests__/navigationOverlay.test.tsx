@@ -13,14 +13,19 @@ test.each([
   [false, false, 'in progress', 'in progress'],
   [true, false, 'done', 'in progress'],
   [true, true, 'done', 'done'],
-])('location fetched %p, directions fetched %p: marks %s / %s', async (locationFetched, directionsFetched, first, second) => {
-  render(<LoadingOverlay locationFetched={locationFetched} directionsFetched={directionsFetched} />);
-  await act(async () => {}); // the icon font loads
+])(
+  'location fetched %p, directions fetched %p: marks %s / %s',
+  async (locationFetched, directionsFetched, first, second) => {
+    render(<LoadingOverlay locationFetched={locationFetched} directionsFetched={directionsFetched} />);
+    await act(async () => {}); // the icon font loads
 
-  expect(within(screen.getByTestId('loading-step-location')).getByText("Fetching device's location")).toBeTruthy();
-  expect(within(screen.getByTestId('loading-step-directions')).getByText('Requesting direction coordinates')).toBeTruthy();
-  expect([markOf('loading-step-location'), markOf('loading-step-directions')]).toEqual([first, second]);
-});
+    expect(within(screen.getByTestId('loading-step-location')).getByText("Fetching device's location")).toBeTruthy();
+    expect(
+      within(screen.getByTestId('loading-step-directions')).getByText('Requesting direction coordinates'),
+    ).toBeTruthy();
+    expect([markOf('loading-step-location'), markOf('loading-step-directions')]).toEqual([first, second]);
+  },
+);
 
 test('the marks: an orange spinner, then a green check-circle', async () => {
   const { rerender } = render(<LoadingOverlay locationFetched={false} directionsFetched={false} />);

@@ -140,13 +140,23 @@ test('after the user zooms the map, the route and following use its zoom, read o
   fireEvent.press(screen.getByRole('button', { name: 'Navigate' }));
   await flush();
   expect(mapMock().getCamera).toHaveBeenCalledTimes(1);
-  expect(mapMock().animateCamera).toHaveBeenLastCalledWith({ center: { latitude: 9.75, longitude: 118.74 }, zoom: 16.5, heading: 0, pitch: 0 });
+  expect(mapMock().animateCamera).toHaveBeenLastCalledWith({
+    center: { latitude: 9.75, longitude: 118.74 },
+    zoom: 16.5,
+    heading: 0,
+    pitch: 0,
+  });
 
   routeReplies[0].resolve([new NavStep(9.75, 118.74)]);
   await flush();
   locationMock().emitPosition(9.76, 118.75);
   await flush();
-  expect(mapMock().animateCamera).toHaveBeenLastCalledWith({ center: { latitude: 9.76, longitude: 118.75 }, zoom: 16.5, heading: 0, pitch: 0 });
+  expect(mapMock().animateCamera).toHaveBeenLastCalledWith({
+    center: { latitude: 9.76, longitude: 118.75 },
+    zoom: 16.5,
+    heading: 0,
+    pitch: 0,
+  });
   // The camera moved once more (to the device) since the first read: one more read.
   expect(mapMock().getCamera).toHaveBeenCalledTimes(2);
 });
@@ -209,7 +219,7 @@ test('leaving the screen while following cancels the updates', async () => {
   expect(locationMock().activeWatches()).toHaveLength(0);
 });
 
-test('while the overlay is up the map, menu, panel and list are out of the screen reader\'s reach; after, they are back', async () => {
+test("while the overlay is up the map, menu, panel and list are out of the screen reader's reach; after, they are back", async () => {
   const position = await openAndNavigate();
   const under = screen.getByTestId('under-modal', { includeHiddenElements: true });
   expect(under.props.importantForAccessibility).toBe('no-hide-descendants');

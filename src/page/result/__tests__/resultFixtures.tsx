@@ -80,7 +80,9 @@ export function styleOf(testID: string): Record<string, unknown> {
 
 export function markerIdentifiers(): string[] {
   // Under an open panel the map is hidden from screen readers, but its markers are there.
-  return screen.queryAllByTestId('map-marker', { includeHiddenElements: true }).map((marker) => marker.props.identifier as string);
+  return screen
+    .queryAllByTestId('map-marker', { includeHiddenElements: true })
+    .map((marker) => marker.props.identifier as string);
 }
 
 export function mapMock() {

@@ -35,7 +35,12 @@ test('camera operations asked for before the map is ready wait for it, then run 
   store.onMapReady(map);
   await Promise.all([zoomIn, row]);
   expect(map.zoomIn).toHaveBeenCalledTimes(1);
-  expect(map.animateCamera).toHaveBeenCalledWith({ center: { latitude: 9.7411, longitude: 118.7402 }, zoom: 18, heading: 0, pitch: 0 });
+  expect(map.animateCamera).toHaveBeenCalledWith({
+    center: { latitude: 9.7411, longitude: 118.7402 },
+    zoom: 18,
+    heading: 0,
+    pitch: 0,
+  });
 
   // A second ready report does not replace the first map.
   const other = controller();
@@ -95,7 +100,9 @@ test('a map style read earlier in the run is applied when the map reports ready'
   });
   const map = controller();
   store.onMapReady(map);
-  return Promise.resolve().then(() => expect(map.setMapStyle).toHaveBeenCalledWith('[{"stylers":[{"saturation":-20}]}]'));
+  return Promise.resolve().then(() =>
+    expect(map.setMapStyle).toHaveBeenCalledWith('[{"stylers":[{"saturation":-20}]}]'),
+  );
 });
 
 test('set-up runs once however often it is asked for', async () => {
@@ -119,7 +126,6 @@ test.each([
 ])('position (%p, %p) is handed to the map as (%p, %p)', (lat, long, expectedLat, expectedLong) => {
   expect(toMapPosition(lat, long)).toEqual({ latitude: expectedLat, longitude: expectedLong });
 });
-
 
 test('a list changed in place (My List) shows after placesChanged; an unchanged place keeps its marker and row', () => {
   const cafe = harbourCafe();

@@ -13,7 +13,8 @@ import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_HINT, SearchPage } from '@/page/se
 // decides when and how a search ends.
 jest.mock('@/page/search/placesService', () => ({ searchPlaces: jest.fn() }));
 const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
-const StyleSheetFlatten = (style: unknown) => StyleSheet.flatten(style as never) as { transform?: { scale?: number }[] };
+const StyleSheetFlatten = (style: unknown) =>
+  StyleSheet.flatten(style as never) as { transform?: { scale?: number }[] };
 
 interface Pending {
   resolve: (places: Establishment[]) => void;
@@ -102,7 +103,9 @@ test.each([
     fireEvent(hintCopy, 'layout', layout(238));
     fireEvent(input, 'layout', layout(inputWidth));
   });
-  expect(StyleSheet.flatten(screen.getByPlaceholderText("Enter a place you're looking for ...").props.style).fontSize).toBe(size);
+  expect(
+    StyleSheet.flatten(screen.getByPlaceholderText("Enter a place you're looking for ...").props.style).fontSize,
+  ).toBe(size);
 });
 
 test('a tap on a tile label does nothing', async () => {
@@ -120,7 +123,9 @@ test.each([
   search.mockResolvedValueOnce([]);
   const { callback } = renderSearch();
   fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), typed);
-  await act(async () => fireEvent(screen.getByLabelText(SEARCH_HINT), 'submitEditing', { nativeEvent: { text: typed } }));
+  await act(async () =>
+    fireEvent(screen.getByLabelText(SEARCH_HINT), 'submitEditing', { nativeEvent: { text: typed } }),
+  );
   expect(search).toHaveBeenCalledWith(sent, false);
   // An empty result is handed over like any other.
   expect(callback).toHaveBeenCalledWith([]);
@@ -194,29 +199,57 @@ test('the busy card is scaled down as a whole when it is wider than the view', a
 });
 
 test.each([
-  ['no network', new HttpConnectionError('Network request failed'), 'Could not fetch places. Please check your connection and try again.', 'Search for "bank" failed: Network request failed'],
-  ['no answer in time', new HttpTimeoutError(30000), 'The places service did not answer in time. Please try again.', 'Search for "bank" failed: no complete reply within 30000 ms'],
-  ['an error page', new SyntaxError('Unexpected token < in JSON'), 'The places service sent a reply that could not be read. Please try again later.', 'Search for "bank" failed: Unexpected token < in JSON'],
-  ['a broken place', new TypeError('"lat" must be text holding a decimal number'), 'The places service sent a reply that could not be read. Please try again later.', 'Search for "bank" failed: "lat" must be text holding a decimal number'],
-  ['a bad charset', new BodyDecodeError('invalid UTF-8'), 'The places service sent a reply that could not be read. Please try again later.', 'Search for "bank" failed: invalid UTF-8'],
-])('a failed search (%s) takes the overlay down, says why and logs the cause; the view stays usable', async (_case, error, text, line) => {
-  const pending = nextSearchWaits();
-  const { callback } = renderSearch();
-  await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
-  await act(async () => pending.reject(error));
+  [
+    'no network',
+    new HttpConnectionError('Network request failed'),
+    'Could not fetch places. Please check your connection and try again.',
+    'Search for "bank" failed: Network request failed',
+  ],
+  [
+    'no answer in time',
+    new HttpTimeoutError(30000),
+    'The places service did not answer in time. Please try again.',
+    'Search for "bank" failed: no complete reply within 30000 ms',
+  ],
+  [
+    'an error page',
+    new SyntaxError('Unexpected token < in JSON'),
+    'The places service sent a reply that could not be read. Please try again later.',
+    'Search for "bank" failed: Unexpected token < in JSON',
+  ],
+  [
+    'a broken place',
+    new TypeError('"lat" must be text holding a decimal number'),
+    'The places service sent a reply that could not be read. Please try again later.',
+    'Search for "bank" failed: "lat" must be text holding a decimal number',
+  ],
+  [
+    'a bad charset',
+    new BodyDecodeError('invalid UTF-8'),
+    'The places service sent a reply that could not be read. Please try again later.',
+    'Search for "bank" failed: invalid UTF-8',
+  ],
+])(
+  'a failed search (%s) takes the overlay down, says why and logs the cause; the view stays usable',
+  async (_case, error, text, line) => {
+    const pending = nextSearchWaits();
+    const { callback } = renderSearch();
+    await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
+    await act(async () => pending.reject(error));
 
-  expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
-  expect(screen.getByText(text)).toBeTruthy();
-  expect(callback).not.toHaveBeenCalled();
-  expect(logs).toHaveBeenCalledWith(line);
+    expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(callback).not.toHaveBeenCalled();
+    expect(logs).toHaveBeenCalledWith(line);
 
-  search.mockResolvedValueOnce(places);
-  await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
-  expect(search).toHaveBeenCalledTimes(2);
-  expect(callback).toHaveBeenCalledWith(places);
-});
+    search.mockResolvedValueOnce(places);
+    await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(callback).toHaveBeenCalledWith(places);
+  },
+);
 
-test('while the overlay is up the view under it is out of the screen reader\'s reach, and back after', async () => {
+test("while the overlay is up the view under it is out of the screen reader's reach, and back after", async () => {
   const pending = nextSearchWaits();
   renderSearch();
   const under = screen.getByTestId('under-modal');
@@ -244,7 +277,9 @@ test.each([
   await act(async () => settle(pending));
   expect(callback).not.toHaveBeenCalled();
   expect(logs.mock.calls.map((call) => call.join(' '))).toEqual(
-    kind === 'a reply' ? ['A search reply came after the search view was left; it is dropped.'] : ['Search for "coffee" failed: Network request failed'],
+    kind === 'a reply'
+      ? ['A search reply came after the search view was left; it is dropped.']
+      : ['Search for "coffee" failed: Network request failed'],
   );
 });
 

@@ -29,7 +29,9 @@ describe('searchPlaces against a real server', () => {
     ['100% c++', false, '/api/locations?keyword=100%25%20c%2B%2B'],
   ])('%j (categoryOnly %p) is asked as %s', async (query, categoryOnly, target) => {
     server.reply = { body: envelope() };
-    await (categoryOnly === undefined ? searchPlaces(query, undefined, server.baseUrl) : searchPlaces(query, categoryOnly, server.baseUrl));
+    await (categoryOnly === undefined
+      ? searchPlaces(query, undefined, server.baseUrl)
+      : searchPlaces(query, categoryOnly, server.baseUrl));
     const request = server.received.at(-1)!;
     expect(request.url).toBe(target);
     expect(request.headers['content-type']).toBe('application/json');
@@ -53,7 +55,10 @@ describe('searchPlaces against a real server', () => {
   });
 
   test('a body that is not UTF-8 while the reply says it is fails the search', async () => {
-    server.reply = { contentType: 'application/json; charset=utf-8', body: Buffer.from(envelope(place(1, ',"city":"Cañon"')), 'latin1') };
+    server.reply = {
+      contentType: 'application/json; charset=utf-8',
+      body: Buffer.from(envelope(place(1, ',"city":"Cañon"')), 'latin1'),
+    };
     await expect(searchPlaces('x', false, server.baseUrl)).rejects.toThrow(BodyDecodeError);
   });
 
@@ -107,7 +112,16 @@ describe('_parseEstablishments', () => {
   // record per element) or one of the data layer's own errors, never anything else.
   const text = fc.string({ maxLength: 12 });
   const decimalText = fc.oneof(fc.double().map(String), fc.constantFrom(' 1.5 ', '', 'x', '1e400', '-0', '0x1'));
-  const looseValue = fc.oneof(text, decimalText, fc.integer(), fc.double(), fc.constant(null), fc.boolean(), fc.constant([]), fc.constant({}));
+  const looseValue = fc.oneof(
+    text,
+    decimalText,
+    fc.integer(),
+    fc.double(),
+    fc.constant(null),
+    fc.boolean(),
+    fc.constant([]),
+    fc.constant({}),
+  );
   const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map((b) => ({ raw: b.toString() }));
   const goodPlace = fc.record(
     {
@@ -118,7 +132,9 @@ describe('_parseEstablishments', () => {
       city: fc.option(text),
       lat: fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => ` ${x} `),
       long: fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
-      categories: fc.array(fc.record({ id: fc.option(int64), name: fc.option(text) }, { requiredKeys: [] }), { maxLength: 3 }),
+      categories: fc.array(fc.record({ id: fc.option(int64), name: fc.option(text) }, { requiredKeys: [] }), {
+        maxLength: 3,
+      }),
     },
     { requiredKeys: ['id', 'name', 'image', 'lat', 'long', 'categories'] },
   );
@@ -131,15 +147,35 @@ describe('_parseEstablishments', () => {
       city: looseValue,
       lat: fc.oneof(decimalText, looseValue),
       long: fc.oneof(decimalText, looseValue),
-      categories: fc.oneof(fc.array(fc.oneof(fc.record({ id: looseValue, name: looseValue }, { requiredKeys: [] }), looseValue), { maxLength: 3 }), looseValue),
+      categories: fc.oneof(
+        fc.array(fc.oneof(fc.record({ id: looseValue, name: looseValue }, { requiredKeys: [] }), looseValue), {
+          maxLength: 3,
+        }),
+        looseValue,
+      ),
     },
     { requiredKeys: [] },
   );
-  const servicePlace = fc.oneof({ arbitrary: goodPlace, weight: 6 }, { arbitrary: loosePlace, weight: 1 }, { arbitrary: looseValue, weight: 1 });
+  const servicePlace = fc.oneof(
+    { arbitrary: goodPlace, weight: 6 },
+    { arbitrary: loosePlace, weight: 1 },
+    { arbitrary: looseValue, weight: 1 },
+  );
   const toText = (v: unknown): string =>
-    JSON.stringify(v, (_k, x) => (x && typeof x === 'object' && 'raw' in x ? `@@${x.raw}@@` : x)).replace(/"@@(-?\d+)@@"/g, '$1');
+    JSON.stringify(v, (_k, x) => (x && typeof x === 'object' && 'raw' in x ? `@@${x.raw}@@` : x)).replace(
+      /"@@(-?\d+)@@"/g,
+      '$1',
+    );
   const body = fc
-    .tuple(fc.array(servicePlace, { maxLength: 6 }), fc.oneof(fc.constant([]), fc.array(fc.tuple(fc.nat(), fc.constantFrom('', '{', '}', '[', ']', ',', '"', ':', '1', '.0', 'e', 'null')), { maxLength: 3 })))
+    .tuple(
+      fc.array(servicePlace, { maxLength: 6 }),
+      fc.oneof(
+        fc.constant([]),
+        fc.array(fc.tuple(fc.nat(), fc.constantFrom('', '{', '}', '[', ']', ',', '"', ':', '1', '.0', 'e', 'null')), {
+          maxLength: 3,
+        }),
+      ),
+    )
     .map(([places, edits]) => {
       let t = toText({ data: places });
       for (const [at, s] of edits) {

@@ -42,9 +42,17 @@ test('a search is busy from its start to its reply, which goes to the host; a se
 });
 
 test.each([
-  ['no connection', new HttpConnectionError('Network request failed'), 'Could not fetch places. Please check your connection and try again.'],
+  [
+    'no connection',
+    new HttpConnectionError('Network request failed'),
+    'Could not fetch places. Please check your connection and try again.',
+  ],
   ['no answer in time', new HttpTimeoutError(30000), 'The places service did not answer in time. Please try again.'],
-  ['an unreadable reply', new SyntaxError('Unexpected token <'), 'The places service sent a reply that could not be read. Please try again later.'],
+  [
+    'an unreadable reply',
+    new SyntaxError('Unexpected token <'),
+    'The places service sent a reply that could not be read. Please try again later.',
+  ],
 ])('a failure (%s) ends the busy state and hands the host the message of its cause', async (_cause, error, message) => {
   const store = new SearchPageStore();
   const { host } = connected(store);
