@@ -4,9 +4,10 @@ import { BackHandler } from 'react-native';
 /**
  * Hands the platform's back key to onBackButton for as long as the calling screen
  * is shown. onBackButton returns true when it consumed the key press; false leaves
- * it to the platform (which then leaves the app).
+ * it to the platform (which then leaves the app). The visible view's index is
+ * taken for the web twin's browser history; the back key needs none.
  */
-export function useBackNavigation(_selectedIndex: number, onBackButton: () => boolean): void {
+export function useBackNavigation(selectedIndex: number, onBackButton: () => boolean): void {
   const onBack = useEffectEvent(onBackButton);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());

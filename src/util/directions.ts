@@ -23,7 +23,7 @@ export class NavStep {
  * float, a RangeError for an odd count or a number that is not finite (1e400 reads
  * as Infinity, which no map can draw); never gives a partial list.
  */
-export function _parseDirectionPoints(body: string): NavStep[] {
+export function parseDirectionPoints(body: string): NavStep[] {
   const value = parseJson(body);
   if (!Array.isArray(value)) throw new JsonTypeError('the route reply must be a JSON array');
   const steps: NavStep[] = [];
@@ -42,17 +42,17 @@ export function _parseDirectionPoints(body: string): NavStep[] {
 
 /** The client of the route service; keeps no state between calls. */
 export class Direction {
-  private readonly _baseUrl: string;
+  readonly #baseUrl: string;
   private readonly timeLimitMs: number;
 
   constructor(baseUrl: string = routeServiceBaseUrl, timeLimitMs: number = HTTP_TIME_LIMIT_MS) {
-    this._baseUrl = baseUrl;
+    this.#baseUrl = baseUrl;
     this.timeLimitMs = timeLimitMs;
   }
 
   /** The request URL: the origin and destination texts go in as they are, with only what a query cannot hold percent-encoded. */
   routeUrl(origin: string, destination: string): string {
-    return `${this._baseUrl}/vivevezeri/directions.php?${encodeQueryText(`origin=${origin}&destination=${destination}`)}`;
+    return `${this.#baseUrl}/vivevezeri/directions.php?${encodeQueryText(`origin=${origin}&destination=${destination}`)}`;
   }
 
   /**
@@ -61,6 +61,6 @@ export class Direction {
    */
   async getDirectionPointsGoogle(origin: string, destination: string): Promise<NavStep[]> {
     const reply = await httpGetText(this.routeUrl(origin, destination), {}, this.timeLimitMs);
-    return _parseDirectionPoints(reply.body);
+    return parseDirectionPoints(reply.body);
   }
 }

@@ -1,4 +1,4 @@
-import { Direction, NavStep, _parseDirectionPoints } from '@/util/directions';
+import { Direction, NavStep, parseDirectionPoints } from '@/util/directions';
 import { JsonSyntaxError } from '@/util/json';
 import { ReplyServer, startReplyServer } from './replyServer';
 
@@ -44,14 +44,14 @@ describe('getDirectionPointsGoogle against a real server', () => {
   });
 });
 
-describe('_parseDirectionPoints', () => {
+describe('parseDirectionPoints', () => {
   test.each<[string, [number, number][]]>([
     ['[]', []],
     [' [ 9.74 , 118.74 ] ', [[9.74, 118.74]]],
     ['[9.0,1.5e1]', [[9, 15]]],
     ['[99999999999999999999.5,1E-3]', [[1e20, 0.001]]],
   ])('%s gives its points', (body, points) => {
-    expect(_parseDirectionPoints(body)).toEqual(points.map(([a, b]) => new NavStep(a, b)));
+    expect(parseDirectionPoints(body)).toEqual(points.map(([a, b]) => new NavStep(a, b)));
   });
 
   test.each<[string, new (...a: never[]) => Error]>([
@@ -77,6 +77,6 @@ describe('_parseDirectionPoints', () => {
     ['[9.74,118.74,9.75,1E+309]', RangeError],
     ['[NaN,118.74]', SyntaxError],
   ])('%s fails with %p', (body, error) => {
-    expect(() => _parseDirectionPoints(body)).toThrow(error);
+    expect(() => parseDirectionPoints(body)).toThrow(error);
   });
 });

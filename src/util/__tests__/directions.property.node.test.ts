@@ -11,7 +11,7 @@ import { deepStrictEqual, ok } from 'node:assert/strict';
 import * as fc from 'fast-check';
 
 import { DemoService, startDemoService } from '../../../demo-service/server';
-import { Direction, NavStep, _parseDirectionPoints } from '@/util/directions';
+import { Direction, NavStep, parseDirectionPoints } from '@/util/directions';
 import { JsonValue } from '@/util/json';
 import { referenceParse } from './jsonReference';
 
@@ -115,7 +115,7 @@ function kindOf(e: unknown): string {
 function check(body: string, expected: Outcome): 'steps' | 'type' | 'range' | 'syntax' {
   let steps: NavStep[];
   try {
-    steps = _parseDirectionPoints(body);
+    steps = parseDirectionPoints(body);
   } catch (e) {
     ok('error' in expected, `refused a valid route: ${String(e)}`);
     deepStrictEqual(kindOf(e), expected.error);
@@ -130,7 +130,7 @@ function check(body: string, expected: Outcome): 'steps' | 'type' | 'range' | 's
   return 'steps';
 }
 
-describe('_parseDirectionPoints', () => {
+describe('parseDirectionPoints', () => {
   test('random arrays of floats and other values give every pair or the first fault', () => {
     const seen = { steps: 0, type: 0, range: 0, syntax: 0 };
     fc.assert(
