@@ -3,22 +3,19 @@
 // view, like the app bar) can be reached. The overlay itself carries
 // `accessibilityViewIsModal` for iOS.
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface UnderModalProps {
-  /** The overlay is up. */
-  covered: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}
+import { hiddenProps } from './inert';
+import type { UnderModalProps } from './underModalTypes';
+
+export type { UnderModalProps } from './underModalTypes';
 
 export function UnderModal({ covered, style, children }: UnderModalProps) {
   return (
     <View
       style={[style, covered && styles.noTouches]}
       // Android: the subtree leaves the accessibility tree; iOS: VoiceOver skips it.
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={covered}
+      {...hiddenProps(covered)}
       testID="under-modal"
     >
       {children}

@@ -4,14 +4,11 @@
 // overlay goes: to the same element if it is still on screen, else to the first
 // element of the view that is.
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface UnderModalProps {
-  /** The overlay is up. */
-  covered: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}
+import type { UnderModalProps } from './underModalTypes';
+
+export type { UnderModalProps } from './underModalTypes';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 

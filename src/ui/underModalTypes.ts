@@ -1,0 +1,10 @@
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The props of `UnderModal`, the same on every platform. */
+export interface UnderModalProps {
+  /** The overlay is up. */
+  covered: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
