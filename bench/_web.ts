@@ -2,6 +2,7 @@
 // the web export, medians of interleaved pairs and the longest main-thread task.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -42,16 +43,36 @@ export function spread(values: number[]): string {
   return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 }
 
-/** Exports a project's web build into `outDir`, with extra environment settings. */
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+/**
+ * Exports a project's web build into `outDir`, with extra environment settings. The
+ * app's build draws its first view into the page as the real build does
+ * (scripts/prerender.mjs); a baseline that is no app of ours leaves `firstView` off.
+ */
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  { firstView = true }: { firstView?: boolean } = {},
+): void {
+  const fullEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: fullEnv,
   });
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error(`the web export of ${projectDir} failed`);
+  }
+  if (!firstView) return;
+  const drawn = spawnSync('node', [join(__dirname, '..', 'scripts', 'prerender.mjs'), outDir], {
+    cwd: projectDir,
+    encoding: 'utf8',
+    env: fullEnv,
+  });
+  if (drawn.status !== 0) {
+    process.stderr.write(drawn.stdout + drawn.stderr);
+    throw new Error(`drawing the first view of ${projectDir} into its page failed`);
   }
 }
 

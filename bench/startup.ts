@@ -3,7 +3,9 @@
 // Each start is a fresh browser context (empty cache). The time runs from the
 // navigation's start to the frame after the first view is laid out: for the app the
 // "Search" title and the "Hotel" tile with a size, for the blank app its one text.
-// Also the JavaScript the first view fetched (raw and gzip) and the whole export's.
+// The app's page comes with its first view drawn in; the time until the app has taken
+// it over and answers taps is given too. Also the JavaScript fetched before the first
+// view is live (raw and gzip) and the whole export's.
 // Run: npx tsx bench/startup.ts (or npm run bench).
 import { mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -61,17 +63,24 @@ function fontBytes(dist: string): number {
     .reduce((sum, f) => sum + statSync(join(dist, f)).size, 0);
 }
 
-// In the page: the time of the frame after the first view is laid out, and what it fetched.
+// In the page: the time of the frame after the first view is laid out, the time of the
+// frame after it is live (the app has taken over the markup the page came with: the
+// root is no longer inert; a page drawn by its script is live when it is drawn), and
+// what the page fetched.
 const READY = (kind: 'app' | 'blank') => `(() => {
-  const bench = (window.__bench = { readyAt: 0 });
+  const bench = (window.__bench = { readyAt: 0, liveAt: 0 });
   const sized = (el) => { if (!el) return false; const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
   const ready = ${
     kind === 'app'
       ? `() => [...document.querySelectorAll('h1, h2, [role="heading"]')].some((h) => h.textContent === 'Search') && sized(document.querySelector('[aria-label="Hotel"]'))`
       : `() => [...document.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === 'Blank app ready' && sized(d))`
   };
+  const live = () => { const root = document.getElementById('root'); return root !== null && !root.hasAttribute('inert'); };
+  const after = (key) => requestAnimationFrame(() => setTimeout(() => { bench[key] = performance.now(); }, 0));
+  let drawn = false;
   const frame = () => {
-    if (ready()) requestAnimationFrame(() => setTimeout(() => { bench.readyAt = performance.now(); }, 0));
+    if (!drawn && ready()) { drawn = true; after('readyAt'); }
+    if (drawn && live()) after('liveAt');
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -79,9 +88,12 @@ const READY = (kind: 'app' | 'blank') => `(() => {
 
 interface Start {
   ms: number;
-  /** Paths of the scripts and fonts the page fetched before it was ready. */
+  liveMs: number;
+  /** Paths of the scripts and fonts the page fetched before it was live. */
   fetched: string[];
 }
+
+type BenchWindow = { __bench: { readyAt: number; liveAt: number } };
 
 async function coldStart(browser: Browser, url: string, kind: 'app' | 'blank'): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -90,17 +102,20 @@ async function coldStart(browser: Browser, url: string, kind: 'app' | 'blank'): 
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(
-      () => (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt > 0,
+      () => {
+        const bench = (window as unknown as BenchWindow).__bench;
+        return bench.readyAt > 0 && bench.liveAt > 0;
+      },
       undefined,
       { timeout: 30_000 },
     );
     return await page.evaluate(() => {
-      const readyAt = (window as unknown as { __bench: { readyAt: number } }).__bench.readyAt;
+      const { readyAt, liveAt } = (window as unknown as BenchWindow).__bench;
       const fetched = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime < readyAt)
+        .filter((e) => e.startTime < liveAt)
         .map((e) => new URL(e.name).pathname);
-      return { ms: readyAt, fetched };
+      return { ms: readyAt, liveMs: liveAt, fetched };
     });
   } finally {
     await context.close();
@@ -112,7 +127,7 @@ async function main() {
   console.log('Exporting the app and a blank Expo app for the web ...');
   exportWeb(process.cwd(), APP_DIST);
   makeBlankApp();
-  exportWeb(BLANK_DIR, BLANK_DIST);
+  exportWeb(BLANK_DIR, BLANK_DIST, {}, { firstView: false });
 
   const appServer = await serveStatic(APP_DIST, Number(process.env.BENCH_STARTUP_PORT ?? 0));
   const blankServer = await serveStatic(BLANK_DIST, Number(process.env.BENCH_STARTUP_BLANK_PORT ?? 0));
@@ -127,6 +142,8 @@ async function main() {
     );
     const appMs = median(runs.a.map((r) => r.ms));
     const blankMs = median(runs.b.map((r) => r.ms));
+    const appLiveMs = median(runs.a.map((r) => r.liveMs));
+    const blankLiveMs = median(runs.b.map((r) => r.liveMs));
     const fetchedJs = (dist: string, start: Start) => {
       const names = new Set(start.fetched.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop()));
       return jsFiles(dist).filter((f) => names.has(f.split('/').pop()));
@@ -154,12 +171,17 @@ async function main() {
       `  cold start to the first view: app ${appMs.toFixed(0)} ms (${spread(runs.a.map((r) => r.ms))}), blank Expo app ${blankMs.toFixed(0)} ms (${spread(runs.b.map((r) => r.ms))})`,
     );
     console.log(
-      `  JavaScript before the first view: app ${(appJs / 1024).toFixed(0)} KiB (gzip ${(appGzip / 1024).toFixed(0)} KiB), blank ${(blankJs / 1024).toFixed(0)} KiB (gzip ${(blankGzip / 1024).toFixed(0)} KiB)`,
+      `  cold start until the first view is live (answers taps): app ${appLiveMs.toFixed(0)} ms (${spread(runs.a.map((r) => r.liveMs))}), blank Expo app ${blankLiveMs.toFixed(0)} ms`,
+    );
+    console.log(
+      `  JavaScript before the first view is live: app ${(appJs / 1024).toFixed(0)} KiB (gzip ${(appGzip / 1024).toFixed(0)} KiB), blank ${(blankJs / 1024).toFixed(0)} KiB (gzip ${(blankGzip / 1024).toFixed(0)} KiB)`,
     );
     console.log(
       `  JavaScript of the whole app export: ${(appAllJs / 1024).toFixed(0)} KiB in ${jsFiles(APP_DIST).length} files`,
     );
-    console.log(`  fonts before the first view: ${fonts.join(', ') || 'none'}; text assets: ${otherAssets.length}`);
+    console.log(
+      `  fonts before the first view is live: ${fonts.join(', ') || 'none'}; text assets: ${otherAssets.length}`,
+    );
     const rows = [
       {
         figure: 'web cold start to "Search" and the "Hotel" tile vs blank Expo app',
@@ -169,9 +191,16 @@ async function main() {
       },
       { figure: 'web cold start (app)', value: appMs, unit: 'ms', goal: '' },
       { figure: 'web cold start (blank Expo app)', value: blankMs, unit: 'ms', goal: '' },
-      { figure: 'web JS before the first view (app)', value: appJs, unit: 'bytes', goal: '' },
       {
-        figure: 'web JS before the first view, gzip, vs blank Expo app',
+        figure: 'web cold start until the first view is live (answers taps) vs blank Expo app',
+        value: appLiveMs / blankLiveMs,
+        unit: 'x',
+        goal: 'report',
+      },
+      { figure: 'web cold start until live (app)', value: appLiveMs, unit: 'ms', goal: '' },
+      { figure: 'web JS before the first view is live (app)', value: appJs, unit: 'bytes', goal: '' },
+      {
+        figure: 'web JS before the first view is live, gzip, vs blank Expo app',
         value: appGzip / blankGzip,
         unit: 'x',
         goal: 'report',

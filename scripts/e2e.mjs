@@ -39,7 +39,7 @@ function run(command, args, { quiet = false } = {}) {
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log(`Exporting the web build into ${dist} (services at ${demoUrl}, time limit ${timeLimitMs} ms) ...`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], { quiet: true });
-  console.log('The web build exports.');
+  run('node', ['scripts/export-web.mjs', dist], { quiet: true });
+  console.log('The web build exports, its first view drawn into the page.');
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,17 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
 import { BannerAdView, initAds } from './banner';
-import { HomeStore, VIEWS, type Insets } from './homeStore';
+import { HomeStore, VIEWS } from './homeStore';
 import { SearchPage } from '@/page/search/SearchPage';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { AboutPage, ResultPage } from './pages';
 import { durations, palette, spacing, textSizes } from './theme';
+import { Underliner } from './underliner';
+import { AppBarHeader, AppBarIconButton, type AppBarIconButtonProps } from '@/ui/appBar';
+import { BottomSafeArea } from '@/ui/BottomSafeArea';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { useBackNavigation } from '@/ui/backNavigation';
 import { MessageBarProvider } from '@/ui/messageBar';
@@ -20,6 +20,7 @@ import { useStore } from '@/util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;
 export const UNDERLINE_ANIMATION_MS = durations.underline;
+export { Underliner };
 
 /**
  * The app icon's size in logical pixels: 2.5 image pixels to one, kept within the
@@ -36,42 +37,6 @@ const LEADING_BOX = 56;
 /** The toolkit's icon button: a 24 icon in a 40 box. */
 const MENU_BUTTON_SIZE = 40;
 const ICON_BOX = 40;
-
-/**
- * The underline marker: 20 wide, 2 thick, taking no height of its own. It is centred
- * in the button column less the insets: its offset from the column's centre is half the
- * difference of the left and right insets. Once the buttons have been laid out, the
- * offset of the selected button's centre is taken instead (`buttonOffset`): on a narrow
- * screen the fixed insets would move the marker off its button.
- */
-export function Underliner({ insets, buttonOffset }: { insets: Insets; buttonOffset?: number }) {
-  const target = buttonOffset ?? (insets.left - insets.right) / 2;
-  const [offset] = useState(() => new Animated.Value(target));
-  // The marker starts where it belongs: only a change of view moves it (an animation
-  // from a place to the same place would redraw the marker on every frame for nothing).
-  const settledAt = useRef<number | undefined>(target);
-  useEffect(() => {
-    if (settledAt.current === target) return;
-    settledAt.current = target;
-    const animation = Animated.timing(offset, {
-      toValue: target,
-      duration: UNDERLINE_ANIMATION_MS,
-      easing: Easing.out(Easing.quad),
-      // A translation: it runs on the phone's UI thread (the web has no native driver).
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => {
-      animation.stop();
-      settledAt.current = undefined;
-    };
-  }, [offset, target]);
-  return (
-    <View style={styles.underlineArea}>
-      <Animated.View testID="underliner" style={[styles.underliner, { transform: [{ translateX: offset }] }]} />
-    </View>
-  );
-}
 
 /** The view shown under the app bar: the search view, the results view or About. */
 function CurrentView({ store }: { store: HomeStore }) {
@@ -102,7 +67,7 @@ function AdSlot({ store }: { store: HomeStore }) {
 
 interface MenuButtonProps {
   label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppBarIconButtonProps['icon'];
   onPress: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
   testID: string;
@@ -112,13 +77,7 @@ interface MenuButtonProps {
 function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
   return (
     <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
-      <IconButton
-        accessibilityLabel={label}
-        icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-        iconColor={palette.primaryDark}
-        onPress={onPress}
-        style={styles.iconButton}
-      />
+      <AppBarIconButton label={label} icon={icon} color={palette.primaryDark} onPress={onPress} />
     </View>
   );
 }
@@ -158,7 +117,7 @@ export function HomePage() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header elevated={false} style={styles.appBar}>
+      <AppBarHeader style={styles.appBar}>
         <View style={styles.leading}>
           <Image source={appIcon} style={iconSize} accessibilityIgnoresInvertColors />
         </View>
@@ -192,16 +151,16 @@ export function HomePage() {
             <Underliner insets={underlineInsets} buttonOffset={buttonOffset(selectedIndex)} />
           </View>
         </View>
-      </Appbar.Header>
+      </AppBarHeader>
       <MessageBarProvider>
         {/* A view that fails to draw gives way to an error screen; the app bar and the banner stay. */}
         <ViewErrorBoundary viewKey={`${selectedIndex}-${resultGeneration}`}>
           <CurrentView store={store} />
         </ViewErrorBoundary>
       </MessageBarProvider>
-      <SafeAreaView edges={['bottom', 'left', 'right']}>
+      <BottomSafeArea>
         <AdSlot store={store} />
-      </SafeAreaView>
+      </BottomSafeArea>
     </View>
   );
 }
@@ -218,10 +177,7 @@ const styles = StyleSheet.create({
   menuShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, minWidth: 3 * MENU_BUTTON_SIZE },
   menuRow: { flexDirection: 'row' },
   menuButton: { flex: 1, alignItems: 'center', minWidth: MENU_BUTTON_SIZE },
-  iconButton: { margin: 0 },
   title: { fontSize: textSizes.title, color: palette.titleMedium },
-  underlineArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
-  underliner: { width: 20, height: 2, backgroundColor: palette.primaryDark },
   adSlot: { height: AD_SLOT_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center' },
   banner: { alignItems: 'center' },
   bannerLoading: { alignItems: 'center', opacity: 0 },

@@ -1,22 +1,20 @@
 import React, { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAdService } from './banner';
 import { HomePage } from './home';
-import { paperTheme } from '@/ui/paperTheme';
+import { ToolkitProviders } from '@/ui/ToolkitProviders';
+import { useFirstViewShell } from '@/ui/firstViewShell';
 import { checkNativePiecesAtStartUp } from '@/util/nativeModules';
 import { lockPortrait } from '@/util/orientation';
 
 /** The root of the app: the theme around its one screen, the home screen. */
 export function MainApp() {
   useEffect(lockPortrait, []);
+  useFirstViewShell();
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={paperTheme}>
-        <HomePage />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <ToolkitProviders>
+      <HomePage />
+    </ToolkitProviders>
   );
 }
 

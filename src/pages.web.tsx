@@ -73,8 +73,8 @@ class LoadFailure extends Component<{ onFailure(): void; children: ReactNode }, 
   }
 }
 
-const result = onDemand<ResultPageProps>(() => import('@/page/result/ResultPage').then((m) => m.ResultPage));
-const about = onDemand<object>(() => import('@/page/about/AboutPage').then((m) => m.AboutPage));
+const result = onDemand<ResultPageProps>(() => import('./lateModules').then((m) => m.ResultPage));
+const about = onDemand<object>(() => import('./lateModules').then((m) => m.AboutPage));
 
 export const ResultPage = result.Page as typeof ResultPageType;
 export const AboutPage = about.Page as typeof AboutPageType;

@@ -40,6 +40,13 @@ export const palette = {
   searchBarrier: 'rgba(0, 0, 0, 0.3)',
   /** A barrier over the whole screen, and the soft shadow of a drawn map marker: black at 40 %. */
   scrim: 'rgba(0, 0, 0, 0.4)',
+  /** The shade over a hovered or focused icon button in the browser: black at 8 %. */
+  hoverShade: 'rgba(0, 0, 0, 0.08)',
+  /** The shade over a pressed icon button in the browser: black at 12 %. */
+  pressShade: 'rgba(0, 0, 0, 0.12)',
+  /** A message bar's surface and text when the browser could not fetch the toolkit's bar: Material's inverse surface. */
+  messageBarSurface: '#313033',
+  messageBarText: '#F4EFF4',
   /** The tooltip bubble: Material grey 700 at 92 %. */
   tooltip: 'rgba(97, 97, 97, 0.92)',
   saved: savedGreen,

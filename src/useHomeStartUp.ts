@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { preloadPages } from './pages';
+import { preloadMessageBar } from '@/ui/MessageBarView';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 
 /** Runs `work` once the first view has been drawn (after the next frame); gives the cancel. */
@@ -15,10 +16,17 @@ function afterFirstView(work: () => void): () => void {
   };
 }
 
-/** The home screen's start: My List is read while the first view is already showing, the other views load after it. */
+/** The home screen's start: My List is read while the first view is already showing, the other views and the message bar load after it. */
 export function useHomeStartUp(): void {
   useEffect(() => {
     SavedLocationsHandler.fetchFromPref().catch(() => undefined);
   }, []);
-  useEffect(() => afterFirstView(preloadPages), []);
+  useEffect(
+    () =>
+      afterFirstView(() => {
+        preloadPages();
+        Promise.resolve(preloadMessageBar()).catch(() => undefined);
+      }),
+    [],
+  );
 }

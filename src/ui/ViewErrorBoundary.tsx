@@ -2,9 +2,9 @@
 // that builds the view afresh. Whatever lies outside (the app bar, the banner) stays.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { palette, spacing, textSizes } from '@/theme';
+import { RaisedButton } from './RaisedButton';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
 import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '@/util/messages';
@@ -55,9 +55,7 @@ export class ViewErrorBoundary extends React.Component<ViewErrorBoundaryProps, B
           {VIEW_FAILED_TITLE}
         </Text>
         <Text style={styles.text}>{VIEW_FAILED_TEXT}</Text>
-        <Button mode="contained" onPress={this.tryAgain} accessibilityLabel={TRY_AGAIN_LABEL} style={styles.button}>
-          {TRY_AGAIN_LABEL}
-        </Button>
+        <RaisedButton label={TRY_AGAIN_LABEL} onPress={this.tryAgain} style={styles.button} />
       </View>
     );
   }

@@ -1,8 +1,8 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import type { MessageBarOptions } from '@/util/messageBarTypes';
+import { MessageBarView } from './MessageBarView';
 
 export type { MessageBarOptions, MessageBarSpec } from '@/util/messageBarTypes';
 
@@ -45,18 +45,14 @@ export function MessageBarProvider({ children }: { children: React.ReactNode }) 
           {bar !== null && (
             // The slot takes the bar's own height, so the screen can make room for it.
             <View style={styles.slot} pointerEvents="box-none" onLayout={onSlotLayout} testID="message-bar-slot">
-              <Snackbar
+              <MessageBarView
                 key={bar.id}
-                visible
+                text={bar.text}
+                durationMs={bar.options.durationMs}
+                color={bar.options.color}
                 onDismiss={() => dismiss(bar.id)}
-                duration={bar.options.durationMs ?? Snackbar.DURATION_MEDIUM}
                 wrapperStyle={styles.inSlot}
-                style={bar.options.color !== undefined ? { backgroundColor: bar.options.color } : undefined}
-                accessibilityLiveRegion="polite"
-                accessibilityRole="alert"
-              >
-                {bar.text}
-              </Snackbar>
+              />
             </View>
           )}
         </View>

@@ -1,0 +1,50 @@
+// Writing the first view into the exported page: where each piece goes, and markup or
+// rules that hold characters a careless splice would turn into something else.
+import { pageWithFirstView } from '../firstViewPage.cjs';
+
+const PAGE = [
+  '<!DOCTYPE html><html><head><title>Quorran Map</title>',
+  '<script src="/index.js" defer></script></head>',
+  '<body><div id="root"></div></body></html>',
+].join('');
+
+describe('pageWithFirstView', () => {
+  it('puts the markup in an inert, busy root, the rules first in the head and the hydration flag before the scripts run', () => {
+    const page = pageWithFirstView(PAGE, { html: '<div class="a">Search</div>', css: '.a { color: red; }' });
+    expect(page).toContain('<div id="root" inert aria-busy="true"><div class="a">Search</div></div>');
+    expect(page).toMatch(
+      /^<!DOCTYPE html><html><head><style id="react-native-stylesheet">\.a \{ color: red; \}<\/style>/,
+    );
+    expect(page).toContain('<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script></head>');
+    expect(page.indexOf('__EXPO_ROUTER_HYDRATE__')).toBeLessThan(page.indexOf('<body>'));
+  });
+
+  it.each([
+    ['replacement patterns', "<p>$& $1 $' $$</p>"],
+    ['a text that looks like the root', '<p>&lt;div id="root"&gt;&lt;/div&gt;</p>'],
+  ])('keeps %s in the markup as they are', (_name, html) => {
+    expect(pageWithFirstView(PAGE, { html, css: '' })).toContain(`aria-busy="true">${html}</div>`);
+  });
+
+  it('cannot let a rule end the style element early', () => {
+    const page = pageWithFirstView(PAGE, {
+      html: '<p>x</p>',
+      css: '.a::after { content: "</style><script>alert(1)</script>"; }',
+    });
+    expect(page.match(/<\/style>/g)).toHaveLength(1);
+    // Inside a CSS string `\/` is `/`: the rule still means what it said.
+    expect(page).toContain('content: "<\\/style><script>alert(1)<\\/script>"; }</style>');
+  });
+
+  it.each([
+    [
+      'a page without an empty root',
+      PAGE.replace('<div id="root"></div>', '<div id="root">old</div>'),
+      '<p>x</p>',
+      /no empty root/,
+    ],
+    ['a first render that drew nothing', PAGE, '  ', /drew nothing/],
+  ])('refuses %s', (_name, page, html, error) => {
+    expect(() => pageWithFirstView(page, { html, css: '' })).toThrow(error);
+  });
+});

@@ -1,0 +1,7 @@
+// What the web build loads after the first view, as one piece: the results view (with
+// the map library), the About view and the toolkit's message bar. Loaded as one, their
+// shared code stays out of the first view's scripts (separate pieces would share it
+// through a common file that the page fetches at start).
+export { AboutPage } from '@/page/about/AboutPage';
+export { ResultPage } from '@/page/result/ResultPage';
+export { ThemedPaperMessageBar } from '@/ui/ThemedPaperMessageBar.web';

@@ -1,0 +1,87 @@
+// The drawn message bar in the browser. The toolkit's bar (and with it the toolkit) is
+// loaded apart from the first view: the home screen starts the load once the first view
+// is up, so it has come long before any message. A bar asked for before then appears as
+// soon as the code has arrived; if the code cannot be fetched (the network is gone), a
+// plain bar of our own shows the text for the same time, so no message is ever lost.
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, spacing, textSizes } from '@/theme';
+import type { MessageBarViewProps } from './messageBarViewTypes';
+
+/** The toolkit's default display time of a message bar (its "medium" time). */
+const DEFAULT_DURATION_MS = 7000;
+
+let loaded: ComponentType<MessageBarViewProps> | undefined;
+let pending: Promise<ComponentType<MessageBarViewProps>> | undefined;
+
+/** Starts fetching the toolkit's message bar; a failed fetch is tried again by the next call. */
+export function preloadMessageBar(): Promise<unknown> {
+  pending ??= import('@/lateModules').then(
+    (module) => {
+      loaded = module.ThemedPaperMessageBar;
+      return module.ThemedPaperMessageBar;
+    },
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+export function MessageBarView(props: MessageBarViewProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded !== undefined ? 'loaded' : 'loading');
+  useEffect(() => {
+    if (state !== 'loading') return;
+    let live = true;
+    preloadMessageBar().then(
+      () => live && setState('loaded'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  const Loaded = loaded;
+  if (Loaded !== undefined) return <Loaded {...props} />;
+  return state === 'failed' ? <PlainMessageBar {...props} /> : null;
+}
+
+/** A bar of plain views: the text on the toolkit's dark surface, gone after its time. */
+function PlainMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: MessageBarViewProps) {
+  const duration = durationMs ?? DEFAULT_DURATION_MS;
+  // The bar's time runs from when it is shown; a redraw of the host (a new callback) does not restart it.
+  const dismissRef = useRef(onDismiss);
+  useEffect(() => {
+    dismissRef.current = onDismiss;
+  }, [onDismiss]);
+  useEffect(() => {
+    const timer = setTimeout(() => dismissRef.current(), duration);
+    return () => clearTimeout(timer);
+  }, [duration]);
+  return (
+    <View style={wrapperStyle}>
+      <View
+        style={[styles.bar, color !== undefined && { backgroundColor: color }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    margin: spacing.sm,
+    borderRadius: 4,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 14,
+    backgroundColor: palette.messageBarSurface,
+  },
+  text: { color: palette.messageBarText, fontSize: textSizes.bodyMedium },
+});

@@ -1,0 +1,34 @@
+// The home screen's app bar and its icon buttons on the phone: the toolkit's own
+// (react-native-paper), flat, with the toolkit's default height and button size.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
+
+import type { AppBarHeaderProps, AppBarIconButtonProps } from './appBarTypes';
+
+export type { AppBarHeaderProps, AppBarIconButtonProps } from './appBarTypes';
+
+export function AppBarHeader({ style, children }: AppBarHeaderProps) {
+  return (
+    <Appbar.Header elevated={false} style={style}>
+      {children}
+    </Appbar.Header>
+  );
+}
+
+export function AppBarIconButton({ label, icon, color, onPress }: AppBarIconButtonProps) {
+  return (
+    <IconButton
+      accessibilityLabel={label}
+      icon={({ size, color: iconColor }) => <MaterialIcons name={icon} size={size} color={iconColor} />}
+      iconColor={color}
+      onPress={onPress}
+      style={styles.iconButton}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  iconButton: { margin: 0 },
+});

@@ -1,0 +1,18 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The props of `AppBarHeader`, the same on every platform. */
+export interface AppBarHeaderProps {
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+/** The props of `AppBarIconButton`, the same on every platform. */
+export interface AppBarIconButtonProps {
+  /** What a screen reader says for the button. */
+  label: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  color: string;
+  onPress: () => void;
+}

@@ -1,0 +1,46 @@
+// The underline marker on the phone: a translation driven on the UI thread.
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { durations, palette } from './theme';
+import { underlineTarget, type UnderlinerProps } from './underlinerTypes';
+
+/**
+ * The underline marker: 20 wide, 2 thick, taking no height of its own. It is centred
+ * in the button column less the insets: its offset from the column's centre is half the
+ * difference of the left and right insets. Once the buttons have been laid out, the
+ * offset of the selected button's centre is taken instead (`buttonOffset`): on a narrow
+ * screen the fixed insets would move the marker off its button.
+ */
+export function Underliner(props: UnderlinerProps) {
+  const target = underlineTarget(props);
+  const [offset] = useState(() => new Animated.Value(target));
+  // The marker starts where it belongs: only a change of view moves it (an animation
+  // from a place to the same place would redraw the marker on every frame for nothing).
+  const settledAt = useRef<number | undefined>(target);
+  useEffect(() => {
+    if (settledAt.current === target) return;
+    settledAt.current = target;
+    const animation = Animated.timing(offset, {
+      toValue: target,
+      duration: durations.underline,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => {
+      animation.stop();
+      settledAt.current = undefined;
+    };
+  }, [offset, target]);
+  return (
+    <View style={styles.underlineArea}>
+      <Animated.View testID="underliner" style={[styles.underliner, { transform: [{ translateX: offset }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  underlineArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
+  underliner: { width: 20, height: 2, backgroundColor: palette.primaryDark },
+});

@@ -1,0 +1,32 @@
+// The underline marker in the browser: the same marker moved by a CSS transition (the
+// browser animates it off the main thread), so the first view needs no animation library.
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { durations, palette } from './theme';
+import { underlineTarget, type UnderlinerProps } from './underlinerTypes';
+
+/** Material's decelerating curve for a quadratic ease-out. */
+const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+
+/** See the phone twin: 20 wide, 2 thick, under the selected button; a change of view slides it there. */
+export function Underliner(props: UnderlinerProps) {
+  const target = underlineTarget(props);
+  return (
+    <View style={styles.underlineArea}>
+      <View testID="underliner" style={[styles.underliner, { transform: [{ translateX: target }] }]} />
+    </View>
+  );
+}
+
+// Transition properties are web-only styles that react-native-web passes on to CSS.
+const slide = {
+  transitionProperty: 'transform',
+  transitionDuration: `${durations.underline}ms`,
+  transitionTimingFunction: EASE_OUT_QUAD,
+} as ViewStyle;
+
+const styles = StyleSheet.create({
+  underlineArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
+  underliner: { width: 20, height: 2, backgroundColor: palette.primaryDark, ...slide },
+});
