@@ -68,7 +68,12 @@ function fontBytes(dist: string): number {
 // root is no longer inert; a page drawn by its script is live when it is drawn), and
 // what the page fetched.
 const READY = (kind: 'app' | 'blank') => `(() => {
-  const bench = (window.__bench = { readyAt: 0, liveAt: 0 });
+  const bench = (window.__bench = { readyAt: 0, liveAt: 0, wentLiveAt: 0 });
+  // The moment the app makes the drawn page live (it takes the root's inert mark away).
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (bench.wentLiveAt === 0 && root !== null && !root.hasAttribute('inert')) bench.wentLiveAt = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['inert'] });
   const sized = (el) => { if (!el) return false; const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
   const ready = ${
     kind === 'app'
@@ -89,11 +94,13 @@ const READY = (kind: 'app' | 'blank') => `(() => {
 interface Start {
   ms: number;
   liveMs: number;
+  /** The browser's first contentful paint. */
+  paintMs: number;
   /** Paths of the scripts and fonts the page fetched before it was live. */
   fetched: string[];
 }
 
-type BenchWindow = { __bench: { readyAt: number; liveAt: number } };
+type BenchWindow = { __bench: { readyAt: number; liveAt: number; wentLiveAt: number } };
 
 async function coldStart(browser: Browser, url: string, kind: 'app' | 'blank'): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -104,18 +111,24 @@ async function coldStart(browser: Browser, url: string, kind: 'app' | 'blank'): 
     await page.waitForFunction(
       () => {
         const bench = (window as unknown as BenchWindow).__bench;
-        return bench.readyAt > 0 && bench.liveAt > 0;
+        // The paint entry is reported a little after its frame.
+        return (
+          bench.readyAt > 0 && bench.liveAt > 0 && performance.getEntriesByName('first-contentful-paint').length > 0
+        );
       },
       undefined,
       { timeout: 30_000 },
     );
     return await page.evaluate(() => {
-      const { readyAt, liveAt } = (window as unknown as BenchWindow).__bench;
+      const { readyAt, liveAt, wentLiveAt } = (window as unknown as BenchWindow).__bench;
+      // A page drawn by its script is live once drawn.
+      const liveSince = wentLiveAt > 0 ? wentLiveAt : readyAt;
       const fetched = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime < liveAt)
+        .filter((e) => e.startTime < liveSince)
         .map((e) => new URL(e.name).pathname);
-      return { ms: readyAt, liveMs: liveAt, fetched };
+      const paintMs = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+      return { ms: readyAt, liveMs: liveAt, paintMs, fetched };
     });
   } finally {
     await context.close();
@@ -144,6 +157,8 @@ async function main() {
     const blankMs = median(runs.b.map((r) => r.ms));
     const appLiveMs = median(runs.a.map((r) => r.liveMs));
     const blankLiveMs = median(runs.b.map((r) => r.liveMs));
+    const appPaintMs = median(runs.a.map((r) => r.paintMs));
+    const blankPaintMs = median(runs.b.map((r) => r.paintMs));
     const fetchedJs = (dist: string, start: Start) => {
       const names = new Set(start.fetched.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop()));
       return jsFiles(dist).filter((f) => names.has(f.split('/').pop()));
@@ -169,6 +184,9 @@ async function main() {
     console.log(`${PAIRS} interleaved pairs after a warm-up pair (viewport ${VIEWPORT.width}x${VIEWPORT.height}):`);
     console.log(
       `  cold start to the first view: app ${appMs.toFixed(0)} ms (${spread(runs.a.map((r) => r.ms))}), blank Expo app ${blankMs.toFixed(0)} ms (${spread(runs.b.map((r) => r.ms))})`,
+    );
+    console.log(
+      `  first contentful paint: app ${appPaintMs.toFixed(0)} ms, blank Expo app ${blankPaintMs.toFixed(0)} ms`,
     );
     console.log(
       `  cold start until the first view is live (answers taps): app ${appLiveMs.toFixed(0)} ms (${spread(runs.a.map((r) => r.liveMs))}), blank Expo app ${blankLiveMs.toFixed(0)} ms`,
@@ -198,6 +216,12 @@ async function main() {
         goal: 'report',
       },
       { figure: 'web cold start until live (app)', value: appLiveMs, unit: 'ms', goal: '' },
+      {
+        figure: 'web first contentful paint vs blank Expo app',
+        value: appPaintMs / blankPaintMs,
+        unit: 'x',
+        goal: 'report',
+      },
       { figure: 'web JS before the first view is live (app)', value: appJs, unit: 'bytes', goal: '' },
       {
         figure: 'web JS before the first view is live, gzip, vs blank Expo app',

@@ -3,9 +3,9 @@
 import { pageWithFirstView } from '../firstViewPage.cjs';
 
 const PAGE = [
-  '<!DOCTYPE html><html><head><title>Quorran Map</title>',
-  '<script src="/index.js" defer></script></head>',
-  '<body><div id="root"></div></body></html>',
+  '<!DOCTYPE html><html><head><title>Quorran Map</title></head>',
+  '<body><div id="root"></div>',
+  '<script src="/runtime.js" defer></script><script src="/index.js" defer></script></body></html>',
 ].join('');
 
 describe('pageWithFirstView', () => {
@@ -17,6 +17,19 @@ describe('pageWithFirstView', () => {
     );
     expect(page).toContain('<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script></head>');
     expect(page.indexOf('__EXPO_ROUTER_HYDRATE__')).toBeLessThan(page.indexOf('<body>'));
+  });
+
+  it('fetches the scripts from the start but runs them, in their order, after the first view is painted', () => {
+    const page = pageWithFirstView(PAGE, { html: '<p>x</p>', css: '' });
+    expect(page).not.toContain(' defer>');
+    expect(page).toContain(
+      '<link rel="preload" href="/runtime.js" as="script"><link rel="preload" href="/index.js" as="script">',
+    );
+    const starter = page.slice(page.lastIndexOf('<script>'), page.indexOf('</body>'));
+    expect(starter).toContain('["/runtime.js","/index.js"].forEach');
+    expect(starter).toContain('script.async = false;');
+    expect(starter).toMatch(/requestAnimationFrame\(function \(\) \{ setTimeout\(start, 0\); \}\);/);
+    expect(starter).toContain('setTimeout(start, 100);');
   });
 
   it.each([
@@ -44,6 +57,7 @@ describe('pageWithFirstView', () => {
       /no empty root/,
     ],
     ['a first render that drew nothing', PAGE, '  ', /drew nothing/],
+    ['a page without a deferred app script', PAGE.replaceAll(' defer', ''), '<p>x</p>', /no deferred app script/],
   ])('refuses %s', (_name, page, html, error) => {
     expect(() => pageWithFirstView(page, { html, css: '' })).toThrow(error);
   });
