@@ -1,7 +1,7 @@
 // The page comes with the first view drawn in: it shows before any script has run,
 // takes no tap or focus until the app has taken it over, and the app takes it over
 // without a mismatch (the same view, live, with nothing drawn twice).
-import { expect, test } from './fixtures';
+import { expect, setDemoFault, test } from './fixtures';
 
 test('the page as served holds the first view, inert until the app is live', async ({ request }) => {
   const html = await (await request.get('/')).text();
@@ -56,4 +56,21 @@ test('the app takes the first view over without a mismatch: one view, live, answ
 
   await page.getByRole('button', { name: 'Hotel', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+});
+
+test('when the code loaded after the first view cannot be fetched, messages and views still say why', async ({
+  page,
+}) => {
+  await page.route('**/lateModules-*.js', (route) => route.abort());
+  await setDemoFault('hangup');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Bank', exact: true }).click();
+  await expect(page.getByText('Could not fetch places. Please check your connection and try again.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+
+  await setDemoFault('');
+  await page.getByRole('button', { name: 'Bank', exact: true }).click();
+  await expect(page.getByText('Could not load this view. Please check your connection and try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
 });
