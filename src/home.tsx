@@ -10,7 +10,7 @@ import { BannerAdView, initAds } from './banner';
 import { HomeStore, VIEWS, type Insets } from './homeStore';
 import { SearchPage } from '@/page/search/SearchPage';
 import { NaturalWidth } from '@/ui/NaturalWidth';
-import { AboutPage, ResultPage } from './pages';
+import { AboutPage, ResultPage, useResultPageAhead } from './pages';
 import { durations, palette, spacing, textSizes } from './theme';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { useBackNavigation } from '@/ui/backNavigation';
@@ -76,13 +76,20 @@ export function Underliner({ insets, buttonOffset }: { insets: Insets; buttonOff
 /** The view shown under the app bar: the search view, the results view or About. */
 function CurrentView({ store }: { store: HomeStore }) {
   const { selectedIndex, lastResult, resultGeneration } = useStore(store);
+  // The web build makes the next results view ready, unseen, while the search view is shown.
+  const ahead = useResultPageAhead(selectedIndex === 0);
   switch (selectedIndex) {
     case 1:
       return <ResultPage key={`result-${resultGeneration}`} places={lastResult} />;
     case 2:
       return <AboutPage key="about" />;
     default:
-      return <SearchPage key="search" callback={store.search} />;
+      return (
+        <>
+          <SearchPage key="search" callback={store.search} />
+          {ahead && <ResultPage key={`result-${resultGeneration + 1}`} places={lastResult} ahead />}
+        </>
+      );
   }
 }
 
