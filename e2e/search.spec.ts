@@ -90,3 +90,46 @@ test('the places request is a simple request: a GET without a content-type, so n
   expect(sent[0].method).toBe('GET');
   expect(sent[0].headers['content-type']).toBeUndefined();
 });
+
+async function servedCount(category: string): Promise<number> {
+  const reply = await fetch(`${demoServiceUrl}/api/locations?category=${category}`);
+  return ((await reply.json()) as { data: unknown[] }).data.length;
+}
+
+test('searches after the app has settled: each results view shows its own places on the one map, and nothing of it is on the search view', async ({
+  page,
+}) => {
+  const coffee = await servedCount('coffee');
+  const atm = await servedCount('atm');
+  const markers = page.locator('img.leaflet-marker-icon');
+
+  // The next results view is made ready unseen while the search view is idle.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  await expect(page.getByTestId('under-modal')).toHaveCount(1);
+  await page.getByLabel('Coffee', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  await expect(markers).toHaveCount(coffee);
+  await expect(page.locator('.leaflet-container')).toHaveCount(1);
+  await expect(page.getByTestId('floating-menu').getByRole('button', { name: 'Zoom in', exact: true })).toBeVisible();
+
+  // Back on the search view, a failed search leaves it as it was; the next one shows its places.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  await setDemoFault('hangup');
+  await page.getByRole('button', { name: 'ATM' }).click();
+  await expect(
+    page.getByText('Could not fetch places. Please check your connection and try again.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  await setDemoFault('');
+  await page.getByRole('button', { name: 'ATM' }).click();
+  await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  await expect(markers).toHaveCount(atm);
+  await expect(page.locator('.leaflet-container')).toHaveCount(1);
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  await expect(page.getByText(`Found ${atm} places`, { exact: true })).toBeVisible();
+});

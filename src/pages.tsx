@@ -5,3 +5,6 @@ export { ResultPage } from '@/page/result/ResultPage';
 
 /** Starts loading the views that are not shown first; nothing to load on a phone. */
 export function preloadPages(): void {}
+
+/** Whether the next results view is made ahead under the search view: only the web build does. */
+export const useResultPageAhead: (searchShown: boolean) => boolean = () => false;

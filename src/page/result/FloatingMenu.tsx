@@ -1,7 +1,7 @@
 // The floating button menu at the right edge of the map: five buttons that fold down
 // under a sixth, the toggle.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { durations, palette } from '@/theme';
@@ -114,7 +114,8 @@ function useLift(): Animated.Value {
   return lift;
 }
 
-export function FloatingMenu(props: FloatingMenuProps) {
+/** Drawn again only when one of its props changes: a redraw of the screen leaves it alone. */
+export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps) {
   const { expanded } = props;
   const elevation = expanded ? UNFOLDED_ELEVATION : 0;
   const lift = useLift();
@@ -184,7 +185,7 @@ export function FloatingMenu(props: FloatingMenuProps) {
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', right: 6 },

@@ -361,14 +361,28 @@ function MyLocationControl({ fix }: { fix: PositionFix | undefined }) {
 }
 
 /** Hands the controller over once the map exists, and passes on its camera moves. */
-function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapReady' | 'onCameraMove'>) {
+function MapBridge({ onMapReady, onCameraMove, ahead }: Pick<ResultMapProps, 'onMapReady' | 'onCameraMove' | 'ahead'>) {
   const map = useMap();
+  // A map made ready unseen was made in an element outside the page, where it had no
+  // size: it measures its place once it is shown, before the markers are drawn (the
+  // view keeps its centre).
+  const unmeasured = useRef(ahead === true);
+  useEffect(() => {
+    if (ahead === true || !unmeasured.current) return;
+    unmeasured.current = false;
+    map.invalidateSize();
+  }, [ahead, map]);
+  // Camera moves are passed on from when the map is shown: measuring its place then
+  // (above, so before these handlers) moves no camera.
   const handlers = useMemo(
-    () => ({
-      move: () => onCameraMove(map.getZoom()),
-      zoom: () => onCameraMove(map.getZoom()),
-    }),
-    [map, onCameraMove],
+    () =>
+      ahead === true
+        ? {}
+        : {
+            move: () => onCameraMove(map.getZoom()),
+            zoom: () => onCameraMove(map.getZoom()),
+          },
+    [ahead, map, onCameraMove],
   );
   useMapEvents(handlers);
   useEffect(() => {
@@ -406,12 +420,14 @@ function MapBridge({ onMapReady, onCameraMove }: Pick<ResultMapProps, 'onMapRead
 }
 
 /**
- * False until the map with its markers has been drawn once: the tile layer (dozens of
- * pictures) is built after the markers' first frame, so it never delays them.
+ * False until the map with its markers has been drawn once (`shown`: from when it is
+ * on screen): the tile layer (dozens of pictures) is built after the markers' first
+ * frame, so it never delays them.
  */
-function useAfterFirstFrame(): boolean {
+function useAfterFirstFrame(shown: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    if (!shown) return;
     let second = 0;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => setDrawn(true));
@@ -420,7 +436,7 @@ function useAfterFirstFrame(): boolean {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, []);
+  }, [shown]);
   return drawn;
 }
 
@@ -434,11 +450,12 @@ export const ResultMap = memo(function ResultMap({
   onMapReady,
   onCameraMove,
   covered,
+  ahead,
 }: ResultMapProps) {
   const hybrid = mapType === 'hybrid';
   const fix = useFix();
   const hiddenRef = useInert(covered === true);
-  const tilesShown = useAfterFirstFrame();
+  const tilesShown = useAfterFirstFrame(ahead !== true);
   return (
     <View ref={hiddenRef} style={StyleSheet.absoluteFill} testID="result-map" {...hiddenProps(covered === true)}>
       <MapContainer
@@ -468,7 +485,7 @@ export const ResultMap = memo(function ResultMap({
           />
         )}
         <MyLocationControl fix={fix} />
-        <MapBridge onMapReady={onMapReady} onCameraMove={onCameraMove} />
+        <MapBridge onMapReady={onMapReady} onCameraMove={onCameraMove} ahead={ahead} />
         <MarkerLayer markers={markers} icon={markerIcon} onPress={onMarkerPress} />
         <RouteLines lines={polylines} />
         <DevicePositionLayer fix={fix} />

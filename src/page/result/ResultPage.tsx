@@ -22,10 +22,15 @@ export interface ResultPageProps {
   places: Establishment[];
   /** Replaces outside pieces of the store (tests, benchmarks). */
   deps?: Partial<ResultPageDeps>;
+  /**
+   * Made ready unseen before a search has its reply (the web build): `places` is taken
+   * once this turns false, when the screen is shown; the map fetches nothing until then.
+   */
+  ahead?: boolean;
 }
 
-export function ResultPage({ places, deps }: ResultPageProps) {
-  const store = useResultPageStore(places, deps);
+export function ResultPage({ places, deps, ahead = false }: ResultPageProps) {
+  const store = useResultPageStore(places, deps, ahead);
   const state = useStore(store);
   const route = useStore(store.navigation);
   const window = useWindowDimensions();
@@ -53,6 +58,7 @@ export function ResultPage({ places, deps }: ResultPageProps) {
           onMapReady={store.onMapReady}
           onCameraMove={store.onCameraMove}
           covered={panelCovers}
+          ahead={ahead}
         />
         <FloatingMenu
           expanded={state.menuExpanded}

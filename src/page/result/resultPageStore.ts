@@ -211,6 +211,14 @@ export class ResultPageStore extends Store<ResultPageState> {
 
   // ---- markers and list --------------------------------------------------------------
 
+  /**
+   * The places of a screen made ready before they were known: taken once, when the
+   * screen is shown. The very list given is kept (My List stays live here).
+   */
+  readonly showPlaces = (places: Establishment[]): void => {
+    this.update((state) => ({ places, ...this.#entries(places, state) }));
+  };
+
   /** The list handed over may have changed in place (My List): markers and rows follow it, and the screen redraws. */
   readonly placesChanged = (): void => {
     this.update((state) => this.#entries(state.places, state));

@@ -15,6 +15,7 @@ import {
   mapMock,
   markerIdentifiers,
   renderResultPage,
+  renderResultPageAhead,
   saoMarket,
   SCREEN_HEIGHT,
   styleOf,
@@ -90,6 +91,21 @@ describe('markers and rows', () => {
   test('markers keep the default picture when the marker picture cannot be loaded', async () => {
     await renderResultPage([harbourCafe()], { loadMarkerIcon: () => Promise.reject(new Error('gone')) });
     expect(screen.getByTestId('map-marker').props.image).toBeUndefined();
+  });
+
+  test('a screen made ahead shows no place until it is shown, then the places it is shown with', async () => {
+    const show = await renderResultPageAhead([zoeSpa()]);
+    expect(markerIdentifiers()).toEqual([]);
+
+    const places = [harbourCafe(), saoMarket()];
+    await show(places);
+    expect(markerIdentifiers()).toEqual(['11', '12']);
+    openList();
+    expect(screen.getByText('Found 2 places')).toBeTruthy();
+
+    // Taken once: a later list is ignored, as for any results screen.
+    await show([zoeSpa()]);
+    expect(markerIdentifiers()).toEqual(['11', '12']);
   });
 
   test('a position off the map is clamped and wrapped before it reaches the map', async () => {

@@ -38,8 +38,7 @@ export function zoeSpa(): Establishment {
   return new Establishment({ id: 13n, name: 'Zoë Spa', city: 'Old Town', lat: 9.738, long: 118.741 });
 }
 
-/** Renders the results screen inside the app's providers, with the assets stubbed. */
-export async function renderResultPage(places: Establishment[], deps: Partial<ResultPageDeps> = {}): Promise<void> {
+function resultScreen(places: Establishment[], deps: Partial<ResultPageDeps>, ahead?: boolean) {
   const all: Partial<ResultPageDeps> = {
     loadMarkerIcon: async () => MARKER_ICON,
     loadedMarkerIcon: () => undefined,
@@ -48,15 +47,37 @@ export async function renderResultPage(places: Establishment[], deps: Partial<Re
     screenHeight: () => SCREEN_HEIGHT,
     ...deps,
   };
-  await loadIconFonts();
-  render(
+  return (
     <PaperProvider theme={paperTheme}>
       <MessageBarProvider>
-        <ResultPage places={places} deps={all} />
+        <ResultPage places={places} deps={all} ahead={ahead} />
       </MessageBarProvider>
-    </PaperProvider>,
+    </PaperProvider>
   );
+}
+
+/** Renders the results screen inside the app's providers, with the assets stubbed. */
+export async function renderResultPage(places: Establishment[], deps: Partial<ResultPageDeps> = {}): Promise<void> {
+  await loadIconFonts();
+  render(resultScreen(places, deps));
   await flush();
+}
+
+/**
+ * Renders the results screen made ahead, before its places are known (`early` stands
+ * for whatever list it is given meanwhile); the function returned shows it with `places`.
+ */
+export async function renderResultPageAhead(
+  early: Establishment[],
+  deps: Partial<ResultPageDeps> = {},
+): Promise<(places: Establishment[]) => Promise<void>> {
+  await loadIconFonts();
+  const { rerender } = render(resultScreen(early, deps, true));
+  await flush();
+  return async (places) => {
+    rerender(resultScreen(places, deps, false));
+    await flush();
+  };
 }
 
 /** Lets pending promise continuations run. */

@@ -150,6 +150,26 @@ test('a list changed in place (My List) shows after placesChanged; an unchanged 
   expect(store.state.rows[1]).toMatchObject({ name: 'Pier Bakery', city: 'Marondel' });
 });
 
+test('a store made with no places takes the list it is shown with: markers and rows, and the very list kept', () => {
+  const store = new ResultPageStore([], { loadedMarkerIcon: () => undefined, loadedMapStyleText: () => undefined });
+  expect(store.state.markers).toEqual([]);
+  const redraws = jest.fn();
+  store.subscribe(redraws);
+
+  const places = [harbourCafe()];
+  store.showPlaces(places);
+
+  expect(redraws).toHaveBeenCalledTimes(1);
+  expect(store.state.places).toBe(places);
+  expect(store.state.markers.map((entry) => [entry.key, entry.title])).toEqual([['11', 'Harbour Café']]);
+  expect(store.state.rows.map((row) => [row.name, row.city])).toEqual([['Harbour Café', 'Marondel']]);
+
+  // The list it keeps is followed: a place added in place shows after placesChanged.
+  places.push(new Establishment({ id: 9n, name: 'Pier Bakery', city: 'Marondel', lat: 9.75, long: 118.73 }));
+  store.placesChanged();
+  expect(store.state.markers.map((entry) => entry.key)).toEqual(['11', '9']);
+});
+
 test('the heart puts the selected place in My List and takes it out, with a green 1-second bar each time', () => {
   const bars: unknown[] = [];
   const cafe = harbourCafe();
