@@ -45,8 +45,8 @@ export function spread(values: number[]): string {
 
 /**
  * Exports a project's web build into `outDir`, with extra environment settings. The
- * app's build draws its first view into the page as the real build does
- * (scripts/prerender.mjs); a baseline that is no app of ours leaves `firstView` off.
+ * app is built as its real web build is (scripts/export-web.mjs: its first view drawn
+ * into the page); a baseline that is no app of ours (`firstView` off) gets Expo's plain export.
  */
 export function exportWeb(
   projectDir: string,
@@ -54,25 +54,17 @@ export function exportWeb(
   env: Record<string, string> = {},
   { firstView = true }: { firstView?: boolean } = {},
 ): void {
-  const fullEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const [command, args] = firstView
+    ? ['node', [join(__dirname, '..', 'scripts', 'export-web.mjs'), outDir]]
+    : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']];
+  const run = spawnSync(command, args, {
     cwd: projectDir,
     encoding: 'utf8',
-    env: fullEnv,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error(`the web export of ${projectDir} failed`);
-  }
-  if (!firstView) return;
-  const drawn = spawnSync('node', [join(__dirname, '..', 'scripts', 'prerender.mjs'), outDir], {
-    cwd: projectDir,
-    encoding: 'utf8',
-    env: fullEnv,
-  });
-  if (drawn.status !== 0) {
-    process.stderr.write(drawn.stdout + drawn.stderr);
-    throw new Error(`drawing the first view of ${projectDir} into its page failed`);
   }
 }
 

@@ -21,6 +21,7 @@ import React, {
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadLateModules } from './loadLateModules';
 import { palette, spacing, textSizes } from './theme';
 
 import type { AboutPage as AboutPageType } from '@/page/about/AboutPage';
@@ -95,8 +96,8 @@ class LoadFailure extends Component<{ onFailure(): void; children: ReactNode }, 
   }
 }
 
-const result = onDemand<ResultPageProps>(() => import('./lateModules').then((m) => m.ResultPage));
-const about = onDemand<object>(() => import('./lateModules').then((m) => m.AboutPage));
+const result = onDemand<ResultPageProps>(() => loadLateModules().then((m) => m.ResultPage));
+const about = onDemand<object>(() => loadLateModules().then((m) => m.AboutPage));
 
 /**
  * Where a results view made ahead is built: an element of its own, outside the page
@@ -217,7 +218,7 @@ export function useResultPageAhead(searchShown: boolean): boolean {
   return searchShown && ready;
 }
 
-/** Starts loading the results view (with the map) and the About view. */
+/** Starts loading the results view (with the map) and the About view; the message bar comes in the same chunk. */
 export function preloadPages(): void {
   result.preload().catch(() => undefined);
   about.preload().catch(() => undefined);

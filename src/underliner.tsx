@@ -2,8 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { durations, palette } from './theme';
-import { underlineTarget, type UnderlinerProps } from './underlinerTypes';
+import { durations } from './theme';
+import { underlineStyles, underlineTarget, type UnderlinerProps } from './underlinerShared';
 
 /**
  * The underline marker: 20 wide, 2 thick, taking no height of its own. It is centred
@@ -41,6 +41,6 @@ export function Underliner(props: UnderlinerProps) {
 }
 
 const styles = StyleSheet.create({
-  underlineArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
-  underliner: { width: 20, height: 2, backgroundColor: palette.primaryDark },
+  underlineArea: underlineStyles.area,
+  underliner: underlineStyles.marker,
 });

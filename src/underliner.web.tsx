@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { durations, palette } from './theme';
-import { underlineTarget, type UnderlinerProps } from './underlinerTypes';
+import { durations } from './theme';
+import { underlineStyles, underlineTarget, type UnderlinerProps } from './underlinerShared';
 
 /** Material's decelerating curve for a quadratic ease-out. */
 const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
@@ -27,6 +27,6 @@ const slide = {
 } as ViewStyle;
 
 const styles = StyleSheet.create({
-  underlineArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
-  underliner: { width: 20, height: 2, backgroundColor: palette.primaryDark, ...slide },
+  underlineArea: underlineStyles.area,
+  underliner: { ...underlineStyles.marker, ...slide },
 });

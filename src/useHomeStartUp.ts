@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { preloadPages } from './pages';
-import { preloadMessageBar } from '@/ui/MessageBarView';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 
 /** Runs `work` once the first view has been drawn (after the next frame); gives the cancel. */
@@ -21,12 +20,5 @@ export function useHomeStartUp(): void {
   useEffect(() => {
     SavedLocationsHandler.fetchFromPref().catch(() => undefined);
   }, []);
-  useEffect(
-    () =>
-      afterFirstView(() => {
-        preloadPages();
-        Promise.resolve(preloadMessageBar()).catch(() => undefined);
-      }),
-    [],
-  );
+  useEffect(() => afterFirstView(preloadPages), []);
 }

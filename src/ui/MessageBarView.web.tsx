@@ -1,41 +1,26 @@
-// The drawn message bar in the browser. The toolkit's bar (and with it the toolkit) is
-// loaded apart from the first view: the home screen starts the load once the first view
-// is up, so it has come long before any message. A bar asked for before then appears as
+// The drawn message bar in the browser. The toolkit's bar (and with it the toolkit) comes
+// in the chunk loaded after the first view, with the results and About views: the home
+// screen starts that load once the first view is up, so it has come long before any message. A bar asked for before then appears as
 // soon as the code has arrived; if the code cannot be fetched (the network is gone), a
 // plain bar of our own shows the text for the same time, so no message is ever lost.
-import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lateModulesLoaded, loadLateModules } from '@/loadLateModules';
 import { palette, spacing, textSizes } from '@/theme';
 import type { MessageBarViewProps } from './messageBarViewTypes';
 
 /** The toolkit's default display time of a message bar (its "medium" time). */
 const DEFAULT_DURATION_MS = 7000;
 
-let loaded: ComponentType<MessageBarViewProps> | undefined;
-let pending: Promise<ComponentType<MessageBarViewProps>> | undefined;
-
-/** Starts fetching the toolkit's message bar; a failed fetch is tried again by the next call. */
-export function preloadMessageBar(): Promise<unknown> {
-  pending ??= import('@/lateModules').then(
-    (module) => {
-      loaded = module.ThemedPaperMessageBar;
-      return module.ThemedPaperMessageBar;
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
-
 export function MessageBarView(props: MessageBarViewProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loaded !== undefined ? 'loaded' : 'loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    lateModulesLoaded() !== undefined ? 'loaded' : 'loading',
+  );
   useEffect(() => {
     if (state !== 'loading') return;
     let live = true;
-    preloadMessageBar().then(
+    loadLateModules().then(
       () => live && setState('loaded'),
       () => live && setState('failed'),
     );
@@ -43,7 +28,7 @@ export function MessageBarView(props: MessageBarViewProps) {
       live = false;
     };
   }, [state]);
-  const Loaded = loaded;
+  const Loaded = lateModulesLoaded()?.ThemedPaperMessageBar;
   if (Loaded !== undefined) return <Loaded {...props} />;
   return state === 'failed' ? <PlainMessageBar {...props} /> : null;
 }

@@ -1,12 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** The props of the drawn message bar (`MessageBarView`), the same on every platform. */
-export interface MessageBarViewProps {
-  text: string;
-  /** How long the bar stays, in milliseconds; the toolkit's default when not given. */
-  durationMs?: number;
-  /** Background colour of the bar; the theme's when not given. */
-  color?: string;
+import type { MessageBarSpec } from '@/util/messageBarTypes';
+
+/** The props of the drawn message bar (`MessageBarView`), the same on every platform: the bar's text and options, and its place. */
+export interface MessageBarViewProps extends MessageBarSpec {
   /** The bar's time is up (or it was swiped away). */
   onDismiss: () => void;
   /** The style of the bar's outer box, inside the host's slot. */

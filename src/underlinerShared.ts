@@ -1,4 +1,7 @@
+import type { ViewStyle } from 'react-native';
+
 import type { Insets } from './homeStore';
+import { palette } from './theme';
 
 /** The props of `Underliner`, the same on every platform. */
 export interface UnderlinerProps {
@@ -14,3 +17,9 @@ export interface UnderlinerProps {
 export function underlineTarget({ insets, buttonOffset }: UnderlinerProps): number {
   return buttonOffset ?? (insets.left - insets.right) / 2;
 }
+
+/** The marker's styles on every platform: a row along the bottom of the button column, and the marker, 20 wide and 2 thick. */
+export const underlineStyles = {
+  area: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
+  marker: { width: 20, height: 2, backgroundColor: palette.primaryDark },
+} satisfies Record<string, ViewStyle>;
