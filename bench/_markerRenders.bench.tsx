@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Category } from '../src/models/category';
 import { Establishment } from '../src/models/establishment';
+import { searchResult } from '../src/models/resultContent';
 import { ResultPage } from '../src/page/result/ResultPage';
 import { paperTheme } from '../src/ui/paperTheme';
 import { MessageBarProvider } from '../src/ui/messageBar';
@@ -36,7 +37,7 @@ test('marker renders during camera moves', async () => {
     <PaperProvider theme={paperTheme}>
       <MessageBarProvider>
         <ResultPage
-          places={places}
+          content={searchResult(places)}
           deps={{
             // As in the app, the picture was read while the user searched.
             loadMarkerIcon: async () => icon,

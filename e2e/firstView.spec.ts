@@ -61,7 +61,7 @@ test('the app takes the first view over without a mismatch: one view, live, answ
 test('when the code loaded after the first view cannot be fetched, messages and views still say why', async ({
   page,
 }) => {
-  await page.route('**/lateModules-*.js', (route) => route.abort());
+  await page.route('**/lateChunk-*.js', (route) => route.abort());
   await setDemoFault('hangup');
   await page.goto('/');
   await page.getByRole('button', { name: 'Bank', exact: true }).click();

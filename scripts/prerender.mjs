@@ -1,6 +1,6 @@
 // The web build's last step: draws the app's first view into index.html, so a browser
 // shows it as soon as the page is parsed (the app then takes the markup over instead of
-// building it anew; src/ui/firstViewShell.web.ts). The build is opened once in headless
+// building it anew; src/web/firstView.ts). The build is opened once in headless
 // Chromium with every outside host blocked; the app's first render (its markup and its
 // style rules) is read back and written into the page, inert until the app is live.
 // Without a Chromium the page is left as it is: the app then draws its first view itself.

@@ -1,16 +1,14 @@
 import React, { useEffect } from 'react';
 
-import { initAdService } from './banner';
-import { HomePage } from './home';
+import { initAdService } from '@/home/banner';
+import { HomePage } from '@/home/HomePage';
 import { ToolkitProviders } from '@/ui/ToolkitProviders';
-import { useFirstViewShell } from '@/ui/firstViewShell';
 import { checkNativePiecesAtStartUp } from '@/util/nativeModules';
 import { lockPortrait } from '@/util/orientation';
 
 /** The root of the app: the theme around its one screen, the home screen. */
 export function MainApp() {
   useEffect(lockPortrait, []);
-  useFirstViewShell();
   return (
     <ToolkitProviders>
       <HomePage />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { HomePage, Underliner } from '@/home';
+import { HomePage, Underliner } from '@/home/HomePage';
 import { Establishment } from '@/models/establishment';
 import { ResultPage } from '@/page/result/ResultPage';
 import { searchPlaces } from '@/page/search/placesService';
@@ -71,7 +71,14 @@ function pressBack(): boolean {
 // The app bar's title is the first heading on the screen.
 const title = () => screen.getAllByRole('header')[0].props.children;
 const insets = () => screen.UNSAFE_getByType(Underliner).props.insets;
-const shownPlaces = () => screen.UNSAFE_getByType(ResultPage).props.places;
+const shownContent = () => screen.UNSAFE_getByType(ResultPage).props.content;
+/** The places of a search shown in the results view. */
+const shownPlaces = () => shownContent().places;
+/** The ids of the place markers drawn. */
+const markerIds = () =>
+  screen
+    .queryAllByTestId('map-marker', { includeHiddenElements: true })
+    .map((marker) => marker.props.identifier as string);
 
 async function press(label: string) {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
@@ -164,15 +171,17 @@ test('a search that finds nothing still shows the results view, empty', async ()
   expect(shownPlaces()).toEqual([]);
 });
 
-test('after the heart button the results view shows My List itself, also after the map button', async () => {
+test('after the heart button the results view shows My List as it is, also after the map button', async () => {
   renderInApp(<HomePage />, { messageBar: false });
   await press('My List');
   expect(title()).toBe('Last Result');
-  expect(shownPlaces()).toBe(SavedLocationsHandler.myLocations);
+  expect(shownContent()).toEqual({ kind: 'myList' });
+  expect(markerIds()).toEqual([]);
   act(() => SavedLocationsHandler.add(found[0]));
+  expect(markerIds()).toEqual([String(found[0].id)]);
   await press('Last result');
-  expect(shownPlaces()).toBe(SavedLocationsHandler.myLocations);
-  expect(shownPlaces()).toEqual([found[0]]);
+  expect(shownContent()).toEqual({ kind: 'myList' });
+  expect(markerIds()).toEqual([String(found[0].id)]);
 });
 
 test('the map button keeps the results screen it shows; coming from another view makes a new one', async () => {

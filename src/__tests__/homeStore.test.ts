@@ -1,14 +1,15 @@
-import { HomeStore } from '@/homeStore';
+import { HomeStore } from '@/home/homeStore';
 import { Establishment } from '@/models/establishment';
+import { MY_LIST, searchResult } from '@/models/resultContent';
 
 const banner = { unitId: 'ca-app-pub-3940256099942544/6300978111', sizes: ['320x50'] };
-const list = [new Establishment({ id: 5n, name: 'Harbour Clinic', lat: 45.34, long: 14.45 })];
+const list = searchResult([new Establishment({ id: 5n, name: 'Harbour Clinic', lat: 45.34, long: 14.45 })]);
 
 test('starts on the search view with the left insets, no result and the banner it is given', () => {
   const store = new HomeStore(banner);
   expect(store.state).toEqual({
     selectedIndex: 0,
-    lastResult: [],
+    lastResult: { kind: 'places', places: [] },
     underlineInsets: { left: 0, top: 0, right: 85, bottom: 0 },
     resultGeneration: 0,
     bannerAd: { unitId: 'ca-app-pub-3940256099942544/6300978111', sizes: ['320x50'] },
@@ -16,7 +17,7 @@ test('starts on the search view with the left insets, no result and the banner i
   });
 });
 
-test('a search keeps the very list and shows a new results screen only when coming from another view', () => {
+test('a search keeps what it is given and shows a new results screen only when coming from another view', () => {
   const store = new HomeStore(banner);
   store.search(list);
   expect(store.state.lastResult).toBe(list);
@@ -31,6 +32,11 @@ test('a search keeps the very list and shows a new results screen only when comi
   store.select(2);
   store.showLastResult();
   expect(store.state).toMatchObject({ selectedIndex: 1, resultGeneration: 2 });
+  // The heart button: My List, shown as it is whenever the view is drawn.
+  store.select(0);
+  store.search(MY_LIST);
+  expect(store.state.lastResult).toEqual({ kind: 'myList' });
+  expect(store.state).toMatchObject({ selectedIndex: 1, resultGeneration: 3 });
 });
 
 test('every change is a new state value, also selecting the shown view again', () => {

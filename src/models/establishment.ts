@@ -1,6 +1,7 @@
 import { imageHostAddress } from '@/config';
-import { isJsonObject, JsonObject, JsonTypeError, JsonValue } from '@/util/json';
-import { formatDouble, parseDecimal } from '@/util/numbers';
+import { isJsonObject, JsonObject } from '@/util/json';
+import { decimalMember, optionalText, requireArray, typeError } from '@/util/jsonMembers';
+import { forgetStoredText, readStoredPlace, storedPlaceObject } from '@/util/savedLocations/placeForm';
 import { Category } from './category';
 
 export interface EstablishmentFields {
@@ -12,31 +13,6 @@ export interface EstablishmentFields {
   lat: number;
   long: number;
   categories?: Category[];
-}
-
-// Members are read directly (obj.name): the names read here are none of
-// Object.prototype's, so an absent member reads as undefined, and the direct read is
-// several times faster than an own-property test on a 5,000-place reply.
-
-function typeError(message: string): never {
-  throw new JsonTypeError(message);
-}
-
-function requireArray(obj: JsonObject, key: string): JsonValue[] {
-  const v = obj[key];
-  return Array.isArray(v) ? v : typeError(`"${key}" must be an array`);
-}
-
-function optionalText(obj: JsonObject, key: string): string | undefined {
-  const v = obj[key];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : typeError(`"${key}" must be text or null`);
-}
-
-function decimalMember(obj: JsonObject, key: string): number {
-  const v = obj[key];
-  if (typeof v !== 'string') typeError(`"${key}" must be text holding a decimal number`);
-  return parseDecimal(v);
 }
 
 // Photo URLs of the service name their host "localhost": the first occurrence is
@@ -61,8 +37,6 @@ export class Establishment {
   lat!: number;
   long!: number;
   categories?: Category[];
-  /** The stored-form text once written: a record does not change once made or filled. */
-  #storedText: string | undefined = undefined;
 
   /** With fields: a complete record. Without: an empty record for `fromMap` to fill. */
   constructor(fields?: EstablishmentFields) {
@@ -106,56 +80,11 @@ export class Establishment {
   }
 
   /**
-   * The stored form: "id", "name", "info", "image", "city", "lat", "long" in this
-   * order, lat and long as shortest round-trip decimal texts. A place without a city
-   * is written without "city"; other absent fields are written as null, which
-   * `fromMap` reads back as absent.
+   * The stored form as a JSON object: "id", "name", "info", "image", "city", "lat",
+   * "long" in this order (the one way it is written is `storedPlaceText`).
    */
   toJson(): JsonObject {
-    const out: JsonObject = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      info: this.info ?? null,
-      image: this.images ? this.images.slice() : null,
-    };
-    if (this.city !== undefined) out.city = this.city;
-    out.lat = formatDouble(this.lat);
-    out.long = formatDouble(this.long);
-    return out;
-  }
-
-  /**
-   * The compact JSON text of the stored form: the same text as writing `toJson()`,
-   * made without copying the photo list, and kept, so a place is encoded once.
-   * Throws a RangeError for a position that is not a finite number.
-   */
-  toJsonText(): string {
-    this.#storedText ??= this.writeStoredText();
-    return this.#storedText;
-  }
-
-  private writeStoredText(): string {
-    const id = this.id;
-    const exactId = id === undefined || id === null ? null : Number(id);
-    if (exactId === null || Number.isSafeInteger(exactId)) {
-      // The engine's own writer, given the same members in the same order: an absent
-      // city is left out (undefined), the other absent fields are written as null.
-      return JSON.stringify({
-        id: exactId,
-        name: this.name ?? null,
-        info: this.info ?? null,
-        image: this.images ?? null,
-        city: this.city,
-        lat: formatDouble(this.lat),
-        long: formatDouble(this.long),
-      });
-    }
-    // An id beyond the exact range of a number: written as its decimal digits.
-    const text = (value: string | null | undefined) =>
-      value === undefined || value === null ? 'null' : JSON.stringify(value);
-    const images = this.images ? JSON.stringify(this.images) : 'null';
-    const city = this.city === undefined ? '' : `,"city":${text(this.city)}`;
-    return `{"id":${String(id)},"name":${text(this.name)},"info":${text(this.info)},"image":${images}${city},"lat":"${formatDouble(this.lat)}","long":"${formatDouble(this.long)}"}`;
+    return storedPlaceObject(this);
   }
 
   /**
@@ -164,29 +93,16 @@ export class Establishment {
    * breaks the rules. Returns the record.
    */
   fromMap(obj: unknown): this {
-    if (!isJsonObject(obj)) typeError('a stored place must be a JSON object');
-    const id = obj.id;
-    if (id !== undefined && id !== null && typeof id !== 'bigint') typeError('"id" must be an integer or null');
-    const name = optionalText(obj, 'name');
-    const info = optionalText(obj, 'info');
-    const imageValue = obj.image;
-    let images: string[] | undefined;
-    if (imageValue !== undefined && imageValue !== null) {
-      if (!Array.isArray(imageValue)) typeError('"image" must be an array of text or null');
-      images = imageValue.map((u) => (typeof u === 'string' ? u : typeError('an "image" element must be text')));
-    }
-    const city = optionalText(obj, 'city');
-    const lat = decimalMember(obj, 'lat');
-    const long = decimalMember(obj, 'long');
-    this.id = id ?? undefined;
-    this.name = name;
-    this.info = info;
-    this.images = images;
-    this.city = city;
-    this.lat = lat;
-    this.long = long;
+    const fields = readStoredPlace(obj);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.info = fields.info;
+    this.images = fields.images;
+    this.city = fields.city;
+    this.lat = fields.lat;
+    this.long = fields.long;
     this.categories = undefined;
-    this.#storedText = undefined;
+    forgetStoredText(this);
     return this;
   }
 }

@@ -3,6 +3,11 @@
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function BottomSafeArea({ children }: { children: React.ReactNode }) {
+import type { BottomSafeAreaProps, BottomSafeAreaTwin } from './BottomSafeArea.types';
+
+export function BottomSafeArea({ children }: BottomSafeAreaProps) {
   return <SafeAreaView edges={['bottom', 'left', 'right']}>{children}</SafeAreaView>;
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ BottomSafeArea }) satisfies BottomSafeAreaTwin;

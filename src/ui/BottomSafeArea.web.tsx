@@ -4,6 +4,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
-export function BottomSafeArea({ children }: { children: React.ReactNode }) {
+import type { BottomSafeAreaProps, BottomSafeAreaTwin } from './BottomSafeArea.types';
+
+export function BottomSafeArea({ children }: BottomSafeAreaProps) {
   return <View>{children}</View>;
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ BottomSafeArea }) satisfies BottomSafeAreaTwin;

@@ -6,21 +6,21 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lateModulesLoaded, loadLateModules } from '@/loadLateModules';
+import { lateModules } from '@/web/lateModules';
 import { palette, spacing, textSizes } from '@/theme';
-import type { MessageBarViewProps } from './messageBarViewTypes';
+import type { MessageBarViewProps, MessageBarViewTwin } from './MessageBarView.types';
 
 /** The toolkit's default display time of a message bar (its "medium" time). */
 const DEFAULT_DURATION_MS = 7000;
 
 export function MessageBarView(props: MessageBarViewProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
-    lateModulesLoaded() !== undefined ? 'loaded' : 'loading',
+    lateModules.loaded() !== undefined ? 'loaded' : 'loading',
   );
   useEffect(() => {
     if (state !== 'loading') return;
     let live = true;
-    loadLateModules().then(
+    lateModules.load().then(
       () => live && setState('loaded'),
       () => live && setState('failed'),
     );
@@ -28,7 +28,7 @@ export function MessageBarView(props: MessageBarViewProps) {
       live = false;
     };
   }, [state]);
-  const Loaded = lateModulesLoaded()?.ThemedPaperMessageBar;
+  const Loaded = lateModules.loaded()?.ThemedPaperMessageBar;
   if (Loaded !== undefined) return <Loaded {...props} />;
   return state === 'failed' ? <PlainMessageBar {...props} /> : null;
 }
@@ -70,3 +70,6 @@ const styles = StyleSheet.create({
   },
   text: { color: palette.messageBarText, fontSize: textSizes.bodyMedium },
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ MessageBarView }) satisfies MessageBarViewTwin;

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import type { MessageBarViewProps } from './messageBarViewTypes';
+import type { MessageBarViewProps } from './MessageBarView.types';
 
 export function PaperMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: MessageBarViewProps) {
   return (

@@ -2,9 +2,9 @@
 import React from 'react';
 import { Button } from 'react-native-paper';
 
-import type { RaisedButtonProps } from './raisedButtonTypes';
+import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
 
-export type { RaisedButtonProps } from './raisedButtonTypes';
+export type { RaisedButtonProps } from './RaisedButton.types';
 
 export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
   return (
@@ -13,3 +13,6 @@ export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
     </Button>
   );
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ RaisedButton }) satisfies RaisedButtonTwin;

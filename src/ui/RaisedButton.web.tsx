@@ -7,9 +7,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette, spacing, textSizes } from '@/theme';
-import type { RaisedButtonProps } from './raisedButtonTypes';
+import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
 
-export type { RaisedButtonProps } from './raisedButtonTypes';
+export type { RaisedButtonProps } from './RaisedButton.types';
 
 export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
   return (
@@ -40,3 +40,6 @@ const styles = StyleSheet.create({
   active: { opacity: 0.88 },
   label: { color: palette.white, fontSize: textSizes.bodyMedium, fontWeight: '500', letterSpacing: 0.1 },
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ RaisedButton }) satisfies RaisedButtonTwin;

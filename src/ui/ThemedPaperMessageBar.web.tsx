@@ -5,7 +5,7 @@ import React from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { MessageBarViewProps } from './messageBarViewTypes';
+import type { MessageBarViewProps } from './MessageBarView.types';
 import { PaperMessageBar } from './PaperMessageBar';
 import { paperTheme } from './paperTheme';
 

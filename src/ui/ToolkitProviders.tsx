@@ -5,11 +5,15 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperTheme } from './paperTheme';
+import type { ToolkitProvidersProps, ToolkitProvidersTwin } from './ToolkitProviders.types';
 
-export function ToolkitProviders({ children }: { children: React.ReactNode }) {
+export function ToolkitProviders({ children }: ToolkitProvidersProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paperTheme}>{children}</PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ ToolkitProviders }) satisfies ToolkitProvidersTwin;

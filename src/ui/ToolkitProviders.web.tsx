@@ -3,8 +3,15 @@
 // message bar) brings its theme along when it is loaded. A provider here would pull the
 // whole toolkit into the code the first view waits for, and the safe-area provider
 // would hold the first view back by a frame while it measures.
-import type React from 'react';
+//
+// The root is also where the page's drawn first view is taken over (src/web/firstView).
+import { useFirstViewTakeOver } from '@/web/firstView';
+import type { ToolkitProvidersProps, ToolkitProvidersTwin } from './ToolkitProviders.types';
 
-export function ToolkitProviders({ children }: { children: React.ReactNode }) {
+export function ToolkitProviders({ children }: ToolkitProvidersProps) {
+  useFirstViewTakeOver();
   return children;
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ ToolkitProviders }) satisfies ToolkitProvidersTwin;

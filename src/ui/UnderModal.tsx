@@ -6,9 +6,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from './inert';
-import type { UnderModalProps } from './underModalTypes';
+import type { UnderModalProps, UnderModalTwin } from './UnderModal.types';
 
-export type { UnderModalProps } from './underModalTypes';
+export type { UnderModalProps } from './UnderModal.types';
 
 export function UnderModal({ covered, style, children }: UnderModalProps) {
   return (
@@ -26,3 +26,6 @@ export function UnderModal({ covered, style, children }: UnderModalProps) {
 const styles = StyleSheet.create({
   noTouches: { pointerEvents: 'none' },
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ UnderModal }) satisfies UnderModalTwin;

@@ -1,5 +1,6 @@
 // Stands in for a view that failed to draw: a plain screen that says so, with a button
 // that builds the view afresh. Whatever lies outside (the app bar, the banner) stays.
+// A view not shown yet (made ahead) that fails shows nothing until it is shown.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +13,8 @@ import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '@/util/mes
 export interface ViewErrorBoundaryProps {
   /** Another view shown here (another key) starts without the error. */
   viewKey: string;
+  /** The view is not shown yet (made ahead): a failure shows nothing until it is. */
+  hidden?: boolean;
   children: React.ReactNode;
 }
 
@@ -49,6 +52,7 @@ export class ViewErrorBoundary extends React.Component<ViewErrorBoundaryProps, B
 
   render(): React.ReactNode {
     if (!this.state.failed) return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+    if (this.props.hidden === true) return null;
     return (
       <View style={styles.screen} testID="view-error">
         <Text accessibilityRole="header" style={styles.title}>

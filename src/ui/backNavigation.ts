@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { BackNavigationTwin } from './backNavigation.types';
+
 /**
  * Hands the platform's back key to onBackButton for as long as the calling screen
  * is shown. onBackButton returns true when it consumed the key press; false leaves
@@ -14,3 +16,6 @@ export function useBackNavigation(selectedIndex: number, onBackButton: () => boo
     return () => subscription.remove();
   }, []);
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ useBackNavigation }) satisfies BackNavigationTwin;

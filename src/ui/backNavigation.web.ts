@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
+import type { BackNavigationTwin } from './backNavigation.types';
+
 // The browser's back button does what the back key does on a phone: from the results
 // or the About view it returns to the search view. Leaving the search view pushes one
 // history entry (marked as ours); going back pops it, and the popstate brings the
@@ -51,3 +53,6 @@ export function useBackNavigation(selectedIndex: number, onBackButton: () => boo
     }
   }, [selectedIndex]);
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ useBackNavigation }) satisfies BackNavigationTwin;

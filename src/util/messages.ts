@@ -54,3 +54,5 @@ export const REMOVED_TEXT = 'Removed from your saved locations.';
 export const VIEW_FAILED_TITLE = 'Something went wrong';
 export const VIEW_FAILED_TEXT = 'This view could not be shown. Your saved places are safe.';
 export const TRY_AGAIN_LABEL = 'Try again';
+/** A view whose code (loaded after the first view in the web build) could not be fetched. */
+export const VIEW_LOAD_FAILED_TEXT = 'Could not load this view. Please check your connection and try again.';

@@ -1,9 +1,10 @@
 import { requireNativeModule } from 'expo-modules-core';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
-import { probeAdService } from '@/banner';
+import { probeAdService } from '@/home/banner';
 import { reasonOf } from './errors';
 import { debugLog } from './log';
+import type { NativeModulesTwin } from './nativeModules.types';
 
 /** A native piece the app uses, and how to see that it is there (the probe throws when not). */
 export interface NativePiece {
@@ -57,3 +58,6 @@ export function checkNativePieces(pieces: readonly NativePiece[] = NATIVE_PIECES
 export function checkNativePiecesAtStartUp(os: typeof Platform.OS = Platform.OS): string[] {
   return os === 'web' ? [] : checkNativePieces();
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ checkNativePiecesAtStartUp }) satisfies NativeModulesTwin;

@@ -2,7 +2,12 @@
 // the browser bundle does not take in the phone's module registry (and with it the
 // whole of react-native-web).
 
+import type { NativeModulesTwin } from './nativeModules.types';
+
 /** The start-up check of the native pieces: nothing is missing in a browser. */
 export function checkNativePiecesAtStartUp(): string[] {
   return [];
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ checkNativePiecesAtStartUp }) satisfies NativeModulesTwin;

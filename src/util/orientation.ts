@@ -2,6 +2,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { debugLog } from './log';
+import type { OrientationTwin } from './orientation.types';
 
 /** Asks for portrait-up only; nobody waits for the answer. */
 export function lockPortrait(): void {
@@ -13,3 +14,6 @@ export function lockPortrait(): void {
     debugLog(`Portrait orientation could not be set: ${String(error)}`);
   }
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ lockPortrait }) satisfies OrientationTwin;

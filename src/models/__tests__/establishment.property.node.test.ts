@@ -12,6 +12,7 @@ import * as fc from 'fast-check';
 
 import { imageHostAddress } from '@/config';
 import { JsonObject, JsonTypeError, JsonValue, parseJson, stringifyJson } from '@/util/json';
+import { storedPlaceText } from '@/util/savedLocations/placeForm';
 import { DecimalFormatError } from '@/util/numbers';
 import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
@@ -474,7 +475,7 @@ describe('toJson and fromMap', () => {
   test('the stored text written in one pass is the text of the stored form, character for character', () => {
     fc.assert(
       fc.property(record, (place) => {
-        deepStrictEqual(place.toJsonText(), stringifyJson(place.toJson()));
+        deepStrictEqual(storedPlaceText(place), stringifyJson(place.toJson()));
       }),
       RUNS,
     );

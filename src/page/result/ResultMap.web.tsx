@@ -18,6 +18,7 @@ import {
   webNormalTileUrl,
 } from '@/config';
 import { hiddenProps, useInert } from '@/ui/inert';
+import { useMadeAhead } from '@/web/madeAhead';
 import { currentPosition, permissionStatus } from './location';
 import type { Establishment } from '@/models/establishment';
 import { palette } from '@/theme';
@@ -361,7 +362,11 @@ function MyLocationControl({ fix }: { fix: PositionFix | undefined }) {
 }
 
 /** Hands the controller over once the map exists, and passes on its camera moves. */
-function MapBridge({ onMapReady, onCameraMove, ahead }: Pick<ResultMapProps, 'onMapReady' | 'onCameraMove' | 'ahead'>) {
+function MapBridge({
+  onMapReady,
+  onCameraMove,
+  ahead,
+}: Pick<ResultMapProps, 'onMapReady' | 'onCameraMove'> & { ahead: boolean }) {
   const map = useMap();
   // A map made ready unseen was made in an element outside the page, where it had no
   // size: it measures its place once it is shown, before the markers are drawn (the
@@ -450,8 +455,8 @@ export const ResultMap = memo(function ResultMap({
   onMapReady,
   onCameraMove,
   covered,
-  ahead,
 }: ResultMapProps) {
+  const ahead = useMadeAhead();
   const hybrid = mapType === 'hybrid';
   const fix = useFix();
   const hiddenRef = useInert(covered === true);

@@ -1,9 +1,9 @@
 // The results map screen: the places as markers on a full-size map, a floating button
 // menu, the detail panel of the selected place and, on demand, the results list.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Establishment } from '@/models/establishment';
+import type { ResultContent } from '@/models/resultContent';
 import { DetailPanel } from './DetailPanel';
 import { FloatingMenu } from './FloatingMenu';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -11,28 +11,45 @@ import { ResultList } from './ResultList';
 import { ResultMap } from './ResultMap';
 import { UnderModal } from '@/ui/UnderModal';
 import { preloadResultAssets } from './resultAssets';
-import type { ResultPageDeps } from './resultPageStore';
+import { shownPlaces, type ResultPageDeps, type ResultPageStore } from './resultPageStore';
 import { useResultPageStore } from './useResultPageStore';
+import { SavedLocationsHandler } from '@/util/savedLocations';
 import { useStore } from '@/util/useStore';
 
 // The marker picture and the map style are read while the user is still searching.
 preloadResultAssets();
 
 export interface ResultPageProps {
-  places: Establishment[];
+  /** What the screen shows; taken when the screen is made (its store's `show` changes it). */
+  content: ResultContent;
   /** Replaces outside pieces of the store (tests, benchmarks). */
   deps?: Partial<ResultPageDeps>;
-  /**
-   * Made ready unseen before a search has its reply (the web build): `places` is taken
-   * once this turns false, when the screen is shown; the map fetches nothing until then.
-   */
-  ahead?: boolean;
 }
 
-export function ResultPage({ places, deps, ahead = false }: ResultPageProps) {
-  const store = useResultPageStore(places, deps, ahead);
+/** A results screen of its own for `content`. */
+export function ResultPage({ content, deps }: ResultPageProps) {
+  const store = useResultPageStore(content, deps);
+  return <ResultScreen store={store} />;
+}
+
+/**
+ * The results screen of a store made by its owner. Its assets load when it is first
+ * drawn; leaving it stops its position updates and drops late replies.
+ */
+export function ResultScreen({ store }: { store: ResultPageStore }) {
+  useEffect(() => {
+    void store.loadAssets();
+  }, [store]);
+  useEffect(() => {
+    store.navigation.attach();
+    return () => store.navigation.dispose();
+  }, [store]);
+
   const state = useStore(store);
   const route = useStore(store.navigation);
+  // My List is read from its store: a change shows at once when it is the list shown.
+  const myList = useStore(SavedLocationsHandler.store);
+  const { markers, rows } = store.entries.of(shownPlaces(state.content, myList.places));
   const window = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState(window.height);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -50,7 +67,7 @@ export function ResultPage({ places, deps, ahead = false }: ResultPageProps) {
     <View style={styles.body} onLayout={onLayout}>
       <UnderModal covered={route.loading} style={StyleSheet.absoluteFill}>
         <ResultMap
-          markers={state.markers}
+          markers={markers}
           markerIcon={state.markerIcon}
           mapType={state.mapType}
           polylines={route.polylines}
@@ -58,7 +75,6 @@ export function ResultPage({ places, deps, ahead = false }: ResultPageProps) {
           onMapReady={store.onMapReady}
           onCameraMove={store.onCameraMove}
           covered={panelCovers}
-          ahead={ahead}
         />
         <FloatingMenu
           expanded={state.menuExpanded}
@@ -83,7 +99,7 @@ export function ResultPage({ places, deps, ahead = false }: ResultPageProps) {
           />
         )}
         <ResultList
-          rows={state.rows}
+          rows={rows}
           fraction={state.listFraction}
           screenHeight={window.height}
           bodyHeight={bodyHeight}

@@ -80,8 +80,6 @@ export interface ResultMapProps {
   onCameraMove(zoom?: number): void;
   /** A panel lies over the whole map: it is out of reach of the keyboard and screen readers. */
   covered?: boolean;
-  /** The screen is made ready unseen (the web build): the map fetches no tiles until it is shown. */
-  ahead?: boolean;
 }
 
 /** Where the map opens: the centre of Marondel. */

@@ -1,8 +1,8 @@
 // The navigation flow of the results map screen: the location permission, the device
 // position, the route request, the dotted route line and the following of the device.
 // A store of its own: its state is what the flow shows (the progress overlay, the line,
-// the follow switch); what it needs of the rest of the screen (the map, the selected
-// place, closing the detail panel) it reaches through the results store's operations.
+// the follow switch). It is handed what a run needs (the place, the map's camera) and
+// reports back only through its state and the message bars.
 import { Direction } from '@/util/directions';
 import { reasonOf } from '@/util/errors';
 import { debugLog, debugLogPersonal } from '@/util/log';
@@ -24,7 +24,8 @@ import { Store } from '@/util/store';
 import * as DeviceLocation from './location';
 import { PositionTimeoutError } from './location';
 import type { DevicePosition, LocationPermission, PositionWatch, TrackingOptions } from './location';
-import type { CameraPosition, RouteLine } from './mapTypes';
+import type { CameraReader } from './mapCamera';
+import type { MapController, RouteLine } from './mapTypes';
 import { toMapPosition } from './mapTypes';
 import { destinationText, originText } from './positionText';
 import { makeRouteLine, type RoutePoint } from './routeLine';
@@ -37,11 +38,6 @@ export class LocationError extends Error {
   }
 }
 
-/** The part of the map's controller that the flow uses. */
-export interface CameraController {
-  animateCamera(camera: CameraPosition): void;
-}
-
 /** The route service client. */
 export interface RouteClient {
   getDirectionPointsGoogle(origin: string, destination: string): Promise<readonly RoutePoint[]>;
@@ -52,18 +48,6 @@ export interface NavigationPlace {
   id?: bigint;
   lat: number;
   long: number;
-}
-
-/** What the flow needs of the rest of the results screen. */
-export interface NavigationContext {
-  /** Settles once, when the map has been created. */
-  readonly mapController: Promise<CameraController>;
-  /** The place the route goes to. */
-  selectedPlace(): NavigationPlace | undefined;
-  /** Slides the detail panel shut. */
-  closeDetail(): void;
-  /** The last camera zoom, read from the map if it moved since it was last read; never fails. */
-  cameraZoom(): number | Promise<number>;
 }
 
 /** What the flow shows. */
@@ -117,10 +101,11 @@ function mayAsk(status: LocationPermission): boolean {
 }
 
 export class NavigationStore extends Store<NavigationState> {
-  readonly #context: NavigationContext;
   readonly #showBar: (bar: MessageBarSpec) => void;
   readonly #location: LocationService;
   readonly #route: RouteClient;
+  /** The permission status found by the Navigate tap whose run comes next. */
+  #permitted: LocationPermission | undefined = undefined;
   /** The running position updates; kept (cancelled) when following is switched off. */
   #positionWatch: PositionWatch | undefined = undefined;
   // `dispose` bumps the epoch: every continuation checks that its epoch is still the
@@ -128,7 +113,7 @@ export class NavigationStore extends Store<NavigationState> {
   #epoch = 0;
   #active = true;
 
-  constructor(context: NavigationContext, deps: NavigationDeps) {
+  constructor(deps: NavigationDeps) {
     super({
       permissionGranted: false,
       loading: false,
@@ -137,7 +122,6 @@ export class NavigationStore extends Store<NavigationState> {
       followLocation: false,
       polylines: new Set(),
     });
-    this.#context = context;
     this.#showBar = deps.showBar;
     this.#location = deps.location ?? DeviceLocation;
     this.#route = deps.route ?? new Direction();
@@ -164,41 +148,51 @@ export class NavigationStore extends Store<NavigationState> {
     return this.#active && epoch === this.#epoch;
   }
 
-  /** The action of the detail panel's Navigate button; resolves once the route run it starts has ended. */
-  readonly onNavigatePressed = async (): Promise<void> => {
-    if (!this.#active) return;
+  /**
+   * The first step of the Navigate button: the permission, read once (and asked for
+   * when the user may still be asked). True when it is granted; otherwise the GPS bar
+   * shows and no run follows.
+   */
+  readonly permitRoute = async (): Promise<boolean> => {
+    if (!this.#active) return false;
     const epoch = this.#epoch;
     const status = await this.#statusAfterAsking(epoch);
-    if (!this.#alive(epoch)) return;
+    if (!this.#alive(epoch)) return false;
     if (status === 'granted') {
-      this.#context.closeDetail();
-      await this.navigate();
-    } else {
-      this.#showBar({ text: GPS_BAR_TEXT });
+      this.#permitted = status;
+      return true;
     }
+    this.#showBar({ text: GPS_BAR_TEXT });
+    return false;
   };
 
-  /** Reads the permission, asks for it when the user may still be asked, and keeps the outcome in `permissionGranted`. */
-  async askPermission(): Promise<void> {
+  /**
+   * Reads the permission, asks for it when the user may still be asked, and keeps the
+   * outcome in `permissionGranted`. Gives the status found: the answer when the user was
+   * asked, else the status read.
+   */
+  async askPermission(): Promise<LocationPermission> {
     const epoch = this.#epoch;
     const status = await this.#location.permissionStatus();
     // A status the user cannot be asked about counts as known: granted, or for the
-    // following check (`checkGpsStatus`) to refuse.
-    const granted = mayAsk(status) ? (await this.#location.requestPermission()) === 'granted' : true;
-    if (!this.#alive(epoch)) return;
-    this.update({ permissionGranted: granted });
-    debugLog(String(granted));
+    // caller to refuse.
+    const answer = mayAsk(status) ? await this.#location.requestPermission() : status;
+    const granted = mayAsk(status) ? answer === 'granted' : true;
+    if (this.#alive(epoch)) {
+      this.update({ permissionGranted: granted });
+      debugLog(String(granted));
+    }
+    return answer;
   }
 
   /**
-   * `askPermission`, then `checkGpsStatus`: the status both buttons act on. A permission
-   * service that cannot answer has granted nothing (undefined).
+   * `askPermission`: the status both buttons act on. A permission service that cannot
+   * answer has granted nothing (undefined).
    */
   async #statusAfterAsking(epoch: number): Promise<LocationPermission | undefined> {
     try {
-      await this.askPermission();
-      if (!this.#alive(epoch)) return undefined;
-      return await this.checkGpsStatus();
+      const status = await this.askPermission();
+      return this.#alive(epoch) ? status : undefined;
     } catch {
       return undefined;
     }
@@ -210,8 +204,10 @@ export class NavigationStore extends Store<NavigationState> {
   }
 
   /** One device position; fails with a LocationError whose message is for the user, or with the position request's own error. */
-  async getLocation(): Promise<DevicePosition> {
+  async getLocation(known?: LocationPermission): Promise<DevicePosition> {
     if (!(await this.#location.servicesEnabled())) throw new LocationError(LOCATION_SERVICES_DISABLED_TEXT);
+    // A permission found granted by this very tap is not read again.
+    if (known === 'granted') return this.#location.currentPosition();
     let permission = await this.#location.permissionStatus();
     if (mayAsk(permission)) {
       permission = await this.#location.requestPermission();
@@ -227,13 +223,16 @@ export class NavigationStore extends Store<NavigationState> {
   }
 
   /**
-   * The route run: the device position, the route to the selected place, the dotted
-   * line, then following. Resolves once the run has ended (route shown, failed with a
-   * message bar, or stopped because the permission was refused).
+   * The route run: the device position, the route to `place`, the dotted line, then
+   * following, with the camera moves at the camera's zoom. Resolves once the run has
+   * ended (route shown, failed with a message bar, or stopped because the permission
+   * was refused).
    */
-  async navigate(): Promise<void> {
+  async navigate(place: NavigationPlace, camera: CameraReader): Promise<void> {
     if (!this.#active) return;
     const epoch = this.#epoch;
+    const permitted = this.#permitted;
+    this.#permitted = undefined;
 
     // The old line goes: the map gets a new (empty) set.
     this.update({ polylines: new Set(), locationFetched: false, directionsFetched: false });
@@ -244,15 +243,15 @@ export class NavigationStore extends Store<NavigationState> {
       } catch {
         return; // as with a refused request: stop without a message
       }
-      if (this.#alive(epoch) && this.state.permissionGranted) await this.navigate();
+      if (this.#alive(epoch) && this.state.permissionGranted) await this.navigate(place, camera);
       return;
     }
 
     this.update({ loading: true });
 
-    let controller: CameraController;
+    let controller: MapController;
     try {
-      controller = await this.#context.mapController;
+      controller = await camera.controller;
     } catch {
       this.#fail(epoch, MAP_FAILED_TEXT);
       return;
@@ -261,7 +260,7 @@ export class NavigationStore extends Store<NavigationState> {
 
     let position: DevicePosition;
     try {
-      position = await this.getLocation();
+      position = await this.getLocation(permitted);
     } catch (error) {
       this.#fail(epoch, positionFailedText(error));
       return;
@@ -269,12 +268,10 @@ export class NavigationStore extends Store<NavigationState> {
     if (!this.#alive(epoch)) return;
 
     this.update({ locationFetched: true });
-    this.#moveCamera(epoch, controller, position);
+    this.#moveCamera(epoch, camera, controller, position);
 
     let points: readonly RoutePoint[];
     try {
-      const place = this.#context.selectedPlace();
-      if (place === undefined) throw new Error('no place is selected');
       points = await this.#route.getDirectionPointsGoogle(
         originText(position.latitude, position.longitude),
         destinationText(place.lat, place.long),
@@ -289,25 +286,24 @@ export class NavigationStore extends Store<NavigationState> {
     this.update({ directionsFetched: true });
     debugLog('got directions');
 
-    // The place selected now names the line (it is never cleared once set).
     const lines = new Set<RouteLine>();
-    lines.add(makeRouteLine(this.#context.selectedPlace() ?? {}, points));
+    lines.add(makeRouteLine(place, points));
     this.update({ polylines: lines, followLocation: true, loading: false });
 
     const compass = this.listenCompass();
-    this.updateLocation();
+    this.updateLocation(camera);
     const hasCompass = await compass;
     if (this.#alive(epoch) && hasCompass !== true) this.#showBar(NO_COMPASS_BAR);
   }
 
   /** Starts position updates and returns at once; the new stream replaces (and cancels) the stored one. */
-  updateLocation(): void {
+  updateLocation(camera: CameraReader): void {
     if (!this.#active) return;
     const epoch = this.#epoch;
     this.#positionWatch?.remove();
     const watch: PositionWatch = this.#location.watchPosition(
       TRACKING_OPTIONS,
-      (position) => this.#onPositionUpdate(epoch, position),
+      (position) => this.#onPositionUpdate(epoch, camera, position),
       (reason) => this.#onPositionError(epoch, watch, reason),
     );
     this.#positionWatch = watch;
@@ -315,7 +311,7 @@ export class NavigationStore extends Store<NavigationState> {
   }
 
   /** The follow button: turns following on (after the permission check) or off. */
-  readonly toggleFollow = (): Promise<void> => {
+  readonly toggleFollow = (camera: CameraReader): Promise<void> => {
     if (!this.#active) return Promise.resolve();
     const epoch = this.#epoch;
     const on = !this.state.followLocation;
@@ -330,7 +326,7 @@ export class NavigationStore extends Store<NavigationState> {
       if (!this.#alive(epoch)) return;
       if (status === 'granted') {
         // Switched off again while the permission was checked: nothing to start.
-        if (this.state.followLocation) this.updateLocation();
+        if (this.state.followLocation) this.updateLocation(camera);
       } else {
         this.update({ followLocation: false });
         this.#showBar({ text: GPS_BAR_TEXT });
@@ -348,7 +344,13 @@ export class NavigationStore extends Store<NavigationState> {
    * Starts an animated camera move to the position at the last reported zoom; not waited
    * for. `started` runs once the move has been started.
    */
-  #moveCamera(epoch: number, controller: CameraController, position: DevicePosition, started?: () => void): void {
+  #moveCamera(
+    epoch: number,
+    camera: CameraReader,
+    controller: MapController,
+    position: DevicePosition,
+    started?: () => void,
+  ): void {
     const start = (zoom: number) => {
       if (!this.#alive(epoch)) return;
       try {
@@ -363,20 +365,20 @@ export class NavigationStore extends Store<NavigationState> {
       }
       started?.();
     };
-    const zoom = this.#context.cameraZoom();
+    const zoom = camera.zoom();
     if (typeof zoom === 'number') start(zoom);
     else void zoom.then(start);
   }
 
-  #onPositionUpdate(epoch: number, position: DevicePosition): void {
+  #onPositionUpdate(epoch: number, camera: CameraReader, position: DevicePosition): void {
     if (!this.#alive(epoch)) return;
     const { latitude, longitude } = position;
     debugLogPersonal(`${formatDouble(latitude)}, ${formatDouble(longitude)}`);
     if (!this.state.followLocation) return;
-    this.#context.mapController.then(
+    camera.controller.then(
       (controller) => {
         if (!this.#alive(epoch)) return;
-        this.#moveCamera(epoch, controller, position, () =>
+        this.#moveCamera(epoch, camera, controller, position, () =>
           debugLogPersonal(`Latitude: ${formatDouble(latitude)}, Longitude: ${formatDouble(longitude)}`),
         );
       },

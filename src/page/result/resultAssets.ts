@@ -6,29 +6,8 @@ import { Platform } from 'react-native';
 
 import MAP_STYLE_MODULE from '@assets/mapstyle.txt';
 import MARKER_MODULE from '@images/marker.png';
+import { loadOnce } from '@/util/loadOnce';
 import type { MarkerIcon } from './mapTypes';
-
-/** A read that is started once and kept; a failed read may be tried again. */
-function kept<T>(read: () => Promise<T>): { load(): Promise<T>; loaded(): T | undefined } {
-  let pending: Promise<T> | undefined;
-  let value: T | undefined;
-  return {
-    load() {
-      pending ??= read().then(
-        (result) => {
-          value = result;
-          return result;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    loaded: () => value,
-  };
-}
 
 /** The marker picture at its base scale (no device pixel ratio, size or locale asked for). */
 async function readMarkerIcon(): Promise<MarkerIcon> {
@@ -54,8 +33,8 @@ async function readMapStyleText(): Promise<string> {
   return response.text();
 }
 
-const markerIcon = kept(readMarkerIcon);
-const mapStyle = kept(readMapStyleText);
+const markerIcon = loadOnce(readMarkerIcon);
+const mapStyle = loadOnce(readMapStyleText);
 
 /** The marker picture; fails when the asset cannot be resolved or has no size. */
 export const loadMarkerIcon = markerIcon.load;

@@ -25,12 +25,11 @@ import hotel from '@images/010-hotel.png';
 import massage from '@images/013-massage.png';
 import salary from '@images/006-salary.png';
 import washing from '@images/004-washing.png';
-import type { Establishment } from '@/models/establishment';
+import { MY_LIST, type ResultContent } from '@/models/resultContent';
 import { palette, spacing, textSizes } from '@/theme';
 import { UnderModal } from '@/ui/UnderModal';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { FitToWidth } from '@/ui/FitToWidth';
-import { SavedLocationsHandler } from '@/util/savedLocations';
 import type { SearchPageStore } from './searchPageStore';
 import { SILHOUETTE_HEIGHT, TilePicture } from './TilePicture';
 import { useSearchPageStore } from './useSearchPageStore';
@@ -222,8 +221,8 @@ function ProgressOverlay({
 }
 
 export interface SearchPageProps {
-  /** Receives the places a search found, or My List itself. */
-  callback: (places: Establishment[]) => void;
+  /** Receives the places a search found, or My List. */
+  callback: (content: ResultContent) => void;
 }
 
 /** The search view: a keyword search bar, the heart button and the category tiles. */
@@ -234,7 +233,7 @@ export function SearchPage({ callback }: SearchPageProps) {
   return (
     <View style={styles.page}>
       <UnderModal covered={busy} style={styles.page}>
-        <SearchBar store={store} text={text} busy={busy} onMyList={() => callback(SavedLocationsHandler.myLocations)} />
+        <SearchBar store={store} text={text} busy={busy} onMyList={() => callback(MY_LIST)} />
         <CategoryPanel onTile={store.searchCategory} />
       </UnderModal>
       {busy && <ProgressOverlay overlayWidth={overlayWidth} onWidth={setOverlayWidth} />}

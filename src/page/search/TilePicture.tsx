@@ -2,14 +2,15 @@
 // primary dark colour under the image itself 65 high, both from the top-left corner,
 // so the copy shows as a dark rim along the bottom and right edges.
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { palette } from '@/theme';
+import type { TilePictureProps, TilePictureTwin } from './TilePicture.types';
 
 export const SILHOUETTE_HEIGHT = 70;
 export const PICTURE_HEIGHT = 65;
 
-export function TilePicture({ image, ratio }: { image: ImageSourcePropType; ratio: number }) {
+export function TilePicture({ image, ratio }: TilePictureProps) {
   return (
     <>
       <Image
@@ -30,3 +31,6 @@ const styles = StyleSheet.create({
   silhouette: { position: 'absolute', top: 0, left: 0, tintColor: palette.primaryDark },
   picture: { position: 'absolute', top: 0, left: 0 },
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ SILHOUETTE_HEIGHT, PICTURE_HEIGHT, TilePicture }) satisfies TilePictureTwin;

@@ -8,6 +8,7 @@ import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { palette } from '@/theme';
+import type { TilePictureProps, TilePictureTwin } from './TilePicture.types';
 
 export const SILHOUETTE_HEIGHT = 70;
 export const PICTURE_HEIGHT = 65;
@@ -17,7 +18,7 @@ function uriOf(image: ImageSourcePropType): string {
   return Asset.fromModule(image as number).uri;
 }
 
-export function TilePicture({ image, ratio }: { image: ImageSourcePropType; ratio: number }) {
+export function TilePicture({ image, ratio }: TilePictureProps) {
   const uri = uriOf(image);
   const mask = `url("${uri}") left top / contain no-repeat`;
   return (
@@ -53,3 +54,6 @@ export function TilePicture({ image, ratio }: { image: ImageSourcePropType; rati
     </>
   );
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ SILHOUETTE_HEIGHT, PICTURE_HEIGHT, TilePicture }) satisfies TilePictureTwin;

@@ -1,20 +1,24 @@
 import { useEffect, useState } from 'react';
 
-import type { Establishment } from '@/models/establishment';
+import { searchResult, type ResultContent } from '@/models/resultContent';
 import { useMessageBar } from '@/ui/messageBar';
 import { useStore } from '@/util/useStore';
 import { SearchPageStore, type SearchPageState } from './searchPageStore';
 
 /**
- * The search view's store for as long as the view is shown, with its replies going to
- * the latest `callback` and to the message bar.
+ * The search view's store for as long as the view is shown, with the places it finds
+ * going to the latest `callback` and its failures to the message bar.
  */
-export function useSearchPageStore(callback: (places: Establishment[]) => void): [SearchPageStore, SearchPageState] {
+export function useSearchPageStore(callback: (content: ResultContent) => void): [SearchPageStore, SearchPageState] {
   const [store] = useState(() => new SearchPageStore());
   const state = useStore(store);
   const messageBar = useMessageBar();
   useEffect(
-    () => store.connect({ found: callback, failed: (message) => messageBar.show(message) }),
+    () =>
+      store.connect({
+        found: (places) => callback(searchResult(places)),
+        failed: (message) => messageBar.show(message),
+      }),
     [store, callback, messageBar],
   );
   return [store, state];

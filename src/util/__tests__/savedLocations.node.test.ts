@@ -80,14 +80,16 @@ test.each<[string, bigint[], bigint, bigint[]]>([
   ['a saved place', [1n, 2n, 3n], 2n, [1n, 3n]],
   ['a place not saved', [1n, 2n], 7n, [1n, 2n]],
   ['the last place', [4n], 4n, []],
-])('removing %s changes the shared list and writes it once', async (_name, before, removed, after) => {
+])('removing %s changes the list and writes it once', async (_name, before, removed, after) => {
   before.forEach((id) => Store.add(place(id)));
   await settle();
   const list = Store.myLocations;
   setItem.mockClear();
   Store.remove(place(removed));
   await settle();
-  expect(list).toBe(Store.myLocations);
+  // A new list when a place went; the list handed out before is left as it was.
+  expect(list === Store.myLocations).toBe(after.length === before.length);
+  expect(list.map((p) => p.id)).toEqual(before);
   expect(ids()).toEqual(after);
   expect(setItem).toHaveBeenCalledTimes(1);
   expect(await storedList()).toEqual(after.map((id) => storedText(place(id))));
@@ -124,7 +126,8 @@ test('changes made while the load runs apply after it, and nothing is written be
   expect(setItem).not.toHaveBeenCalled();
 
   stored.open(stringifyJson([place(1n), place(2n), place(3n)].map(storedText)));
-  await expect(load).resolves.toBe(Store.myLocations);
+  const loaded = await load;
+  expect(loaded).toBe(Store.myLocations);
   await settle();
   expect(ids()).toEqual([1n, 3n, 8n]);
   expect(Store.myLocations[2]).toBe(added);
@@ -191,8 +194,11 @@ test('saveToPref fails without writing when a place has no stored form', async (
   Store.add(place(1n));
   await settle();
   setItem.mockClear();
-  Store.myLocations.push(place(2n, { lat: NaN }));
+  const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+  Store.add(place(2n, { lat: NaN })); // its own write fails too, and is logged
   await expect(Store.saveToPref()).rejects.toThrow(RangeError);
+  await settle();
+  logs.mockRestore();
   expect(setItem).not.toHaveBeenCalled();
   expect(await storedList()).toEqual([storedText(place(1n))]);
 });
@@ -210,14 +216,16 @@ test('listeners hear every change of the list until they unsubscribe', async () 
   expect(heard).toEqual([[1n], [1n, 2n], [2n]]);
 });
 
-test('the store gives a new state value on every change, holding the same list', async () => {
+test('every change gives a new list; a list handed out before is left as it was', async () => {
+  Store.add(place(3n));
   const list = Store.myLocations;
   const before = Store.store.state;
   Store.add(place(4n));
   const after = Store.store.state;
   expect(after).not.toBe(before);
-  expect(after.places).toBe(list);
-  expect(after.revision).toBe(before.revision + 1);
+  expect(after.places).not.toBe(list);
+  expect(list.map((p) => p.id)).toEqual([3n]);
+  expect(ids()).toEqual([3n, 4n]);
   Store.remove(place(9n)); // not saved: no change
   expect(Store.store.state).toBe(after);
   await settle();

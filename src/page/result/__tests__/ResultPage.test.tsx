@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
 import { SavedLocationsHandler } from '@/util/savedLocations';
+import { MY_LIST, searchResult } from '@/models/resultContent';
 import type { MapController } from '@/page/result/mapTypes';
 import { ResultMap } from '@/page/result/ResultMap';
 import { androidDrawOrder } from './androidDrawing';
@@ -15,7 +16,7 @@ import {
   mapMock,
   markerIdentifiers,
   renderResultPage,
-  renderResultPageAhead,
+  renderResultScreen,
   saoMarket,
   SCREEN_HEIGHT,
   styleOf,
@@ -93,19 +94,18 @@ describe('markers and rows', () => {
     expect(screen.getByTestId('map-marker').props.image).toBeUndefined();
   });
 
-  test('a screen made ahead shows no place until it is shown, then the places it is shown with', async () => {
-    const show = await renderResultPageAhead([zoeSpa()]);
+  test('a screen whose store is made by its owner shows what the store is shown: places, then My List', async () => {
+    const store = await renderResultScreen([]);
     expect(markerIdentifiers()).toEqual([]);
 
-    const places = [harbourCafe(), saoMarket()];
-    await show(places);
+    act(() => store.show(searchResult([harbourCafe(), saoMarket()])));
     expect(markerIdentifiers()).toEqual(['11', '12']);
     openList();
     expect(screen.getByText('Found 2 places')).toBeTruthy();
 
-    // Taken once: a later list is ignored, as for any results screen.
-    await show([zoeSpa()]);
-    expect(markerIdentifiers()).toEqual(['11', '12']);
+    SavedLocationsHandler.add(zoeSpa());
+    act(() => store.show(MY_LIST));
+    expect(markerIdentifiers()).toEqual(['13']);
   });
 
   test('a position off the map is clamped and wrapped before it reaches the map', async () => {
@@ -360,7 +360,7 @@ describe('My List', () => {
   test('shown live: a removal drops the marker, the row and the count; the panel stays on the place', async () => {
     const [cafe, market, spa] = [harbourCafe(), saoMarket(), zoeSpa()];
     for (const place of [cafe, market, spa]) SavedLocationsHandler.add(place);
-    await renderResultPage(SavedLocationsHandler.myLocations);
+    await renderResultPage(MY_LIST);
     const heart = () => screen.getByRole('button', { name: 'Add to my list' });
 
     fireEvent.press(screen.getAllByTestId('map-marker')[1]);
@@ -385,7 +385,7 @@ describe('My List', () => {
   });
 
   test('a change of My List made elsewhere shows at once', async () => {
-    await renderResultPage(SavedLocationsHandler.myLocations);
+    await renderResultPage(MY_LIST);
     expect(markerIdentifiers()).toEqual([]);
     act(() => {
       SavedLocationsHandler.add(harbourCafe());

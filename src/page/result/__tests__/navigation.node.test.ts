@@ -29,23 +29,27 @@ afterEach(() => {
 function setUp(baseUrl: string, timeLimitMs?: number) {
   const bars: string[] = [];
   const animateCamera = jest.fn();
-  const flow = new NavigationStore(
-    {
-      mapController: Promise.resolve({ animateCamera }),
-      selectedPlace: () => ({ id: 42n, lat: 9.740141, long: 118.743644 }),
-      closeDetail: () => {},
-      cameraZoom: () => 15,
-    },
-    { showBar: (bar) => bars.push(bar.text), route: new Direction(baseUrl, timeLimitMs) },
-  );
-  return { flow, bars };
+  const flow = new NavigationStore({
+    showBar: (bar) => bars.push(bar.text),
+    route: new Direction(baseUrl, timeLimitMs),
+  });
+  const camera = {
+    controller: Promise.resolve({ animateCamera, zoomIn: async () => {}, zoomOut: async () => {} }),
+    zoom: () => 15,
+  };
+  const place = { id: 42n, lat: 9.740141, long: 118.743644 };
+  // The Navigate button: the permission, then the run to the place.
+  const press = async () => {
+    if (await flow.permitRoute()) await flow.navigate(place, camera);
+  };
+  return { flow, press, bars };
 }
 
 test('the origin leaves with its space as %20, the destination as it is, and the reply becomes the line', async () => {
   route.autoReply = '[9.75, 118.74, 9.7451, 118.7418, 9.740141, 118.743644]';
-  const { flow, bars } = setUp(route.baseUrl);
+  const { flow, press, bars } = setUp(route.baseUrl);
 
-  await flow.onNavigatePressed();
+  await press();
 
   expect(queryOf(route.requests[route.requests.length - 1].url)).toBe(
     'origin=9.75,%20118.74&destination=9.740141,118.743644',
@@ -92,9 +96,9 @@ test.each<[string, () => string, string | undefined, string]>([
   ],
 ])('%s ends the overlay with its message', async (_, baseUrl, reply, text) => {
   route.autoReply = reply;
-  const { flow, bars } = setUp(baseUrl(), 300);
+  const { flow, press, bars } = setUp(baseUrl(), 300);
 
-  await flow.onNavigatePressed();
+  await press();
 
   expect(bars).toEqual([text]);
   expect(flow.state.loading).toBe(false);

@@ -4,6 +4,7 @@ import { Establishment } from '@/models/establishment';
 import type { MapController } from '@/page/result/mapTypes';
 import { NavigationStore } from '@/page/result/navigation';
 import { ResultPageStore } from '@/page/result/resultPageStore';
+import { searchResult } from '@/models/resultContent';
 import { held, locationMock, resetLocation, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
@@ -46,7 +47,7 @@ interface Stage {
 function setUp(places: Establishment[] = [cityHall()], unreachableMap = false) {
   const bars: string[] = [];
   const showBar = (bar: { text: string }) => bars.push(bar.text);
-  const store = new ResultPageStore(places, {
+  const store = new ResultPageStore(searchResult(places), {
     loadMarkerIcon: () => Promise.reject(new Error('no picture in this test')),
     loadMapStyleText: async () => '[]',
     screenHeight: () => 800,
@@ -54,18 +55,18 @@ function setUp(places: Establishment[] = [cityHall()], unreachableMap = false) {
     route,
   });
   let flow = store.navigation;
+  // The Navigate button of the panel.
+  let press = store.navigate;
   if (unreachableMap) {
     const lost = Promise.reject(new Error('the map view went away'));
     lost.catch(() => {});
-    flow = new NavigationStore(
-      {
-        mapController: lost,
-        selectedPlace: () => store.state.selectedPlace,
-        closeDetail: store.closeDetail,
-        cameraZoom: store.cameraZoom,
-      },
-      { showBar, route },
-    );
+    const lostFlow = new NavigationStore({ showBar, route });
+    flow = lostFlow;
+    press = async () => {
+      if (!(await lostFlow.permitRoute())) return;
+      store.closeDetail();
+      await lostFlow.navigate(places[0], { controller: lost, zoom: () => 15 });
+    };
   }
   const camera = {
     animateCamera: jest.fn(),
@@ -87,8 +88,10 @@ function setUp(places: Establishment[] = [cityHall()], unreachableMap = false) {
     });
   store.subscribe(record);
   flow.subscribe(record);
-  return { store, flow, bars, camera, stages };
+  return { store, flow, press, bars, camera, stages };
 }
+
+type Fixture = ReturnType<typeof setUp>;
 
 /** Runs pending continuations (network replies included) until the condition holds. */
 async function until(condition: () => boolean): Promise<void> {
@@ -107,12 +110,12 @@ function distinct(stages: Stage[]): Stage[] {
 
 describe('Navigate with the permission granted', () => {
   test('two spinners, the first tick and a camera move to the device, the second tick, then the dotted line and following', async () => {
-    const { store, flow, bars, camera, stages } = setUp();
+    const { store, press, flow, bars, camera, stages } = setUp();
     route.autoAnswer = undefined;
     const position = held<unknown>();
     locationMock().getCurrentPositionAsync.mockReturnValueOnce(position.promise);
 
-    const run = flow.onNavigatePressed();
+    const run = press();
     await until(() => flow.state.loading);
     // The panel has closed; the overlay shows two spinners.
     expect(store.state.detailHeight).toBe(0);
@@ -173,9 +176,9 @@ describe('Navigate with the permission granted', () => {
   });
 
   test('a route reply with no points draws a line without points; the rest runs as usual', async () => {
-    const { flow, bars } = setUp();
+    const { flow, press, bars } = setUp();
     route.autoAnswer = [];
-    await flow.onNavigatePressed();
+    await press();
 
     const lines = [...flow.state.polylines];
     expect(lines).toHaveLength(1);
@@ -187,13 +190,13 @@ describe('Navigate with the permission granted', () => {
   });
 
   test('a second Navigate for another place removes the old line first and ends with one line and one stream', async () => {
-    const { store, flow } = setUp([cityHall(), lighthouse()]);
-    await flow.onNavigatePressed();
+    const { store, press, flow } = setUp([cityHall(), lighthouse()]);
+    await press();
     expect([...flow.state.polylines].map((line) => line.id)).toEqual(['42']);
 
-    store.onMarkerPress(store.state.places[1]);
+    store.onMarkerPress(store.places[1]);
     route.autoAnswer = undefined;
-    const run = flow.onNavigatePressed();
+    const run = press();
     const call = await route.nextCall();
     expect(flow.state.polylines.size).toBe(0);
     // Integral coordinates keep one decimal place.
@@ -212,11 +215,20 @@ describe('Navigate with the permission granted', () => {
     ).toEqual([true, false]);
   });
 
+  test('a tap reads the permission once: no second look before the position is taken', async () => {
+    const { press, flow } = setUp();
+    const mock = locationMock();
+    await press();
+    expect(mock.getForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(mock.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(flow.state.polylines.size).toBe(1);
+  });
+
   test('with the permission never asked, Navigate asks once and, granted, runs the route', async () => {
-    const { flow } = setUp();
+    const { flow, press } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.undetermined);
-    await flow.onNavigatePressed();
+    await press();
 
     expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(flow.state.permissionGranted).toBe(true);
@@ -230,12 +242,12 @@ describe('Navigate without the permission', () => {
     ['a refused request', 'denied', 'denied', false],
     ['permanently denied: taken as known without asking', 'permanentlyDenied', undefined, true],
   ] as const)('%s: the GPS bar, no overlay, the panel stays open', async (_, status, answer, granted) => {
-    const { store, flow, bars, stages } = setUp();
+    const { store, press, flow, bars, stages } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers[status]);
     if (answer !== undefined) mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers[answer]);
 
-    await flow.onNavigatePressed();
+    await press();
 
     expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
     expect(flow.state.permissionGranted).toBe(granted);
@@ -247,15 +259,16 @@ describe('Navigate without the permission', () => {
   });
 
   test.each([
-    ['Navigate', (flow: NavigationStore) => flow.onNavigatePressed()],
-    ['the follow switch', (flow: NavigationStore) => flow.toggleFollow()],
-  ])('a permission service that cannot answer counts as not granted: %s shows the GPS bar', async (_, press) => {
-    const { flow, bars, stages } = setUp();
+    ['Navigate', ({ press }: Fixture) => press()],
+    ['the follow switch', ({ flow, store }: Fixture) => flow.toggleFollow(store.camera)],
+  ])('a permission service that cannot answer counts as not granted: %s shows the GPS bar', async (_, act) => {
+    const fixture = setUp();
+    const { flow, bars, stages } = fixture;
     locationMock().getForegroundPermissionsAsync.mockRejectedValue(
       new Error('navigator.permissions API is not available'),
     );
 
-    await press(flow);
+    await act(fixture);
 
     expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
     expect(stages.some((stage) => stage.loading)).toBe(false);
@@ -264,12 +277,12 @@ describe('Navigate without the permission', () => {
   });
 
   test('a route run that finds the permission not yet known asks for it, and stops silently when refused', async () => {
-    const { flow, bars, stages } = setUp();
+    const { store, flow, bars, stages } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
     mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
 
-    await flow.navigate();
+    await flow.navigate(store.places[0], store.camera);
 
     expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(flow.state.permissionGranted).toBe(false);
@@ -291,30 +304,6 @@ describe('a failure ends the overlay with a message and leaves the screen usable
       false,
     ],
     [
-      'the permission refused when the position is taken',
-      (mock) => {
-        // Granted for the button's checks, then withdrawn before the position is taken.
-        mock.getForegroundPermissionsAsync
-          .mockResolvedValueOnce(mock.permissionAnswers.granted)
-          .mockResolvedValueOnce(mock.permissionAnswers.granted)
-          .mockResolvedValueOnce(mock.permissionAnswers.denied);
-        mock.requestForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.denied);
-      },
-      'Location permissions are denied',
-      false,
-    ],
-    [
-      'the permission denied for ever when the position is taken',
-      (mock) => {
-        mock.getForegroundPermissionsAsync
-          .mockResolvedValueOnce(mock.permissionAnswers.granted)
-          .mockResolvedValueOnce(mock.permissionAnswers.granted)
-          .mockResolvedValueOnce(mock.permissionAnswers.permanentlyDenied);
-      },
-      'Location permissions are permanently denied, we cannot request permissions.',
-      false,
-    ],
-    [
       'the position request fails',
       (mock) => {
         mock.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location request timed out'));
@@ -332,10 +321,10 @@ describe('a failure ends the overlay with a message and leaves the screen usable
     ],
     ['the map cannot be reached', () => {}, 'Could not reach the map. Please try again.', false, true],
   ])('%s', async (_, arrange, text, locationFetched, unreachableMap = false) => {
-    const { flow, bars, stages } = setUp([cityHall()], unreachableMap);
+    const { flow, press, bars, stages } = setUp([cityHall()], unreachableMap);
     arrange(locationMock());
 
-    await flow.onNavigatePressed();
+    await press();
 
     expect(bars).toEqual([text]);
     expect(stages.some((stage) => stage.loading)).toBe(true);
@@ -347,12 +336,39 @@ describe('a failure ends the overlay with a message and leaves the screen usable
     expect(locationMock().allWatches()).toHaveLength(0);
   });
 
+  test.each([
+    ['refused', 'denied', 'Location permissions are denied'],
+    [
+      'denied for ever',
+      'permanentlyDenied',
+      'Location permissions are permanently denied, we cannot request permissions.',
+    ],
+  ] as const)(
+    'a run not started by a tap checks the permission itself: withdrawn and %s, it ends with its message',
+    async (_, status, text) => {
+      const { store, flow, bars, stages } = setUp();
+      const mock = locationMock();
+      await flow.askPermission(); // granted earlier
+      mock.getForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers[status]);
+      mock.requestForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.denied);
+
+      await flow.navigate(store.places[0], store.camera);
+
+      expect(bars).toEqual([text]);
+      expect(stages.some((stage) => stage.loading)).toBe(true);
+      expect(flow.state.loading).toBe(false);
+      expect(flow.state.locationFetched).toBe(false);
+      expect(flow.state.polylines.size).toBe(0);
+      expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
+    },
+  );
+
   test('a position that never comes ends the overlay after 30 s with its message; the next try runs', async () => {
     jest.useFakeTimers();
     try {
-      const { flow, bars } = setUp();
+      const { flow, press, bars } = setUp();
       locationMock().getCurrentPositionAsync.mockImplementationOnce(() => new Promise(() => {}));
-      const run = flow.onNavigatePressed();
+      const run = press();
       await jest.advanceTimersByTimeAsync(29_999);
       expect(flow.state.loading).toBe(true);
       await jest.advanceTimersByTimeAsync(1);
@@ -364,7 +380,7 @@ describe('a failure ends the overlay with a message and leaves the screen usable
       expect(flow.state.directionsFetched).toBe(false);
       expect(route.calls).toHaveLength(0);
 
-      await flow.onNavigatePressed();
+      await press();
       expect(flow.state.polylines.size).toBe(1);
       expect(flow.state.followLocation).toBe(true);
     } finally {
@@ -373,25 +389,25 @@ describe('a failure ends the overlay with a message and leaves the screen usable
   });
 
   test("Navigate while following is on takes the running stream's last fix at once", async () => {
-    const { flow } = setUp();
-    await flow.onNavigatePressed();
+    const { flow, press } = setUp();
+    await press();
     expect(flow.state.followLocation).toBe(true);
     locationMock().emitPosition(9.7521, 118.7402);
     // Asked now, the platform would not answer: the stream's fix must do.
     locationMock().getCurrentPositionAsync.mockImplementation(() => new Promise(() => {}));
 
-    await flow.onNavigatePressed();
+    await press();
     expect(route.calls.map((call) => call.origin)).toEqual(['9.75, 118.74', '9.7521, 118.7402']);
     expect(flow.state.polylines.size).toBe(1);
     expect(flow.state.loading).toBe(false);
   });
 
   test('after a failed route request a second Navigate draws the route', async () => {
-    const { flow, bars } = setUp();
+    const { flow, press, bars } = setUp();
     route.autoAnswer = new SyntaxError('not JSON');
-    await flow.onNavigatePressed();
+    await press();
     route.autoAnswer = ROUTE_POINTS;
-    await flow.onNavigatePressed();
+    await press();
 
     expect(bars).toEqual(['Could not get directions. Please try again.', NO_COMPASS]);
     expect(flow.state.polylines.size).toBe(1);
@@ -404,8 +420,8 @@ describe('following', () => {
     ['before any camera report, at zoom 15', undefined, 15],
     ['at the zoom the map reported last', 17.5, 17.5],
   ])('an update moves the camera to the device %s', async (_, reported, zoom) => {
-    const { store, flow, camera } = setUp();
-    await flow.onNavigatePressed();
+    const { store, press, camera } = setUp();
+    await press();
     if (reported !== undefined) store.onCameraMove(reported);
     camera.animateCamera.mockClear();
 
@@ -420,13 +436,13 @@ describe('following', () => {
   });
 
   test('off keeps the line and stops the camera; on again checks the permission and starts a new stream', async () => {
-    const { flow, camera } = setUp();
+    const { store, press, flow, camera } = setUp();
     const mock = locationMock();
-    await flow.onNavigatePressed();
+    await press();
     const line = [...flow.state.polylines][0];
     camera.animateCamera.mockClear();
 
-    await flow.toggleFollow();
+    await flow.toggleFollow(store.camera);
     expect(flow.state.followLocation).toBe(false);
     expect([...flow.state.polylines]).toEqual([line]);
     expect(mock.activeWatches()).toHaveLength(0);
@@ -435,7 +451,7 @@ describe('following', () => {
     expect(camera.animateCamera).not.toHaveBeenCalled();
 
     mock.getForegroundPermissionsAsync.mockClear();
-    await flow.toggleFollow();
+    await flow.toggleFollow(store.camera);
     expect(flow.state.followLocation).toBe(true);
     expect(mock.getForegroundPermissionsAsync).toHaveBeenCalled();
     expect(mock.activeWatches()).toHaveLength(1);
@@ -447,8 +463,8 @@ describe('following', () => {
   });
 
   test('an update while following is off only writes its log line', async () => {
-    const { flow, camera } = setUp();
-    flow.updateLocation();
+    const { store, flow, camera } = setUp();
+    flow.updateLocation(store.camera);
     expect(flow.state.followLocation).toBe(false);
     locationMock().emitPosition(9.75, 118.74);
     await until(() => true);
@@ -457,25 +473,25 @@ describe('following', () => {
   });
 
   test('turning following on without the permission turns it back off with the GPS bar', async () => {
-    const { flow, bars } = setUp();
+    const { store, flow, bars } = setUp();
     const mock = locationMock();
     mock.getForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
     mock.requestForegroundPermissionsAsync.mockResolvedValue(mock.permissionAnswers.denied);
 
-    await flow.toggleFollow();
+    await flow.toggleFollow(store.camera);
     expect(flow.state.followLocation).toBe(false);
     expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
     expect(mock.allWatches()).toHaveLength(0);
   });
 
   test('switched off again while the permission is checked: no stream is started', async () => {
-    const { flow } = setUp();
+    const { store, flow } = setUp();
     const mock = locationMock();
     const status = held<unknown>();
     mock.getForegroundPermissionsAsync.mockReturnValueOnce(status.promise);
 
-    const on = flow.toggleFollow();
-    await flow.toggleFollow();
+    const on = flow.toggleFollow(store.camera);
+    await flow.toggleFollow(store.camera);
     status.resolve(mock.permissionAnswers.granted);
     await on;
     expect(flow.state.followLocation).toBe(false);
@@ -483,9 +499,9 @@ describe('following', () => {
   });
 
   test('a stream error turns following off with a message', async () => {
-    const { flow, bars, camera } = setUp();
+    const { flow, press, bars, camera } = setUp();
     const mock = locationMock();
-    await flow.onNavigatePressed();
+    await press();
 
     mock.emitPositionError('Location services are disabled');
     expect(flow.state.followLocation).toBe(false);
@@ -500,14 +516,14 @@ describe('following', () => {
   });
 
   test('a stream stopped before the platform has started it is cancelled when it arrives', async () => {
-    const { flow } = setUp();
+    const { store, flow } = setUp();
     const mock = locationMock();
     const started = held<{ remove(): void }>();
     const remove = jest.fn();
     mock.watchPositionAsync.mockReturnValueOnce(started.promise);
 
-    await flow.toggleFollow();
-    await flow.toggleFollow();
+    await flow.toggleFollow(store.camera);
+    await flow.toggleFollow(store.camera);
     started.resolve({ remove });
     await until(() => remove.mock.calls.length > 0);
     expect(remove).toHaveBeenCalledTimes(1);
@@ -517,8 +533,8 @@ describe('following', () => {
     ['development build', true, ['9.7601, 118.7522', 'Latitude: 9.7601, Longitude: 118.7522']],
     ['release build', false, []],
   ])('position lines on the debug log: %s', async (_, dev, lines) => {
-    const { flow, camera } = setUp();
-    await flow.onNavigatePressed();
+    const { press, camera } = setUp();
+    await press();
     log.mockClear();
     const global = globalThis as { __DEV__?: boolean };
     const before = global.__DEV__;
@@ -535,9 +551,9 @@ describe('following', () => {
 
 describe('a screen that has gone', () => {
   test('no late reply reaches it and no stream is started', async () => {
-    const { flow, bars, stages } = setUp();
+    const { flow, press, bars, stages } = setUp();
     route.autoAnswer = undefined;
-    const run = flow.onNavigatePressed();
+    const run = press();
     const call = await route.nextCall();
     const redraws = stages.length;
 
@@ -551,9 +567,9 @@ describe('a screen that has gone', () => {
   });
 
   test('leaving cancels the stream; its updates are dropped', async () => {
-    const { flow, camera, stages } = setUp();
+    const { flow, press, camera, stages } = setUp();
     const mock = locationMock();
-    await flow.onNavigatePressed();
+    await press();
     camera.animateCamera.mockClear();
     const redraws = stages.length;
 

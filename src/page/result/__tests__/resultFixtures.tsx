@@ -10,8 +10,9 @@ import { Establishment } from '@/models/establishment';
 import { paperTheme } from '@/ui/paperTheme';
 import { MessageBarProvider } from '@/ui/messageBar';
 import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/mapTypes';
-import { ResultPage } from '@/page/result/ResultPage';
-import type { ResultPageDeps } from '@/page/result/resultPageStore';
+import { searchResult, type ResultContent } from '@/models/resultContent';
+import { ResultPage, ResultScreen } from '@/page/result/ResultPage';
+import { ResultPageStore, type ResultPageDeps } from '@/page/result/resultPageStore';
 
 export const SCREEN_HEIGHT = 800;
 
@@ -38,8 +39,8 @@ export function zoeSpa(): Establishment {
   return new Establishment({ id: 13n, name: 'Zoë Spa', city: 'Old Town', lat: 9.738, long: 118.741 });
 }
 
-function resultScreen(places: Establishment[], deps: Partial<ResultPageDeps>, ahead?: boolean) {
-  const all: Partial<ResultPageDeps> = {
+function stubbed(deps: Partial<ResultPageDeps>): Partial<ResultPageDeps> {
+  return {
     loadMarkerIcon: async () => MARKER_ICON,
     loadedMarkerIcon: () => undefined,
     loadMapStyleText: async () => '[]',
@@ -47,37 +48,40 @@ function resultScreen(places: Establishment[], deps: Partial<ResultPageDeps>, ah
     screenHeight: () => SCREEN_HEIGHT,
     ...deps,
   };
+}
+
+function withProviders(screenElement: React.ReactElement) {
   return (
     <PaperProvider theme={paperTheme}>
-      <MessageBarProvider>
-        <ResultPage places={places} deps={all} ahead={ahead} />
-      </MessageBarProvider>
+      <MessageBarProvider>{screenElement}</MessageBarProvider>
     </PaperProvider>
   );
 }
 
-/** Renders the results screen inside the app's providers, with the assets stubbed. */
-export async function renderResultPage(places: Establishment[], deps: Partial<ResultPageDeps> = {}): Promise<void> {
+/** Renders the results screen inside the app's providers, with the assets stubbed: for a search's places, or for `content`. */
+export async function renderResultPage(
+  shown: readonly Establishment[] | ResultContent,
+  deps: Partial<ResultPageDeps> = {},
+): Promise<void> {
   await loadIconFonts();
-  render(resultScreen(places, deps));
+  const content = 'kind' in shown ? shown : searchResult(shown);
+  render(withProviders(<ResultPage content={content} deps={stubbed(deps)} />));
   await flush();
 }
 
 /**
- * Renders the results screen made ahead, before its places are known (`early` stands
- * for whatever list it is given meanwhile); the function returned shows it with `places`.
+ * Renders the results screen of a store made by its owner before its content is known
+ * (`early` stands for whatever it shows meanwhile); gives the store.
  */
-export async function renderResultPageAhead(
-  early: Establishment[],
+export async function renderResultScreen(
+  early: readonly Establishment[],
   deps: Partial<ResultPageDeps> = {},
-): Promise<(places: Establishment[]) => Promise<void>> {
+): Promise<ResultPageStore> {
   await loadIconFonts();
-  const { rerender } = render(resultScreen(early, deps, true));
+  const store = new ResultPageStore(searchResult(early), stubbed(deps));
+  render(withProviders(<ResultScreen store={store} />));
   await flush();
-  return async (places) => {
-    rerender(resultScreen(places, deps, false));
-    await flush();
-  };
+  return store;
 }
 
 /** Lets pending promise continuations run. */

@@ -3,7 +3,12 @@ import type { MapController } from '@/page/result/mapTypes';
 import { toMapPosition } from '@/page/result/mapTypes';
 import { Deferred } from '@/util/deferred';
 import { ResultPageStore } from '@/page/result/resultPageStore';
+import { MY_LIST, searchResult } from '@/models/resultContent';
+import { SavedLocationsHandler } from '@/util/savedLocations';
 import { harbourCafe } from './resultFixtures';
+
+// Every test starts a new run: My List empty.
+beforeEach(() => SavedLocationsHandler.resetForTests());
 
 function controller(): MapController & { [K in 'animateCamera' | 'zoomIn' | 'zoomOut' | 'setMapStyle']: jest.Mock } {
   return {
@@ -15,7 +20,7 @@ function controller(): MapController & { [K in 'animateCamera' | 'zoomIn' | 'zoo
 }
 
 function newStore(style: () => Promise<string> = async () => '[{"stylers":[]}]') {
-  return new ResultPageStore([harbourCafe()], {
+  return new ResultPageStore(searchResult([harbourCafe()]), {
     loadMarkerIcon: () => Promise.reject(new Error('no picture here')),
     loadedMarkerIcon: () => undefined,
     loadMapStyleText: style,
@@ -28,7 +33,7 @@ test('camera operations asked for before the map is ready wait for it, then run 
   const store = newStore();
   const map = controller();
   const zoomIn = store.zoomIn();
-  const row = store.onRowPress(store.state.places[0]);
+  const row = store.onRowPress(store.places[0]);
   await Promise.resolve();
   expect(map.zoomIn).not.toHaveBeenCalled();
 
@@ -93,7 +98,7 @@ test.each<[string, () => Promise<string>, boolean, boolean]>([
 });
 
 test('a map style read earlier in the run is applied when the map reports ready', () => {
-  const store = new ResultPageStore([], {
+  const store = new ResultPageStore(searchResult([]), {
     loadedMarkerIcon: () => undefined,
     loadedMapStyleText: () => '[{"stylers":[{"saturation":-20}]}]',
     loadMapStyleText: () => new Promise<string>(() => {}),
@@ -127,53 +132,59 @@ test.each([
   expect(toMapPosition(lat, long)).toEqual({ latitude: expectedLat, longitude: expectedLong });
 });
 
-test('a list changed in place (My List) shows after placesChanged; an unchanged place keeps its marker and row', () => {
+test('My List shown: a new list keeps the marker and row of every place it still holds', () => {
   const cafe = harbourCafe();
-  const places = [cafe];
-  const store = new ResultPageStore(places, { loadedMarkerIcon: () => undefined, loadedMapStyleText: () => undefined });
-  const [marker] = store.state.markers;
-  const [row] = store.state.rows;
-  const redraws = jest.fn();
-  store.subscribe(redraws);
+  SavedLocationsHandler.add(cafe);
+  const store = new ResultPageStore(MY_LIST, {
+    loadedMarkerIcon: () => undefined,
+    loadedMapStyleText: () => undefined,
+  });
+  const first = store.entries.of(store.places);
+  expect(store.entries.of(store.places)).toBe(first); // the same list: the same entries
 
-  places.push(new Establishment({ id: 9n, name: 'Pier Bakery', city: 'Marondel', lat: 9.75, long: 118.73 }));
-  expect(store.state.markers).toHaveLength(1);
-  store.placesChanged();
-
-  expect(redraws).toHaveBeenCalledTimes(1);
-  expect(store.state.markers.map((entry) => [entry.key, entry.title])).toEqual([
+  SavedLocationsHandler.add(
+    new Establishment({ id: 9n, name: 'Pier Bakery', city: 'Marondel', lat: 9.75, long: 118.73 }),
+  );
+  const after = store.entries.of(store.places);
+  expect(after.markers.map((entry) => [entry.key, entry.title])).toEqual([
     ['11', 'Harbour Café'],
     ['9', 'Pier Bakery'],
   ]);
-  expect(store.state.markers[0]).toBe(marker);
-  expect(store.state.rows[0]).toBe(row);
-  expect(store.state.rows[1]).toMatchObject({ name: 'Pier Bakery', city: 'Marondel' });
+  expect(after.markers[0]).toBe(first.markers[0]);
+  expect(after.rows[0]).toBe(first.rows[0]);
+  expect(after.rows[1]).toMatchObject({ name: 'Pier Bakery', city: 'Marondel' });
+
+  SavedLocationsHandler.remove(cafe);
+  expect(store.entries.of(store.places).markers.map((entry) => entry.key)).toEqual(['9']);
 });
 
-test('a store made with no places takes the list it is shown with: markers and rows, and the very list kept', () => {
-  const store = new ResultPageStore([], { loadedMarkerIcon: () => undefined, loadedMapStyleText: () => undefined });
-  expect(store.state.markers).toEqual([]);
+test('a store made before its content is known shows what it is handed: one redraw, the places, then My List', () => {
+  const store = new ResultPageStore(searchResult([]), {
+    loadedMarkerIcon: () => undefined,
+    loadedMapStyleText: () => undefined,
+  });
+  expect(store.entries.of(store.places).markers).toEqual([]);
   const redraws = jest.fn();
   store.subscribe(redraws);
 
   const places = [harbourCafe()];
-  store.showPlaces(places);
-
+  store.show(searchResult(places));
   expect(redraws).toHaveBeenCalledTimes(1);
-  expect(store.state.places).toBe(places);
-  expect(store.state.markers.map((entry) => [entry.key, entry.title])).toEqual([['11', 'Harbour Café']]);
-  expect(store.state.rows.map((row) => [row.name, row.city])).toEqual([['Harbour Café', 'Marondel']]);
+  expect(store.places).toBe(places);
+  const { markers, rows } = store.entries.of(store.places);
+  expect(markers.map((entry) => [entry.key, entry.title])).toEqual([['11', 'Harbour Café']]);
+  expect(rows.map((row) => [row.name, row.city])).toEqual([['Harbour Café', 'Marondel']]);
 
-  // The list it keeps is followed: a place added in place shows after placesChanged.
-  places.push(new Establishment({ id: 9n, name: 'Pier Bakery', city: 'Marondel', lat: 9.75, long: 118.73 }));
-  store.placesChanged();
-  expect(store.state.markers.map((entry) => entry.key)).toEqual(['11', '9']);
+  store.show(MY_LIST);
+  expect(store.places).toEqual([]);
+  SavedLocationsHandler.add(places[0]);
+  expect(store.entries.of(store.places).markers.map((entry) => entry.key)).toEqual(['11']);
 });
 
 test('the heart puts the selected place in My List and takes it out, with a green 1-second bar each time', () => {
   const bars: unknown[] = [];
   const cafe = harbourCafe();
-  const store = new ResultPageStore([cafe], {
+  const store = new ResultPageStore(searchResult([cafe]), {
     loadedMarkerIcon: () => undefined,
     loadedMapStyleText: () => undefined,
     screenHeight: () => 640,

@@ -87,7 +87,8 @@ test.each([
   expect(search).toHaveBeenCalledTimes(1);
   expect(search).toHaveBeenCalledWith(key, true);
   expect(callback).toHaveBeenCalledTimes(1);
-  expect(callback.mock.calls[0][0]).toBe(places);
+  expect(callback.mock.calls[0][0]).toEqual({ kind: 'places', places });
+  expect(callback.mock.calls[0][0].places).toBe(places);
 });
 
 test.each([
@@ -128,7 +129,7 @@ test.each([
   );
   expect(search).toHaveBeenCalledWith(sent, false);
   // An empty result is handed over like any other.
-  expect(callback).toHaveBeenCalledWith([]);
+  expect(callback).toHaveBeenCalledWith({ kind: 'places', places: [] });
 });
 
 test('submitting an empty field starts no search', async () => {
@@ -148,12 +149,12 @@ test('the clear button empties the field and starts no search', async () => {
   expect(search).not.toHaveBeenCalled();
 });
 
-test('the heart button hands over My List itself, without a request', async () => {
-  SavedLocationsHandler.myLocations.push(places[0]);
+test('the heart button hands over My List, without a request', async () => {
+  SavedLocationsHandler.add(places[0]);
   const { callback } = renderSearch();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My List' })));
   expect(callback).toHaveBeenCalledTimes(1);
-  expect(callback.mock.calls[0][0]).toBe(SavedLocationsHandler.myLocations);
+  expect(callback.mock.calls[0][0]).toEqual({ kind: 'myList' });
   expect(search).not.toHaveBeenCalled();
   expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
 });
@@ -179,7 +180,8 @@ test('while a search runs the overlay is up and no second search can start', asy
   await act(async () => pending.resolve(places));
   expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
   expect(callback).toHaveBeenCalledTimes(1);
-  expect(callback.mock.calls[0][0]).toBe(places);
+  expect(callback.mock.calls[0][0]).toEqual({ kind: 'places', places });
+  expect(callback.mock.calls[0][0].places).toBe(places);
 });
 
 test('the busy card is scaled down as a whole when it is wider than the view', async () => {
@@ -245,7 +247,7 @@ test.each([
     search.mockResolvedValueOnce(places);
     await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
     expect(search).toHaveBeenCalledTimes(2);
-    expect(callback).toHaveBeenCalledWith(places);
+    expect(callback).toHaveBeenCalledWith({ kind: 'places', places });
   },
 );
 
@@ -296,8 +298,8 @@ test('a reply goes to the callback of the latest drawing, not the first one', as
   );
   await act(async () => pending.resolve(places));
   expect(first).not.toHaveBeenCalled();
-  expect(latest).toHaveBeenCalledWith(places);
+  expect(latest).toHaveBeenCalledWith({ kind: 'places', places });
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My List' })));
-  expect(latest.mock.calls[1][0]).toBe(SavedLocationsHandler.myLocations);
+  expect(latest.mock.calls[1][0]).toEqual({ kind: 'myList' });
 });

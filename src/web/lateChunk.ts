@@ -3,5 +3,6 @@
 // shared code stays out of the first view's scripts (separate pieces would share it
 // through a common file that the page fetches at start).
 export { AboutPage } from '@/page/about/AboutPage';
-export { ResultPage } from '@/page/result/ResultPage';
+export { ResultPage, ResultScreen } from '@/page/result/ResultPage';
+export { ResultPageStore } from '@/page/result/resultPageStore';
 export { ThemedPaperMessageBar } from '@/ui/ThemedPaperMessageBar.web';

@@ -8,3 +8,8 @@ export interface UnderModalProps {
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
+
+/** What both twins export. */
+export interface UnderModalTwin {
+  UnderModal: (props: UnderModalProps) => React.ReactNode;
+}

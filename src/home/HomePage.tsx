@@ -3,14 +3,13 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
+import { durations, palette, spacing, textSizes } from '@/theme';
+import { NaturalWidth } from '@/ui/NaturalWidth';
 import { BannerAdView, initAds } from './banner';
 import { HomeStore, VIEWS } from './homeStore';
-import { SearchPage } from '@/page/search/SearchPage';
-import { NaturalWidth } from '@/ui/NaturalWidth';
-import { AboutPage, ResultPage, useResultPageAhead } from './pages';
-import { durations, palette, spacing, textSizes } from './theme';
-import { Underliner } from './underliner';
-import { AppBarHeader, AppBarIconButton, type AppBarIconButtonProps } from '@/ui/appBar';
+import { HomeViews } from './HomeViews';
+import { Underliner } from './Underliner';
+import { AppBarHeader, AppBarIconButton, type AppBarIconButtonProps } from '@/ui/AppBar';
 import { BottomSafeArea } from '@/ui/BottomSafeArea';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { useBackNavigation } from '@/ui/backNavigation';
@@ -41,21 +40,14 @@ const ICON_BOX = 40;
 /** The view shown under the app bar: the search view, the results view or About. */
 function CurrentView({ store }: { store: HomeStore }) {
   const { selectedIndex, lastResult, resultGeneration } = useStore(store);
-  // The web build makes the next results view ready, unseen, while the search view is shown.
-  const ahead = useResultPageAhead(selectedIndex === 0);
-  switch (selectedIndex) {
-    case 1:
-      return <ResultPage key={`result-${resultGeneration}`} places={lastResult} />;
-    case 2:
-      return <AboutPage key="about" />;
-    default:
-      return (
-        <>
-          <SearchPage key="search" callback={store.search} />
-          {ahead && <ResultPage key={`result-${resultGeneration + 1}`} places={lastResult} ahead />}
-        </>
-      );
-  }
+  return (
+    <HomeViews
+      selectedIndex={selectedIndex}
+      result={lastResult}
+      resultGeneration={resultGeneration}
+      onSearch={store.search}
+    />
+  );
 }
 
 /** The banner slot: 60 high, with the banner once it has loaded (drawn unseen before). */

@@ -2,8 +2,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { durations } from './theme';
-import { underlineStyles, underlineTarget, type UnderlinerProps } from './underlinerShared';
+import { durations } from '@/theme';
+import type { UnderlinerProps, UnderlinerTwin } from './Underliner.types';
+import { underlineStyles, underlineTarget } from './underlineLayout';
 
 /**
  * The underline marker: 20 wide, 2 thick, taking no height of its own. It is centred
@@ -44,3 +45,6 @@ const styles = StyleSheet.create({
   underlineArea: underlineStyles.area,
   underliner: underlineStyles.marker,
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ Underliner }) satisfies UnderlinerTwin;

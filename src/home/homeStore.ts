@@ -1,7 +1,7 @@
-import type { BannerAd } from './bannerTypes';
-import type { Establishment } from '@/models/establishment';
+import { NO_RESULT, type ResultContent } from '@/models/resultContent';
 import { debugLog } from '@/util/log';
 import { Store } from '@/util/store';
+import type { BannerAd } from './banner.types';
 
 /** The space taken off each side of the underline marker's area, in logical pixels. */
 export interface Insets {
@@ -23,8 +23,8 @@ const RESULTS_VIEW = 1;
 
 export interface HomeState {
   selectedIndex: number;
-  /** The places of the last search, or My List itself: the very list given, never a copy. */
-  lastResult: Establishment[];
+  /** What the results view shows: the places of the last search, or My List. */
+  lastResult: ResultContent;
   underlineInsets: Insets;
   /** Changes on every switch to the results view from another view: a new results screen. */
   resultGeneration: number;
@@ -50,7 +50,7 @@ export class HomeStore extends Store<HomeState> {
   constructor(bannerAd: BannerAd | null) {
     super({
       selectedIndex: 0,
-      lastResult: [],
+      lastResult: NO_RESULT,
       underlineInsets: VIEWS[0].underlineInsets,
       resultGeneration: 0,
       bannerAd,
@@ -63,9 +63,9 @@ export class HomeStore extends Store<HomeState> {
     this.update((state) => selection(state, index));
   };
 
-  /** Shows `places` in the results view. The very list given is kept (My List stays live there). */
-  readonly search = (places: Establishment[]): void => {
-    this.update((state) => ({ ...selection(state, RESULTS_VIEW), lastResult: places }));
+  /** Shows `content` in the results view: a search's places, or My List (which stays live there). */
+  readonly search = (content: ResultContent): void => {
+    this.update((state) => ({ ...selection(state, RESULTS_VIEW), lastResult: content }));
   };
 
   /** The map button: the results view with the last result. */

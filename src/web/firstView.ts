@@ -28,8 +28,8 @@ function styleRules(): string {
   return sheet === null ? '' : Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
 }
 
-/** Called by the app's root component: captures the first render when asked, and makes the page live. */
-export function useFirstViewShell(): void {
+/** Called by the app's root: captures the first render when asked, and makes the page live. */
+export function useFirstViewTakeOver(): void {
   // A layout effect of the root runs once the whole first render is in the document,
   // before any measurement or effect has changed it: the markup a hydration expects.
   useLayoutEffect(() => {

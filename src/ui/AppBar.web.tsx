@@ -8,9 +8,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
-import type { AppBarHeaderProps, AppBarIconButtonProps } from './appBarTypes';
+import type { AppBarHeaderProps, AppBarIconButtonProps, AppBarTwin } from './AppBar.types';
 
-export type { AppBarHeaderProps, AppBarIconButtonProps } from './appBarTypes';
+export type { AppBarHeaderProps, AppBarIconButtonProps } from './AppBar.types';
 
 const APP_BAR_HEIGHT = 64;
 const BUTTON_SIZE = 40;
@@ -48,3 +48,6 @@ const styles = StyleSheet.create({
   hovered: { backgroundColor: palette.hoverShade },
   pressed: { backgroundColor: palette.pressShade },
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ AppBarHeader, AppBarIconButton }) satisfies AppBarTwin;

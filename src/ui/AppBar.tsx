@@ -5,9 +5,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import type { AppBarHeaderProps, AppBarIconButtonProps } from './appBarTypes';
+import type { AppBarHeaderProps, AppBarIconButtonProps, AppBarTwin } from './AppBar.types';
 
-export type { AppBarHeaderProps, AppBarIconButtonProps } from './appBarTypes';
+export type { AppBarHeaderProps, AppBarIconButtonProps } from './AppBar.types';
 
 export function AppBarHeader({ style, children }: AppBarHeaderProps) {
   return (
@@ -32,3 +32,6 @@ export function AppBarIconButton({ label, icon, color, onPress }: AppBarIconButt
 const styles = StyleSheet.create({
   iconButton: { margin: 0 },
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ AppBarHeader, AppBarIconButton }) satisfies AppBarTwin;

@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The props of `RaisedButton`, the same on every platform. */
@@ -5,4 +6,9 @@ export interface RaisedButtonProps {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+}
+
+/** What both twins export. */
+export interface RaisedButtonTwin {
+  RaisedButton: (props: RaisedButtonProps) => React.ReactNode;
 }

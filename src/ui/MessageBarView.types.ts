@@ -1,3 +1,4 @@
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MessageBarSpec } from '@/util/messageBarTypes';
@@ -8,4 +9,9 @@ export interface MessageBarViewProps extends MessageBarSpec {
   onDismiss: () => void;
   /** The style of the bar's outer box, inside the host's slot. */
   wrapperStyle: StyleProp<ViewStyle>;
+}
+
+/** What both twins export. */
+export interface MessageBarViewTwin {
+  MessageBarView: (props: MessageBarViewProps) => React.ReactNode;
 }

@@ -3,8 +3,9 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { durations } from './theme';
-import { underlineStyles, underlineTarget, type UnderlinerProps } from './underlinerShared';
+import { durations } from '@/theme';
+import type { UnderlinerProps, UnderlinerTwin } from './Underliner.types';
+import { underlineStyles, underlineTarget } from './underlineLayout';
 
 /** Material's decelerating curve for a quadratic ease-out. */
 const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
@@ -30,3 +31,6 @@ const styles = StyleSheet.create({
   underlineArea: underlineStyles.area,
   underliner: { ...underlineStyles.marker, ...slide },
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ Underliner }) satisfies UnderlinerTwin;

@@ -16,3 +16,9 @@ export interface AppBarIconButtonProps {
   color: string;
   onPress: () => void;
 }
+
+/** What both twins export. */
+export interface AppBarTwin {
+  AppBarHeader: (props: AppBarHeaderProps) => React.ReactNode;
+  AppBarIconButton: (props: AppBarIconButtonProps) => React.ReactNode;
+}

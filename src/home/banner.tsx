@@ -1,10 +1,10 @@
 import React from 'react';
 
-import type { BannerAd, BannerAdViewProps } from './bannerTypes';
-import { bannerAdUnitId } from './config';
+import type { BannerAd, BannerAdViewProps, BannerTwin } from './banner.types';
+import { bannerAdUnitId } from '@/config';
 import { debugLog } from '@/util/log';
 
-export type { BannerAd, BannerAdViewProps } from './bannerTypes';
+export type { BannerAd, BannerAdViewProps } from './banner.types';
 
 // The ads library reaches for its native module as soon as it is imported, and a
 // build without it (Expo Go, for one) would stop right there: it is loaded on first
@@ -68,3 +68,6 @@ export function BannerAdView({ ad, onLoaded, onFailed }: BannerAdViewProps) {
     />
   );
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ probeAdService, initAdService, initAds, BannerAdView }) satisfies BannerTwin;

@@ -1,14 +1,8 @@
+// Where the underline marker goes and how it looks, the same for both twins.
 import type { ViewStyle } from 'react-native';
 
-import type { Insets } from './homeStore';
-import { palette } from './theme';
-
-/** The props of `Underliner`, the same on every platform. */
-export interface UnderlinerProps {
-  insets: Insets;
-  /** The selected button's centre, from the centre of the button row, once laid out. */
-  buttonOffset?: number;
-}
+import type { UnderlinerProps } from './Underliner.types';
+import { palette } from '@/theme';
 
 /**
  * Where the marker goes: the offset of the selected button's centre once the buttons

@@ -1,0 +1,229 @@
+// The home screen's views in the web build. The first view (the search view) is all
+// the page's first scripts hold; the results and About views, with the map library,
+// come in a later chunk, loaded right after the first view is up. A view whose code
+// has arrived is drawn at once, with no placeholder in between.
+//
+// While the search view is shown, the next results view is made ready ahead, unseen:
+// its store, map and menu are built in a spare moment, in an element outside the page,
+// so a search reply only has to hand the store its content (`show`), put the view in
+// place and add the markers.
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { HomeViewsProps } from '@/home/HomeViews.types';
+import type { ResultContent } from '@/models/resultContent';
+import { NO_RESULT } from '@/models/resultContent';
+import type { ResultPageStore } from '@/page/result/resultPageStore';
+import { SearchPage } from '@/page/search/SearchPage';
+import { useMessageBar, type MessageBar } from '@/ui/messageBar';
+import { palette, spacing, textSizes } from '@/theme';
+import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
+import { reasonOf } from '@/util/errors';
+import { debugLog } from '@/util/log';
+import { VIEW_LOAD_FAILED_TEXT } from '@/util/messages';
+import { lateModules, type LateModules } from './lateModules';
+import { MadeAheadContext } from './madeAhead';
+
+/**
+ * A view from the later chunk: drawn at once when the code has arrived, else once it
+ * arrives. Code that cannot be fetched gives a message in the view's place (the app bar
+ * stays usable); the next showing of the view tries the load again.
+ */
+function LateView({ view }: { view: (modules: LateModules) => ReactNode }) {
+  const [modules, setModules] = useState<LateModules | 'loading' | 'failed'>(() => lateModules.loaded() ?? 'loading');
+  useEffect(() => {
+    if (modules !== 'loading') return;
+    let current = true;
+    lateModules.load().then(
+      (loaded) => current && setModules(loaded),
+      (error: unknown) => {
+        debugLog(`A view's code could not be loaded: ${reasonOf(error)}`);
+        if (current) setModules('failed');
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [modules]);
+  if (modules === 'loading') return <View style={styles.placeholder} />;
+  if (modules === 'failed') {
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.failureText}>{VIEW_LOAD_FAILED_TEXT}</Text>
+      </View>
+    );
+  }
+  return view(modules);
+}
+
+/** Runs `work` once the first view has been drawn (after the next frame); gives the cancel. */
+function afterFirstView(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Runs `work` when the browser has a spare moment; gives the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/** A results screen's store made ahead, the results generation it is for, and the code that draws it. */
+interface Ahead {
+  store: ResultPageStore;
+  generation: number;
+  modules: LateModules;
+}
+
+function newResultStore(modules: LateModules, messageBar: MessageBar): ResultPageStore {
+  return new modules.ResultPageStore(NO_RESULT, {
+    showBar: (bar) => messageBar.show(bar.text, { durationMs: bar.durationMs, color: bar.color }),
+  });
+}
+
+/**
+ * The results store made ahead for the next search while the search view is shown:
+ * once the later chunk has arrived and the browser has a spare moment. Leaving the
+ * search view for About drops it; the next showing makes one anew.
+ */
+function useAheadResultStore(searchShown: boolean, nextGeneration: number): Ahead | undefined {
+  const messageBar = useMessageBar();
+  const [ahead, setAhead] = useState<Ahead | undefined>(undefined);
+  const [wasShown, setWasShown] = useState(searchShown);
+  if (wasShown !== searchShown) {
+    setWasShown(searchShown);
+    if (!searchShown && ahead !== undefined && ahead.generation !== nextGeneration - 1) setAhead(undefined);
+  }
+  const needed = searchShown && ahead?.generation !== nextGeneration;
+  useEffect(() => {
+    if (!needed) return;
+    let cancel = () => {};
+    let current = true;
+    void lateModules.arrival().then((modules) => {
+      if (!current) return;
+      cancel = whenIdle(() =>
+        startTransition(() =>
+          setAhead({ store: newResultStore(modules, messageBar), generation: nextGeneration, modules }),
+        ),
+      );
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [needed, nextGeneration, messageBar]);
+  return ahead;
+}
+
+/**
+ * Where a results view made ahead is built: an element of its own, outside the page
+ * (nothing of it can be seen, reached or found meanwhile). Once the view is shown, the
+ * element is put in the view's place.
+ */
+function AheadFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [frame] = useState(() => {
+    const element = document.createElement('div');
+    // Lays its content out as the view's own place does: a column that fills it.
+    Object.assign(element.style, {
+      position: 'absolute',
+      top: '0',
+      right: '0',
+      bottom: '0',
+      left: '0',
+      display: 'flex',
+      flexDirection: 'column',
+    });
+    return element;
+  });
+  const place = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = place.current as unknown as HTMLElement | null;
+    if (!shown || node === null) return;
+    node.appendChild(frame);
+    return () => frame.remove();
+  }, [shown, frame]);
+  // Laid out once while it is made, in the same task (so never drawn or found): the
+  // first layout of the map's controls looks up their fonts, which takes some
+  // milliseconds that would otherwise come after the search reply.
+  useEffect(() => {
+    const node = place.current as unknown as HTMLElement | null;
+    if (shown || node === null) return;
+    node.appendChild(frame);
+    void frame.offsetHeight;
+    frame.remove();
+  }, [shown, frame]);
+  // While the view is made ahead its place is an empty box of no size.
+  return (
+    <>
+      <View ref={place} style={shown ? styles.aheadPlace : styles.aheadWaiting} />
+      {createPortal(children, frame)}
+    </>
+  );
+}
+
+/** The results view made ahead: hidden until shown, then handed its content once, before it is drawn. */
+function AheadResultView({ ahead, shown, content }: { ahead: Ahead; shown: boolean; content: ResultContent }) {
+  const handedOver = useRef(false);
+  useLayoutEffect(() => {
+    if (!shown || handedOver.current) return;
+    handedOver.current = true;
+    ahead.store.show(content);
+  }, [shown, content, ahead]);
+  return (
+    <AheadFrame shown={shown}>
+      <ViewErrorBoundary viewKey={`ahead-${ahead.generation}`} hidden={!shown}>
+        <MadeAheadContext.Provider value={!shown}>
+          <ahead.modules.ResultScreen store={ahead.store} />
+        </MadeAheadContext.Provider>
+      </ViewErrorBoundary>
+    </AheadFrame>
+  );
+}
+
+export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch }: HomeViewsProps) {
+  // The later chunk is fetched once the first view is up.
+  useEffect(
+    () =>
+      afterFirstView(() => {
+        lateModules.load().catch(() => undefined);
+      }),
+    [],
+  );
+  const searchShown = selectedIndex === 0;
+  const ahead = useAheadResultStore(searchShown, resultGeneration + 1);
+  // The results view shown now is the one made ahead for it, if there is one.
+  const aheadShown = selectedIndex === 1 && ahead?.generation === resultGeneration;
+  const aheadWaits = searchShown && ahead?.generation === resultGeneration + 1;
+  // The same positions on every drawing: the view made ahead stays mounted when it is shown.
+  return (
+    <>
+      {searchShown && <SearchPage key="search" callback={onSearch} />}
+      {selectedIndex === 1 && !aheadShown && (
+        <LateView key={`result-${resultGeneration}`} view={({ ResultPage }) => <ResultPage content={result} />} />
+      )}
+      {selectedIndex === 2 && <LateView key="about" view={({ AboutPage }) => <AboutPage />} />}
+      {ahead !== undefined && (aheadShown || aheadWaits) && (
+        <AheadResultView key={`ahead-${ahead.generation}`} ahead={ahead} shown={aheadShown} content={result} />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  failureText: { color: palette.titleMedium, fontSize: textSizes.bodyLarge, textAlign: 'center' },
+  aheadPlace: { flex: 1 },
+  aheadWaiting: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+});
