@@ -11,6 +11,8 @@ const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatte
 //   files named *.test.ts(x);
 // - node: plain Node tests that talk to real HTTP servers on 127.0.0.1 (demo services,
 //   data layer), files named *.node.test.ts.
+// Both run through jest.runner.js, which keeps a failure that holds a bigint (or a value
+// inside itself) named in parallel runs.
 // The import aliases of tsconfig.json.
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
@@ -23,6 +25,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testRunner: '<rootDir>/jest.runner.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
@@ -34,6 +37,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      testRunner: '<rootDir>/jest.runner.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
       testMatch: [
