@@ -40,16 +40,18 @@ export class Establishment {
 
   /** With fields: a complete record. Without: an empty record for `fromMap` to fill. */
   constructor(fields?: EstablishmentFields) {
-    if (fields) {
-      this.id = fields.id;
-      this.name = fields.name;
-      this.info = fields.info;
-      this.images = fields.images;
-      this.city = fields.city;
-      this.lat = fields.lat;
-      this.long = fields.long;
-      this.categories = fields.categories;
-    }
+    if (fields) this.#assign(fields);
+  }
+
+  #assign(fields: EstablishmentFields): void {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.info = fields.info;
+    this.images = fields.images;
+    this.city = fields.city;
+    this.lat = fields.lat;
+    this.long = fields.long;
+    this.categories = fields.categories;
   }
 
   /**
@@ -93,15 +95,7 @@ export class Establishment {
    * breaks the rules. Returns the record.
    */
   fromMap(obj: unknown): this {
-    const fields = readStoredPlace(obj);
-    this.id = fields.id;
-    this.name = fields.name;
-    this.info = fields.info;
-    this.images = fields.images;
-    this.city = fields.city;
-    this.lat = fields.lat;
-    this.long = fields.long;
-    this.categories = undefined;
+    this.#assign(readStoredPlace(obj));
     forgetStoredText(this);
     return this;
   }

@@ -371,9 +371,9 @@ function MapBridge({
   // A map made ready unseen was made in an element outside the page, where it had no
   // size: it measures its place once it is shown, before the markers are drawn (the
   // view keeps its centre).
-  const unmeasured = useRef(ahead === true);
+  const unmeasured = useRef(ahead);
   useEffect(() => {
-    if (ahead === true || !unmeasured.current) return;
+    if (ahead || !unmeasured.current) return;
     unmeasured.current = false;
     map.invalidateSize();
   }, [ahead, map]);
@@ -381,7 +381,7 @@ function MapBridge({
   // (above, so before these handlers) moves no camera.
   const handlers = useMemo(
     () =>
-      ahead === true
+      ahead
         ? {}
         : {
             move: () => onCameraMove(map.getZoom()),
@@ -460,7 +460,7 @@ export const ResultMap = memo(function ResultMap({
   const hybrid = mapType === 'hybrid';
   const fix = useFix();
   const hiddenRef = useInert(covered === true);
-  const tilesShown = useAfterFirstFrame(ahead !== true);
+  const tilesShown = useAfterFirstFrame(!ahead);
   return (
     <View ref={hiddenRef} style={StyleSheet.absoluteFill} testID="result-map" {...hiddenProps(covered === true)}>
       <MapContainer
