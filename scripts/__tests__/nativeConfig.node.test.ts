@@ -56,6 +56,7 @@ test('portrait only; the manifest asks for internet and foreground location alon
   const removed = entries.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
   expect(removed.sort()).toEqual([
     'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.ACCESS_WIFI_STATE',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.VIBRATE',
