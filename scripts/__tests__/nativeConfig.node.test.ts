@@ -68,6 +68,13 @@ test('portrait only; the manifest asks for internet and foreground location alon
   expect(plist.UIBackgroundModes ?? []).not.toContain('location');
 });
 
+test('the light style holds on both platforms (on Android through expo-system-ui, without which prebuild warns)', () => {
+  const strings: { $: Record<string, string>; _: string }[] =
+    config._internal.modResults.android.strings.resources.string;
+  expect(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+  expect(config._internal.modResults.ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
+});
+
 test('the Maps key and the ads app id come from the build settings', () => {
   expect(metaData('com.google.android.geo.API_KEY')).toBe(MAPS_KEY);
   expect(metaData('com.google.android.gms.ads.APPLICATION_ID')).toBe('ca-app-pub-3940256099942544~3347511713');
