@@ -15,6 +15,8 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // expo-network's: the app reads the network's state, never the Wi-Fi's details.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 function env(name: string): string | undefined {

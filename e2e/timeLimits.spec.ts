@@ -4,7 +4,7 @@
 // once the fault is gone.
 import type { Page } from '@playwright/test';
 
-import { expect, setDemoFault, test } from './fixtures';
+import { demoServiceUrl, expect, setDemoFault, test } from './fixtures';
 import {
   button,
   clickCentredMarker,
@@ -27,7 +27,15 @@ import {
 import { e2eSettings } from './settings';
 
 const DEVICE = { latitude: 9.75, longitude: 118.74 };
+/** Where the device is a minute later: a few metres on, within the stream's 100 m. */
+const MOVED = { latitude: 9.7502, longitude: 118.7401 };
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
+/** The raw address of the last route request the demo services received. */
+async function lastRouteRequest(): Promise<string> {
+  const reply = await fetch(`${demoServiceUrl}/__faults/last`);
+  return ((await reply.json()) as { route: string | null }).route ?? '';
+}
+
 /** The longest a journey waits for the app to give up: its time limit and a margin for a busy machine. */
 const GIVE_UP_MS = e2eSettings().timeLimitMs + 7_000;
 
@@ -135,5 +143,30 @@ test.describe('Navigate while following is on', () => {
     // And again, with the stream of the first route running.
     await navigateAgain(page);
     await expect(page.getByText(POSITION_TIMEOUT)).toHaveCount(0);
+  });
+
+  test("with the stream's last fix older than 10 s, the route starts from the next fix, not from the old one", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await searchCategory(page, 'Coffee');
+    await followButton(page).click();
+    await expect(followButton(page)).toHaveAttribute('aria-checked', 'true');
+    await openPlaceFromList(page, PLACE);
+
+    // The device stands still: the stream (every 100 m) says nothing for more than 10 s.
+    // Real time, not a faked page clock: the browser's own fix cache must age as well.
+    await page.waitForTimeout(11_000);
+    await button(page, 'Navigate').click();
+    await expect(page.getByText("Fetching device's location")).toBeVisible();
+    await expect(page.getByTestId('loading-step-location').getByLabel('in progress')).toBeVisible();
+    await expect(routeLine(page)).toHaveCount(0);
+
+    // The browser answers no one-shot request while the stream runs: its next fix does.
+    await context.setGeolocation(MOVED);
+    await expect(routeLine(page)).toHaveCount(1);
+    await expect(routeOverlay(page)).toHaveCount(0);
+    expect(await lastRouteRequest()).toContain(`origin=${MOVED.latitude},%20${MOVED.longitude}&destination=`);
   });
 });

@@ -56,6 +56,7 @@ test('portrait only; the manifest asks for internet and foreground location alon
   const removed = entries.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
   expect(removed.sort()).toEqual([
     'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.ACCESS_WIFI_STATE',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.VIBRATE',
@@ -65,6 +66,13 @@ test('portrait only; the manifest asks for internet and foreground location alon
   expect(plist.NSLocationWhenInUseUsageDescription).toMatch(/location/);
   expect(plist.NSLocationAlwaysUsageDescription).toBeUndefined();
   expect(plist.UIBackgroundModes ?? []).not.toContain('location');
+});
+
+test('the light style holds on both platforms (on Android through expo-system-ui, without which prebuild warns)', () => {
+  const strings: { $: Record<string, string>; _: string }[] =
+    config._internal.modResults.android.strings.resources.string;
+  expect(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+  expect(config._internal.modResults.ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
 });
 
 test('the Maps key and the ads app id come from the build settings', () => {

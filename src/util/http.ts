@@ -9,11 +9,18 @@
 // `finally` once the whole body has been read or the request has failed. After a
 // complete read this is a no-op; after a failure it drops the connection.
 //
+// The device's network ends a request at once (src/util/network.ts and its web twin):
+// none is sent while the device is offline, and one under way fails when the network
+// drops, since an open connection may then stay open with nothing more to come until
+// the time limit. Both fail with an HttpConnectionError, whose message names the
+// connection, not the service.
+//
 // The body is read as bytes and decoded here by the charset of the reply's
 // content-type, because the platforms' own text decoding differs (a WHATWG
 // "latin1" decoder, for one, is really windows-1252).
 
 import { timeLimitMs } from '@/config';
+import { networkState } from './network';
 
 /** The longest wait for a complete reply: connecting plus reading the whole body. */
 export const HTTP_TIME_LIMIT_MS = timeLimitMs;
@@ -226,25 +233,34 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 /**
  * Sends one GET request and reads the whole reply. The status is handed back, not
  * judged. Fails with an HttpConnectionError when no reply comes or the transfer breaks
- * off, with an HttpTimeoutError when the whole reply has not come within
- * `timeLimitMs`, and with a BodyDecodeError when the body is not valid in its named
- * character set. A reply that comes after the time limit is dropped.
+ * off, at once while the device is offline or when its network drops; with an
+ * HttpTimeoutError when the whole reply has not come within `timeLimitMs`; and with a
+ * BodyDecodeError when the body is not valid in its named character set. A reply that
+ * comes after the request has failed is dropped.
  */
 export async function httpGetText(
   url: string,
   headers: Record<string, string> = {},
   timeLimitMs: number = HTTP_TIME_LIMIT_MS,
 ): Promise<HttpTextReply> {
+  // Nothing is sent without a network: the request could only wait for its time limit.
+  if (networkState.isOffline()) throw new HttpConnectionError('the device is offline');
   const client = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopWatching = () => {};
   let timedOut = false;
-  // The race settles on the limit even where the platform's fetch ignores the abort.
-  const limit = new Promise<never>((_, reject) => {
+  // The race settles on the limit, or on the network's drop, even where the platform's
+  // fetch ignores the abort.
+  const cutOff = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       timedOut = true;
       reject(new HttpTimeoutError(timeLimitMs));
       client.abort();
     }, timeLimitMs);
+    stopWatching = networkState.onOffline(() => {
+      reject(new HttpConnectionError('the network dropped'));
+      client.abort();
+    });
   });
   const read = async (): Promise<HttpTextReply> => {
     let status: number;
@@ -262,9 +278,10 @@ export async function httpGetText(
     return { status, contentType, body: decodeBody(bytes, contentType) };
   };
   try {
-    return await Promise.race([read(), limit]);
+    return await Promise.race([read(), cutOff]);
   } finally {
     clearTimeout(timer);
+    stopWatching();
     client.abort();
   }
 }

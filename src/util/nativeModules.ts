@@ -24,6 +24,7 @@ function anyModule(names: string[]): void {
  */
 export const NATIVE_PIECES: readonly NativePiece[] = [
   { name: 'device location', probe: () => void requireNativeModule('ExpoLocation') },
+  { name: 'network state', probe: () => void requireNativeModule('ExpoNetwork') },
   { name: 'map view', probe: () => void TurboModuleRegistry.getEnforcing('RNMapsAirModule') },
   {
     name: 'key-value preferences',

@@ -65,12 +65,10 @@ export function watchPosition(
     remove() {
       if (removed) return;
       removed = true;
-      fixes.watchStopped(handle);
       subscription?.remove();
       subscription = undefined;
     },
   };
-  fixes.watchStarted(handle);
 
   Location.watchPositionAsync(
     {

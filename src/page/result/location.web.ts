@@ -66,10 +66,15 @@ function distanceMetres(a: DevicePosition, b: DevicePosition): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** The streams running now (see currentPosition). */
+let runningStreams = 0;
+
 /**
  * One current position at the best accuracy: a fix of the last 10 s (this page's own
  * or the browser's) at once, else a new one within the time limit. While a stream runs,
- * its next fix answers too: Chromium leaves a one-shot request unanswered then.
+ * its next fix answers too: Chromium leaves a one-shot request unanswered then, or
+ * fails it with "position unavailable" just before the stream's next fix, so such a
+ * passing error waits for that fix (or the time limit) instead of ending the request.
  */
 export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
   return currentPositionWithin(
@@ -77,7 +82,10 @@ export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promi
       new Promise((resolve, reject) => {
         navigator.geolocation.getCurrentPosition(
           (position) => resolve(toPosition(published(position))),
-          (error) => reject(toError(error)),
+          (error) => {
+            if (runningStreams > 0 && error.code !== PERMISSION_DENIED) return;
+            reject(toError(error));
+          },
           // No `timeout` here: the time limit above is the one that counts.
           { enableHighAccuracy: true, maximumAge: RECENT_FIX_MS },
         );
@@ -102,11 +110,11 @@ export function watchPosition(
     remove() {
       if (removed) return;
       removed = true;
-      fixes.watchStopped(handle);
+      runningStreams -= 1;
       navigator.geolocation.clearWatch(watchId);
     },
   };
-  fixes.watchStarted(handle);
+  runningStreams += 1;
 
   const watchId = navigator.geolocation.watchPosition(
     (position) => {

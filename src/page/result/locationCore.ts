@@ -81,14 +81,13 @@ export function isFinitePosition(position: DevicePosition): boolean {
 type FixListener = (position: DevicePosition) => void;
 
 /**
- * The freshest fix of this run, from a one-shot request or a stream, and the streams
- * running now. While a stream runs, the last fix is current however old it is: the
- * stream reports every move that matters (a browser's stream started after a fix
- * reports nothing until the device moves).
+ * The freshest fix of this run, from a one-shot request or a stream. A fix is current
+ * while it is at most 10 s old, wherever it came from: a stream reports only every
+ * 100 m moved (a browser's stream started after a fix reports nothing until the device
+ * moves), so its last fix may be minutes old while the device stands still.
  */
 class Fixes {
   private last: { position: DevicePosition; at: number } | undefined;
-  private readonly running = new Set<object>();
   private readonly listeners = new Set<FixListener>();
 
   record(position: DevicePosition): void {
@@ -96,18 +95,9 @@ class Fixes {
     for (const listener of [...this.listeners]) listener(position);
   }
 
-  watchStarted(watch: object): void {
-    this.running.add(watch);
-  }
-
-  watchStopped(watch: object): void {
-    this.running.delete(watch);
-  }
-
   recent(): DevicePosition | undefined {
     const last = this.last;
     if (last === undefined) return undefined;
-    if (this.running.size > 0) return last.position;
     return Date.now() - last.at <= RECENT_FIX_MS ? last.position : undefined;
   }
 
@@ -119,22 +109,21 @@ class Fixes {
 
   forget(): void {
     this.last = undefined;
-    this.running.clear();
     this.listeners.clear();
   }
 }
 
 export const fixes = new Fixes();
 
-/** Forgets every fix and stream seen so far (a fresh start, for tests). */
+/** Forgets every fix seen so far (a fresh start, for tests). */
 export function forgetFixes(): void {
   fixes.forget();
 }
 
 /**
- * One current position: a recent fix at once when there is one; otherwise the answer
- * of `ask` or the next fix of a running stream, whichever comes first (a browser may
- * leave a one-shot request unanswered while a stream runs). Fails with a
+ * One current position: a fix of the last 10 s at once when there is one (a stream's
+ * too); otherwise the answer of `ask` or the next fix of a running stream, whichever
+ * comes first (a browser may leave a one-shot request unanswered while a stream runs). Fails with a
  * PositionTimeoutError when neither comes within `limitMs`; a late answer is not handed
  * to this request, but kept as a fix for the next.
  */

@@ -63,20 +63,75 @@ test("the platform's last known fix of the last 10 s is taken before a new one i
   expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
 });
 
-test('while a stream runs, its last fix is taken at once however old it is; once it stops, no longer', async () => {
-  const mock = locationMock();
-  mock.getCurrentPositionAsync.mockImplementation(never);
+/** Starts a stream (following) whose platform subscription has arrived. */
+async function runningStream() {
   const stream = watchPosition(
     { accuracy: 'high', distanceInterval: 100 },
     () => {},
     () => {},
   );
   await jest.advanceTimersByTimeAsync(0);
+  return stream;
+}
+
+test.each([
+  [0, 'taken'],
+  [10_000, 'taken'],
+  [10_001, 'not taken'],
+  [60_000, 'not taken'],
+])("a running stream's fix %p ms old is %s at once", async (age, taken) => {
+  const mock = locationMock();
+  mock.getCurrentPositionAsync.mockResolvedValue(mock.locationObject(9.77, 118.76));
+  await runningStream();
   mock.emitPosition(9.76, 118.75);
 
+  await jest.advanceTimersByTimeAsync(age);
+  const position = await currentPosition();
+  if (taken === 'taken') {
+    expect(position).toEqual({ latitude: 9.76, longitude: 118.75 });
+    expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
+  } else {
+    expect(position).toEqual({ latitude: 9.77, longitude: 118.76 });
+    expect(mock.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
+    expect(mock.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+  }
+});
+
+test("with the stream's fix too old, the stream's next fix answers when the one-shot request does not", async () => {
+  const mock = locationMock();
+  mock.getCurrentPositionAsync.mockImplementation(never);
+  await runningStream();
+  mock.emitPosition(9.76, 118.75);
   await jest.advanceTimersByTimeAsync(60_000);
-  await expect(currentPosition()).resolves.toEqual({ latitude: 9.76, longitude: 118.75 });
-  expect(mock.getCurrentPositionAsync).not.toHaveBeenCalled();
+
+  const request = watch(currentPosition());
+  await jest.advanceTimersByTimeAsync(5_000);
+  expect(request.outcome()).toBe('pending');
+  mock.emitPosition(9.79, 118.78);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(request.outcome()).toBe('{"latitude":9.79,"longitude":118.78}');
+});
+
+test("with the stream's fix too old and no new fix, the request fails at its time limit", async () => {
+  const mock = locationMock();
+  mock.getCurrentPositionAsync.mockImplementation(never);
+  await runningStream();
+  mock.emitPosition(9.76, 118.75);
+  await jest.advanceTimersByTimeAsync(10_001);
+
+  const request = watch(currentPosition());
+  await jest.advanceTimersByTimeAsync(29_999);
+  expect(request.outcome()).toBe('pending');
+  await jest.advanceTimersByTimeAsync(1);
+  expect(request.outcome()).toBe('PositionTimeoutError: no position within 30000 ms');
+});
+
+test('once a stream has stopped, its old fix is not taken either', async () => {
+  const mock = locationMock();
+  mock.getCurrentPositionAsync.mockImplementation(never);
+  const stream = await runningStream();
+  mock.emitPosition(9.76, 118.75);
+  await jest.advanceTimersByTimeAsync(60_000);
 
   stream.remove();
   const after = watch(currentPosition());

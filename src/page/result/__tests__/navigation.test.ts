@@ -402,6 +402,24 @@ describe('a failure ends the overlay with a message and leaves the screen usable
     expect(flow.state.loading).toBe(false);
   });
 
+  test("Navigate while following, with the stream's last fix older than 10 s, starts the route from a new fix", async () => {
+    jest.useFakeTimers();
+    try {
+      const { flow, press } = setUp();
+      await press();
+      locationMock().emitPosition(9.7521, 118.7402);
+      // The device has stood still for a minute: the stream (every 100 m) said nothing more.
+      await jest.advanceTimersByTimeAsync(60_000);
+      locationMock().getCurrentPositionAsync.mockResolvedValueOnce(locationMock().locationObject(9.7533, 118.7415));
+
+      await press();
+      expect(route.calls.map((call) => call.origin)).toEqual(['9.75, 118.74', '9.7533, 118.7415']);
+      expect(flow.state.polylines.size).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('after a failed route request a second Navigate draws the route', async () => {
     const { flow, press, bars } = setUp();
     route.autoAnswer = new SyntaxError('not JSON');
