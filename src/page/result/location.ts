@@ -9,8 +9,19 @@ import type {
   PositionListener,
   PositionWatch,
   TrackingOptions,
-} from './locationCore';
-import { currentPositionWithin, fixes, isFinitePosition, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './locationCore';
+  LocationTwin,
+} from './location.types';
+import {
+  currentPositionWithin,
+  fixes,
+  forgetFixes,
+  isFinitePosition,
+  permissionStatus,
+  POSITION_TIME_LIMIT_MS,
+  RECENT_FIX_MS,
+  requestPermission,
+  servicesEnabled,
+} from './locationShared';
 import { reasonOf } from '@/util/errors';
 
 export type {
@@ -20,16 +31,9 @@ export type {
   PositionListener,
   PositionWatch,
   TrackingOptions,
-} from './locationCore';
-export {
-  forgetFixes,
-  permissionStatus,
-  POSITION_TIME_LIMIT_MS,
-  PositionTimeoutError,
-  RECENT_FIX_MS,
-  requestPermission,
-  servicesEnabled,
-} from './locationCore';
+} from './location.types';
+export { forgetFixes, permissionStatus, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS, requestPermission, servicesEnabled };
+export { PositionTimeoutError } from './locationShared';
 
 /**
  * One current position at the best accuracy, no distance filter: a fix of the last
@@ -98,3 +102,15 @@ export function watchPosition(
 
   return handle;
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({
+  servicesEnabled,
+  permissionStatus,
+  requestPermission,
+  currentPosition,
+  watchPosition,
+  forgetFixes,
+  POSITION_TIME_LIMIT_MS,
+  RECENT_FIX_MS,
+}) satisfies LocationTwin;

@@ -8,8 +8,19 @@ import type {
   PositionListener,
   PositionWatch,
   TrackingOptions,
-} from './locationCore';
-import { currentPositionWithin, fixes, isFinitePosition, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './locationCore';
+  LocationTwin,
+} from './location.types';
+import {
+  currentPositionWithin,
+  fixes,
+  forgetFixes,
+  isFinitePosition,
+  permissionStatus,
+  POSITION_TIME_LIMIT_MS,
+  RECENT_FIX_MS,
+  requestPermission,
+  servicesEnabled,
+} from './locationShared';
 import { reasonOf } from '@/util/errors';
 import { publishFix } from './positionFeed';
 
@@ -20,16 +31,9 @@ export type {
   PositionListener,
   PositionWatch,
   TrackingOptions,
-} from './locationCore';
-export {
-  forgetFixes,
-  permissionStatus,
-  POSITION_TIME_LIMIT_MS,
-  PositionTimeoutError,
-  RECENT_FIX_MS,
-  requestPermission,
-  servicesEnabled,
-} from './locationCore';
+} from './location.types';
+export { forgetFixes, permissionStatus, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS, requestPermission, servicesEnabled };
+export { PositionTimeoutError } from './locationShared';
 
 function toPosition(position: GeolocationPosition): DevicePosition {
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
@@ -141,3 +145,15 @@ export function watchPosition(
 
   return handle;
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({
+  servicesEnabled,
+  permissionStatus,
+  requestPermission,
+  currentPosition,
+  watchPosition,
+  forgetFixes,
+  POSITION_TIME_LIMIT_MS,
+  RECENT_FIX_MS,
+}) satisfies LocationTwin;

@@ -17,7 +17,7 @@ export function locationMock(): LocationMock {
  */
 export function resetLocation(): void {
   locationMock().resetLocationMock();
-  (require('@/page/result/locationCore') as typeof import('@/page/result/locationCore')).forgetFixes();
+  (require('@/page/result/locationShared') as typeof import('@/page/result/locationShared')).forgetFixes();
 }
 
 /** A promise the test settles itself. */

@@ -1,41 +1,10 @@
-// The device-location pieces that both platforms get from expo-location: the service
-// switch, the permission (read and request), and the types of the location module.
-// `location.ts` and `location.web.ts` add the position requests on top.
+// The device-location pieces both twins share: the service switch and the permission
+// (read and request, from expo-location on every platform), the time limit, and the
+// fixes taken so far. `location.ts` and `location.web.ts` add the position requests.
 import * as Location from 'expo-location';
 
 import { timeLimitMs } from '@/config';
-
-/**
- * The location permission as the app sees it:
- * - granted: the app may read the position;
- * - denied: not granted, and the platform lets the app ask again;
- * - permanentlyDenied: not granted, and the platform will not ask the user again;
- * - undetermined: the user has not been asked yet.
- */
-export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined';
-
-/** A device position in degrees. */
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
-
-/** Options of the stream of position updates. */
-export interface TrackingOptions {
-  accuracy: 'high';
-  /** Metres the device moves before the next update. No time limit applies. */
-  distanceInterval: number;
-}
-
-/** A running stream of position updates. */
-export interface PositionWatch {
-  /** Stops the stream; no update or error is delivered after it. Calling it again does nothing. */
-  remove(): void;
-}
-
-export type PositionListener = (position: DevicePosition) => void;
-/** Called with the reason when the stream fails (the location service switched off, say). */
-export type PositionErrorListener = (reason: string) => void;
+import type { DevicePosition, LocationPermission } from './location.types';
 
 /** Whether the device's location service is switched on. */
 export function servicesEnabled(): Promise<boolean> {
