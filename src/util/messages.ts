@@ -45,6 +45,8 @@ export const POSITION_FAILED_TEXT = "Could not get the device's location. Please
 /** No position came within the time limit. */
 export const POSITION_TIMEOUT_TEXT = "The device's location did not come in time. Please try again.";
 export const MAP_FAILED_TEXT = 'Could not reach the map. Please try again.';
+/** The route service answered, but with fewer than two distinct points: no route to draw. */
+export const NO_ROUTE_TEXT = 'No route to this place was found.';
 export const FOLLOW_LOST_TEXT = "Lost the device's location. Following is off.";
 export const NO_COMPASS_TEXT = "No sensor available for direction. Compass function won't be available.";
 export const SAVED_TEXT = 'Added to your saved locations.';
