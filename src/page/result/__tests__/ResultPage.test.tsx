@@ -455,6 +455,25 @@ describe('My List', () => {
   });
 });
 
+describe('long names in the list', () => {
+  test.each<[string, string, string]>([
+    ['a name of one 49-letter word', 'Kaffeeröstereiundhafenpromenadenaussichtsterrasse', 'Marondel'],
+    ['a name of 10,000 letters', 'Ristorante'.repeat(1000), 'Marondel'],
+    ['a city of 3,000 letters', 'Harbour Café', 'Marondel'.repeat(375)],
+  ])('%s: the row wraps it, ends in an ellipsis past its lines and names the place whole', async (_, name, city) => {
+    const place = Object.assign(harbourCafe(), { name, city });
+    await renderResultPage([place]);
+    openList();
+    const row = screen.getByRole('button', { name });
+    expect(row.props.accessibilityLabel).toBe(name);
+    const [nameText, cityText] = [screen.getByText(name), screen.getByText(city)];
+    expect([nameText.props.numberOfLines, nameText.props.ellipsizeMode]).toEqual([3, 'tail']);
+    expect([cityText.props.numberOfLines, cityText.props.ellipsizeMode]).toEqual([2, 'tail']);
+    expect(nameText.props.children).toBe(name);
+    expect(cityText.props.children).toBe(city);
+  });
+});
+
 describe('map style', () => {
   test.each<[string, string, unknown]>([
     [
