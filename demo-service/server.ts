@@ -36,6 +36,10 @@ export const FAULT_MODES = [
   'stall',
   'noanswer',
   'infroute',
+  'emptyroute',
+  'onepointroute',
+  'samepointsroute',
+  'longnames',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -44,6 +48,12 @@ const SLOW_DELAY_MS = 5000;
 /** Size of the "brokenplace" fault's reply, and which of its places is broken. */
 const BROKEN_BODY_SIZE = 200;
 const BROKEN_INDEX = 137;
+/** How many times the "samepointsroute" fault repeats the one point. */
+const SAME_POINTS_COUNT = 500;
+/** The "longnames" fault's texts: one 49-letter word, and texts of thousands of letters without a space. */
+const LONG_WORD = 'Kaffeeröstereiundhafenpromenadenaussichtsterrasse';
+const LONG_NAME = 'Ristorante'.repeat(1000);
+const LONG_TEXT = 'Marondel'.repeat(375);
 /** The port written in the photo URLs of the data file. */
 const DATA_PHOTO_PORT = 8787;
 
@@ -331,6 +341,17 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
       }
       return jsonReply(200, { data });
     }
+    if (fault === 'longnames') {
+      // The first three places: a name of one long word, a name of 10,000 letters, and a
+      // city and a category of 3,000 letters each.
+      const data = found.map((p, i): ServedPlace => {
+        if (i === 0) return { ...p, name: LONG_WORD };
+        if (i === 1) return { ...p, name: LONG_NAME };
+        if (i === 2) return { ...p, city: LONG_TEXT, categories: [...p.categories, { id: 9999, name: LONG_TEXT }] };
+        return p;
+      });
+      return jsonReply(200, { data });
+    }
     return jsonReply(200, { data: found });
   };
 
@@ -346,6 +367,10 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     if (!destination) throw new BadRequest('destination is not a readable position "lat,lng"');
     const points = streetRoute(origin, destination);
     let body = formatRoute(points);
+    // Replies that hold no route: no point, the origin alone, the origin over and over.
+    if (fault === 'emptyroute') body = '[]';
+    if (fault === 'onepointroute') body = formatRoute([origin]);
+    if (fault === 'samepointsroute') body = formatRoute(Array.from({ length: SAME_POINTS_COUNT }, () => origin));
     if (fault === 'oddroute') body = body.slice(0, body.lastIndexOf(',')) + ']';
     if (fault === 'introute') {
       // The first longitude written as a bare integer, e.g. 118 instead of 118.0.

@@ -6,6 +6,8 @@ const PLACE = 'Café São Bento';
 const DEVICE = { latitude: 9.75, longitude: 118.74 };
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
 const GPS_BAR = "Please enable your device's GPS to use this feature";
+const NO_ROUTE = 'No route to this place was found.';
+const ROUTE_PATH = '/vivevezeri/directions.php';
 
 function marker(page: Page): Locator {
   return page.locator(`img.leaflet-marker-icon[title="${PLACE}"]`);
@@ -141,6 +143,106 @@ test.describe('with the browser sharing its position', () => {
     await navigate(page).click();
     await expect(routeLine(page)).toHaveCount(1);
   });
+});
+
+test.describe('a route service answer that holds no route', () => {
+  test.use({ permissions: ['geolocation'], geolocation: DEVICE });
+
+  for (const [mode, answer] of [
+    ['emptyroute', '[]'],
+    ['onepointroute', 'one point'],
+    ['samepointsroute', '500 equal points'],
+  ] as const) {
+    test(`${answer}: the overlay ends with "${NO_ROUTE}"; no line, no following`, async ({ page }) => {
+      await openPlace(page);
+      await setDemoFault(mode);
+      await navigate(page).click();
+
+      await expect(page.getByText(NO_ROUTE, { exact: true })).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(routeLine(page)).toHaveCount(0);
+      await expect(followButton(page)).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByText(NO_COMPASS)).toHaveCount(0);
+      expect(await lastRouteRequest()).toContain('origin=9.75,%20118.74&destination=');
+
+      // A real route after it is drawn as ever.
+      await setDemoFault('');
+      await page.getByRole('button', { name: 'List', exact: true }).click();
+      await page.getByTestId('result-list').getByRole('button', { name: PLACE, exact: true }).click();
+      await clickMarker(page);
+      await navigate(page).click();
+      await expect(routeLine(page)).toHaveCount(1);
+      await expect(followButton(page)).toHaveAttribute('aria-checked', 'true');
+    });
+  }
+});
+
+/**
+ * Counts, from now on, the route requests the page sends, the progress overlays it
+ * shows and the bars with `text` (each one a new element).
+ */
+async function countRuns(
+  page: Page,
+  text: string,
+): Promise<() => Promise<{ requests: number; overlays: number; bars: number }>> {
+  let requests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === ROUTE_PATH) requests += 1;
+  });
+  await page.evaluate((barText) => {
+    const overlays = new WeakSet<Element>();
+    const bars = new WeakSet<Element>();
+    const seen = { overlays: 0, bars: 0 };
+    (window as unknown as { runsSeen: typeof seen }).runsSeen = seen;
+    const look = (root: Node) => {
+      if (!(root instanceof Element)) return;
+      for (const el of [root, ...root.querySelectorAll('[data-testid="loading-overlay"]')]) {
+        if (el.getAttribute('data-testid') === 'loading-overlay' && !overlays.has(el)) {
+          overlays.add(el);
+          seen.overlays += 1;
+        }
+      }
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const holder = node.parentElement;
+        if (node.nodeValue === barText && holder !== null && !bars.has(holder)) {
+          bars.add(holder);
+          seen.bars += 1;
+        }
+      }
+    };
+    new MutationObserver((records) => {
+      for (const record of records) record.addedNodes.forEach(look);
+    }).observe(document.body, { childList: true, subtree: true });
+  }, text);
+  return async () => ({
+    requests,
+    ...(await page.evaluate(() => (window as unknown as { runsSeen: { overlays: number; bars: number } }).runsSeen)),
+  });
+}
+
+test.describe('Navigate tapped again while its run is under way', () => {
+  test.use({ permissions: ['geolocation'], geolocation: DEVICE });
+
+  for (const taps of [2, 10]) {
+    test(`${taps} quick taps: one route request, one overlay, one bar`, async ({ page }) => {
+      await openPlace(page);
+      const seen = await countRuns(page, NO_COMPASS);
+      // The taps come faster than the app can answer the first (as on a busy phone): all
+      // of them reach the button before the permission check of the first has ended.
+      await navigate(page).evaluate((button, count) => {
+        for (let i = 0; i < count; i++) (button as HTMLElement).click();
+      }, taps);
+
+      await expect(routeLine(page)).toHaveCount(1);
+      await expect(page.getByText(NO_COMPASS)).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(followButton(page)).toHaveAttribute('aria-checked', 'true');
+      // Long enough for a second run to have sent its request and drawn its line.
+      await expect(page.getByText(NO_COMPASS)).toHaveCount(0, { timeout: 20_000 });
+      expect(await seen()).toEqual({ requests: 1, overlays: 1, bars: 1 });
+    });
+  }
 });
 
 /**

@@ -2,10 +2,40 @@
 // nothing overlapping (bounding boxes, not pixels).
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { button, heading, openApp, openPlaceFromList, PLACE, searchCategory, SEARCH_HINT } from './journey';
+import { expect, setDemoFault, test } from './fixtures';
+import {
+  button,
+  heading,
+  listRow,
+  openApp,
+  openPlaceFromList,
+  PLACE,
+  searchCategory,
+  SEARCH_HINT,
+  servedPlaces,
+} from './journey';
+
+// The demo service's "longnames" places: a name of one 49-letter word, a name of 10,000
+// letters, and a city and a category of 3,000 letters each.
+const LONG_WORD = 'Kaffeeröstereiundhafenpromenadenaussichtsterrasse';
+const LONG_NAME = 'Ristorante'.repeat(1000);
+const LONG_TEXT = 'Marondel'.repeat(375);
 
 type Box = { x: number; y: number; width: number; height: number };
+
+/** The box once it has stopped moving (a panel that slides open). */
+async function settledBox(locator: Locator): Promise<Box> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const settled = now !== 'null' && now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return JSON.parse(last) as Box;
+}
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -55,6 +85,14 @@ async function appBarFits(page: Page, title: string, width: number): Promise<voi
   await expect(shown).toBeVisible();
   const cut = await shown.evaluate((el) => el.scrollWidth > el.clientWidth);
   expect(cut, `"${title}" is shown whole`).toBe(false);
+  // To the fraction of a pixel: a text a little wider than its box ends in an ellipsis
+  // that scrollWidth, a whole number, does not show.
+  const widths = await shown.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return { text: range.getBoundingClientRect().width, box: el.getBoundingClientRect().width };
+  });
+  expect(widths.text, `"${title}" fits its box`).toBeLessThanOrEqual(widths.box);
   const boxes = [
     await boxOf(button(page, 'Search')),
     await boxOf(button(page, 'Last result')),
@@ -75,6 +113,38 @@ async function underlineUnder(page: Page, label: string): Promise<void> {
       return Math.abs(line.x + line.width / 2 - (target.x + target.width / 2));
     })
     .toBeLessThan(1.5);
+}
+
+/** How a text element lies: its box, and whether its text is cut at the side or at the bottom. */
+interface TextLay {
+  text: string;
+  box: Box;
+  cutSideways: boolean;
+  cutBelow: boolean;
+}
+
+async function textLay(text: Locator): Promise<TextLay> {
+  return text.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return {
+      text: el.textContent ?? '',
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+      cutSideways: el.scrollWidth > el.clientWidth,
+      cutBelow: el.scrollHeight > el.clientHeight + 1,
+    };
+  });
+}
+
+/** The text elements (react-native-web's texts) inside a locator, in order. */
+function texts(within: Locator): Locator {
+  return within.locator('div[dir="auto"]');
+}
+
+/** The text lies within `outer` and within the screen's width. */
+function expectWithin(lay: TextLay, outer: Box, width: number, what: string): void {
+  expect(inside(lay.box, outer), `${what} lies within its row, panel or chip`).toBe(true);
+  expect(lay.box.x, `${what} starts on the screen`).toBeGreaterThanOrEqual(0);
+  expect(lay.box.x + lay.box.width, `${what} ends on the screen`).toBeLessThanOrEqual(width);
 }
 
 for (const [width, height] of [
@@ -120,6 +190,74 @@ for (const [width, height] of [
         expect(box.x + box.width).toBeLessThanOrEqual(width);
       }
       await noSidewaysOverflow(page, width);
+    });
+
+    test('long names, cities and categories wrap or end in an ellipsis within their rows, panel and chips', async ({
+      page,
+    }) => {
+      await setDemoFault('longnames');
+      const served = await servedPlaces('coffee');
+      const [word, long, third] = served;
+      expect([word.name, long.name, third.city]).toEqual([LONG_WORD, LONG_NAME, LONG_TEXT]);
+      await openApp(page);
+      await searchCategory(page, 'Coffee');
+
+      await button(page, 'List').click();
+      const list = await settledBox(page.getByTestId('result-list'));
+      for (const place of [word, long, third]) {
+        // The row is named by the whole name.
+        const row = listRow(page, place.name);
+        await expect(row).toBeVisible();
+        const rowBox = await boxOf(row);
+        expect(inside(rowBox, list)).toBe(true);
+        const [name, city] = await Promise.all([textLay(texts(row).nth(0)), textLay(texts(row).nth(1))]);
+        expect([name.text, city.text]).toEqual([place.name, place.city ?? '']);
+        for (const lay of [name, city]) {
+          expectWithin(lay, rowBox, width, `"${lay.text.slice(0, 20)}…" in its row`);
+          expect(lay.cutSideways).toBe(false);
+        }
+      }
+      // The 49-letter word wraps and shows whole; the 10,000 letters end in an ellipsis.
+      expect((await textLay(texts(listRow(page, LONG_WORD)).nth(0))).cutBelow).toBe(false);
+      expect((await textLay(texts(listRow(page, LONG_NAME)).nth(0))).cutBelow).toBe(true);
+      await button(page, 'Close list').click();
+
+      const panelOf = async (name: string) => {
+        await openPlaceFromList(page, name);
+        const panel = page.getByTestId('detail-panel');
+        return { panel, box: await settledBox(panel) };
+      };
+
+      // The city and the category of 3,000 letters, in the panel.
+      let { panel, box } = await panelOf(third.name);
+      const city = await textLay(panel.getByText(LONG_TEXT, { exact: true }).first());
+      expectWithin(city, box, width, 'the long city');
+      expect([city.cutSideways, city.cutBelow]).toEqual([false, true]);
+      const chip = page.getByTestId('category-chip').filter({ hasText: LONG_TEXT });
+      const chipBox = await boxOf(chip);
+      expect(chipBox.x).toBeGreaterThanOrEqual(0);
+      expect(chipBox.x + chipBox.width).toBeLessThanOrEqual(width);
+      const chipText = await textLay(texts(chip).first());
+      expectWithin(chipText, chipBox, width, 'the long category');
+      // One line, cut at the chip's end with an ellipsis; the page still holds it whole.
+      expect(chipText.cutSideways).toBe(true);
+      expect(chipText.text).toBe(LONG_TEXT);
+      await noSidewaysOverflow(page, width);
+      await button(page, 'Close').click();
+
+      // The 49-letter word wraps in the panel and shows whole; 10,000 letters end in an ellipsis.
+      for (const [name, cut] of [
+        [LONG_WORD, false],
+        [LONG_NAME, true],
+      ] as const) {
+        ({ panel, box } = await panelOf(name));
+        const shown = await textLay(texts(panel).filter({ hasText: name }).first());
+        expect(shown.text).toBe(name);
+        expectWithin(shown, box, width, `the name of ${name.length} letters`);
+        expect([shown.cutSideways, shown.cutBelow]).toEqual([false, cut]);
+        await noSidewaysOverflow(page, width);
+        await button(page, 'Close').click();
+      }
     });
 
     test('the results and About views: title whole, underline under its button, panel buttons apart', async ({

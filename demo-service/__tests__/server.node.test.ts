@@ -334,6 +334,31 @@ describe('fault switch', () => {
     expect((JSON.parse(text) as number[])[0]).toBe(Number.POSITIVE_INFINITY);
   });
 
+  test.each<[string, number[]]>([
+    ['emptyroute', []],
+    ['onepointroute', [9.75, 118.74]],
+    ['samepointsroute', Array.from({ length: 500 }, () => [9.75, 118.74]).flat()],
+  ])('%s: a route reply that holds no route', async (mode, numbers) => {
+    await setFault(mode);
+    const reply = await request(faulty.url, '/vivevezeri/directions.php?origin=9.75,%20118.74&destination=9.74,118.74');
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body.toString('utf8'))).toEqual(numbers);
+  });
+
+  test('longnames: the first three places carry a long word, 10,000 letters, and a city and category of 3,000', async () => {
+    const normal = json(await request(faulty.url, '/api/locations?category=coffee')).data as Record<string, unknown>[];
+    await setFault('longnames');
+    type Served = { name: string; city: string; categories: { name: string }[] };
+    const places = json(await request(faulty.url, '/api/locations?category=coffee')).data as Served[];
+    expect(places).toHaveLength(normal.length);
+    expect(places[0].name).toBe('Kaffeeröstereiundhafenpromenadenaussichtsterrasse');
+    expect(places[0].name).toHaveLength(49);
+    expect(places[1].name).toHaveLength(10_000);
+    expect(places[2].city).toHaveLength(3_000);
+    expect(places[2].categories.map((c) => c.name.length)).toContain(3_000);
+    expect(places.slice(3)).toEqual(normal.slice(3));
+  });
+
   test('an unknown mode is a 400', async () => {
     expect((await request(faulty.url, '/__faults/set?mode=sometimes')).status).toBe(400);
   });

@@ -177,7 +177,9 @@ test('after the heart button the results view shows My List as it is, also after
   expect(title()).toBe('Last Result');
   expect(shownContent()).toEqual({ kind: 'myList' });
   expect(markerIds()).toEqual([]);
-  act(() => SavedLocationsHandler.add(found[0]));
+  act(() => {
+    void SavedLocationsHandler.add(found[0]);
+  });
   expect(markerIds()).toEqual([String(found[0].id)]);
   await press('Last result');
   expect(shownContent()).toEqual({ kind: 'myList' });

@@ -1,9 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { laidOutWidth } from './layoutWidth';
+
 /**
  * Lays out an invisible one-line copy of a text, free of any width limit, and reports
- * the width the text takes at its style: what a view needs to show it whole.
+ * the width the text takes at its style, fractions included: what a view needs to show
+ * it whole.
  */
 export function NaturalWidth({
   text,
@@ -17,7 +20,7 @@ export function NaturalWidth({
   return (
     <View style={styles.clip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <View style={styles.stage}>
-        <Text style={[style, styles.copy]} onLayout={(event) => onWidth(event.nativeEvent.layout.width)}>
+        <Text style={[style, styles.copy]} onLayout={(event) => onWidth(laidOutWidth(event))}>
           {text}
         </Text>
       </View>

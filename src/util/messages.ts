@@ -45,10 +45,47 @@ export const POSITION_FAILED_TEXT = "Could not get the device's location. Please
 /** No position came within the time limit. */
 export const POSITION_TIMEOUT_TEXT = "The device's location did not come in time. Please try again.";
 export const MAP_FAILED_TEXT = 'Could not reach the map. Please try again.';
+/** The route service answered, but with fewer than two distinct points: no route to draw. */
+export const NO_ROUTE_TEXT = 'No route to this place was found.';
 export const FOLLOW_LOST_TEXT = "Lost the device's location. Following is off.";
 export const NO_COMPASS_TEXT = "No sensor available for direction. Compass function won't be available.";
 export const SAVED_TEXT = 'Added to your saved locations.';
 export const REMOVED_TEXT = 'Removed from your saved locations.';
+
+/** Why the device's storage did not keep a change of My List, as the user is told. */
+export type StorageFailureCause = 'full' | 'refused';
+
+/**
+ * The cause of a refused write: the storage is full (the browser's quota, or no room
+ * left on the phone), or it refused the write for another reason.
+ */
+export function storageFailureCause(error: unknown): StorageFailureCause {
+  const { name, message, code } = (typeof error === 'object' && error !== null ? error : {}) as {
+    name?: unknown;
+    message?: unknown;
+    code?: unknown;
+  };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22) return 'full';
+  const text = `${typeof name === 'string' ? name : ''} ${typeof message === 'string' ? message : String(error)}`;
+  return /quota|storage is full|disk is full|SQLITE_FULL|ENOSPC|no space left/i.test(text) ? 'full' : 'refused';
+}
+
+/** The bar of a place that the device's storage did not keep in (or take out of) My List. */
+export const NOT_SAVED_TEXTS: Readonly<Record<'add' | 'remove', Readonly<Record<StorageFailureCause, string>>>> = {
+  add: {
+    full: "Not added to your saved locations: this device's storage is full. Free up some space and try again.",
+    refused: "Not added to your saved locations: this device's storage refused the change. Please try again.",
+  },
+  remove: {
+    full: "Not removed from your saved locations: this device's storage is full. Free up some space and try again.",
+    refused: "Not removed from your saved locations: this device's storage refused the change. Please try again.",
+  },
+};
+
+/** The message bar text of a My List change that was not stored. */
+export function notSavedText(change: 'add' | 'remove', error: unknown): string {
+  return NOT_SAVED_TEXTS[change][storageFailureCause(error)];
+}
 
 /** The error screen that stands in for a view that failed to draw. */
 export const VIEW_FAILED_TITLE = 'Something went wrong';

@@ -29,12 +29,19 @@ import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSol
 import { useTooltip } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
+import { BREAK_LONG_WORDS } from '@/ui/longWords';
 
 const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;
 const decelerate = Easing.out(Easing.quad);
 const SAVED_HEART_GREEN = palette.saved;
 const DEFAULT_ICON_COLOR = palette.inactiveIcon;
+/**
+ * The name and city wrap (inside a word when they must) and end in an ellipsis past
+ * these lines; a chip keeps to one line. Screen readers get the whole text.
+ */
+export const PANEL_NAME_LINES = 4;
+export const PANEL_CITY_LINES = 3;
 
 /** One photo page: a spinner until the picture is complete; nothing if it fails. */
 const PhotoPage = memo(function PhotoPage({ uri, width }: { uri: string; width: number }) {
@@ -90,7 +97,14 @@ function Chips({ categories }: { categories: readonly Category[] | undefined }) 
     <View style={styles.chips}>
       {named.map((category, index) => (
         <View key={`${index}:${category.name}`} testID="category-chip" style={styles.chip}>
-          <Text style={styles.chipText}>{category.name}</Text>
+          <Text
+            style={[styles.chipText, BREAK_LONG_WORDS]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityLabel={category.name}
+          >
+            {category.name}
+          </Text>
         </View>
       ))}
     </View>
@@ -177,8 +191,22 @@ export function DetailPanel({
     >
       <ScrollView contentContainerStyle={styles.column}>
         <PhotoStrip key={String(place.id)} images={place.images} />
-        <Text style={styles.name}>{place.name ?? ''}</Text>
-        <Text style={styles.city}>{place.city ?? ''}</Text>
+        <Text
+          style={[styles.name, BREAK_LONG_WORDS]}
+          numberOfLines={PANEL_NAME_LINES}
+          ellipsizeMode="tail"
+          accessibilityLabel={place.name}
+        >
+          {place.name ?? ''}
+        </Text>
+        <Text
+          style={[styles.city, BREAK_LONG_WORDS]}
+          numberOfLines={PANEL_CITY_LINES}
+          ellipsizeMode="tail"
+          accessibilityLabel={place.city}
+        >
+          {place.city ?? ''}
+        </Text>
         <Chips categories={place.categories} />
         <View style={styles.description}>
           <LinkifiedText
@@ -239,6 +267,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     margin: 1,
+    // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
+    maxWidth: '100%',
   },
   chipText: { color: palette.white, fontSize: textSizes.labelSmall },
   description: { margin: spacing.md },

@@ -6,9 +6,13 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type Lis
 
 import type { Establishment } from '@/models/establishment';
 import { durations, palette, spacing, textSizes } from '@/theme';
+import { BREAK_LONG_WORDS } from '@/ui/longWords';
 import type { ListRow } from './resultPageStore';
 
 const SLIDE_MS = durations.resultListSlide;
+/** A row's name and city wrap (inside a word when they must) and end in an ellipsis past these lines. */
+export const ROW_NAME_LINES = 3;
+export const ROW_CITY_LINES = 2;
 const decelerate = Easing.out(Easing.quad);
 
 export interface ResultListProps {
@@ -30,8 +34,12 @@ const Row = memo(function Row({ row, onPress }: { row: ListRow; onPress(place: E
       onPress={() => onPress(row.place)}
       style={styles.row}
     >
-      <Text style={styles.name}>{row.name}</Text>
-      <Text style={styles.city}>{row.city}</Text>
+      <Text style={[styles.name, BREAK_LONG_WORDS]} numberOfLines={ROW_NAME_LINES} ellipsizeMode="tail">
+        {row.name}
+      </Text>
+      <Text style={[styles.city, BREAK_LONG_WORDS]} numberOfLines={ROW_CITY_LINES} ellipsizeMode="tail">
+        {row.city}
+      </Text>
       <View style={styles.divider} />
     </Pressable>
   );
@@ -97,7 +105,7 @@ const styles = StyleSheet.create({
   close: { padding: spacing.sm },
   list: { flex: 1 },
   row: { padding: 6, alignItems: 'flex-start' },
-  name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: palette.black },
-  city: { fontSize: textSizes.bodySmall, color: palette.listRowCity },
+  name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: palette.black, maxWidth: '100%' },
+  city: { fontSize: textSizes.bodySmall, color: palette.listRowCity, maxWidth: '100%' },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
 });

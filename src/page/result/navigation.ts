@@ -14,6 +14,7 @@ import {
   LOCATION_SERVICES_DISABLED_TEXT,
   MAP_FAILED_TEXT,
   NO_COMPASS_TEXT,
+  NO_ROUTE_TEXT,
   POSITION_FAILED_TEXT,
   POSITION_TIMEOUT_TEXT,
   routeFailedText,
@@ -95,6 +96,13 @@ function positionFailedText(error: unknown): string {
   return POSITION_FAILED_TEXT;
 }
 
+/** A route to draw: at least two distinct points (repeated points are kept in the line). */
+export function isRoute(points: readonly RoutePoint[]): boolean {
+  if (points.length < 2) return false;
+  const [first] = points;
+  return points.some((point) => point.latitude !== first.latitude || point.longitude !== first.longitude);
+}
+
 /** A status the app may still ask the user about: refused before, or never asked. */
 function mayAsk(status: LocationPermission): boolean {
   return status === 'denied' || status === 'undetermined';
@@ -106,6 +114,10 @@ export class NavigationStore extends Store<NavigationState> {
   readonly #route: RouteClient;
   /** The permission status found by the Navigate tap whose run comes next. */
   #permitted: LocationPermission | undefined = undefined;
+  // One route run at a time, from the tap's permission check to the run's end: a
+  // Navigate pressed meanwhile starts nothing. `#run` names the run under way.
+  #runStage: 'idle' | 'checking' | 'permitted' | 'running' = 'idle';
+  #run = 0;
   /** The running position updates; kept (cancelled) when following is switched off. */
   #positionWatch: PositionWatch | undefined = undefined;
   // `dispose` bumps the epoch: every continuation checks that its epoch is still the
@@ -132,10 +144,17 @@ export class NavigationStore extends Store<NavigationState> {
     return this.#positionWatch;
   }
 
+  /** A route run is under way (from the Navigate tap's permission check to its end). */
+  get running(): boolean {
+    return this.#runStage !== 'idle';
+  }
+
   /** The screen has gone: cancels the position updates and drops every later reply. */
   dispose(): void {
     this.#active = false;
     this.#epoch += 1;
+    this.#runStage = 'idle';
+    this.#permitted = undefined;
     this.#positionWatch?.remove();
   }
 
@@ -154,14 +173,18 @@ export class NavigationStore extends Store<NavigationState> {
    * shows and no run follows.
    */
   readonly permitRoute = async (): Promise<boolean> => {
-    if (!this.#active) return false;
+    // A tap while a run is under way (a double tap, say) is not a new run.
+    if (!this.#active || this.#runStage !== 'idle') return false;
+    this.#runStage = 'checking';
     const epoch = this.#epoch;
     const status = await this.#statusAfterAsking(epoch);
     if (!this.#alive(epoch)) return false;
     if (status === 'granted') {
       this.#permitted = status;
+      this.#runStage = 'permitted';
       return true;
     }
+    this.#runStage = 'idle';
     this.#showBar({ text: GPS_BAR_TEXT });
     return false;
   };
@@ -226,9 +249,22 @@ export class NavigationStore extends Store<NavigationState> {
    * The route run: the device position, the route to `place`, the dotted line, then
    * following, with the camera moves at the camera's zoom. Resolves once the run has
    * ended (route shown, failed with a message bar, or stopped because the permission
-   * was refused).
+   * was refused). While one run is under way another call starts nothing; a run
+   * started by `permitRoute` goes on here.
    */
   async navigate(place: NavigationPlace, camera: CameraReader): Promise<void> {
+    if (!this.#active || this.#runStage === 'checking' || this.#runStage === 'running') return;
+    this.#runStage = 'running';
+    const run = ++this.#run;
+    try {
+      await this.#navigate(place, camera);
+    } finally {
+      // A screen that went and came back may have started another run meanwhile.
+      if (this.#run === run && this.#runStage === 'running') this.#runStage = 'idle';
+    }
+  }
+
+  async #navigate(place: NavigationPlace, camera: CameraReader): Promise<void> {
     if (!this.#active) return;
     const epoch = this.#epoch;
     const permitted = this.#permitted;
@@ -243,7 +279,7 @@ export class NavigationStore extends Store<NavigationState> {
       } catch {
         return; // as with a refused request: stop without a message
       }
-      if (this.#alive(epoch) && this.state.permissionGranted) await this.navigate(place, camera);
+      if (this.#alive(epoch) && this.state.permissionGranted) await this.#navigate(place, camera);
       return;
     }
 
@@ -282,6 +318,13 @@ export class NavigationStore extends Store<NavigationState> {
       return;
     }
     if (!this.#alive(epoch)) return;
+
+    // An answer with no two distinct points is no route: nothing to draw or follow.
+    if (!isRoute(points)) {
+      debugLog(`The route service found no route (${points.length} points)`);
+      this.#fail(epoch, NO_ROUTE_TEXT);
+      return;
+    }
 
     this.update({ directionsFetched: true });
     debugLog('got directions');

@@ -9,7 +9,7 @@ import type { Establishment } from '@/models/establishment';
 import { NO_RESULT, type ResultContent } from '@/models/resultContent';
 import { palette } from '@/theme';
 import type { MessageBarSpec } from '@/util/messageBarTypes';
-import { REMOVED_TEXT, SAVED_TEXT } from '@/util/messages';
+import { notSavedText, REMOVED_TEXT, SAVED_TEXT } from '@/util/messages';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { Store } from '@/util/store';
 import { MapCamera } from './mapCamera';
@@ -244,16 +244,18 @@ export class ResultPageStore extends Store<ResultPageState> {
     return SavedLocationsHandler.isSaved(place);
   }
 
-  /** The heart: takes the selected place out of My List or puts it in, then says so. */
-  readonly toggleSaved = (): void => {
+  /**
+   * The heart: takes the selected place out of My List or puts it in (the heart shows it
+   * at once), then says so once the device's storage has taken the change. A change the
+   * storage refused is undone, and the bar says why. Resolves once the bar is shown.
+   */
+  readonly toggleSaved = async (): Promise<void> => {
     const place = this.state.selectedPlace;
     if (place === undefined) return;
-    if (this.isSaved(place)) {
-      SavedLocationsHandler.remove(place);
-      this.deps.showBar(REMOVED_BAR);
-    } else {
-      SavedLocationsHandler.add(place);
-      this.deps.showBar(SAVED_BAR);
-    }
+    const change = this.isSaved(place) ? 'remove' : 'add';
+    const write = change === 'remove' ? SavedLocationsHandler.remove(place) : SavedLocationsHandler.add(place);
+    const outcome = await write;
+    if (outcome.stored) this.deps.showBar(change === 'remove' ? REMOVED_BAR : SAVED_BAR);
+    else this.deps.showBar({ text: notSavedText(change, outcome.error) });
   };
 }

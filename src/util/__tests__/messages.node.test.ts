@@ -2,7 +2,7 @@
 // against a real server on 127.0.0.1.
 import { searchPlaces } from '@/page/search/placesService';
 import { Direction } from '@/util/directions';
-import { routeFailedText, searchFailedText } from '@/util/messages';
+import { notSavedText, routeFailedText, searchFailedText } from '@/util/messages';
 import { type Reply, type ReplyServer, startReplyServer } from './replyServer';
 
 let server: ReplyServer;
@@ -90,5 +90,38 @@ describe('a route request', () => {
       new Direction(base, SHORT_LIMIT_MS).getDirectionPointsGoogle('9.75, 118.74', '9.74,118.75'),
     );
     expect(routeFailedText(error)).toBe(text);
+  });
+});
+
+describe('a change of My List that the storage did not keep', () => {
+  const FULL = "Not added to your saved locations: this device's storage is full. Free up some space and try again.";
+  const REFUSED = "Not added to your saved locations: this device's storage refused the change. Please try again.";
+  test.each<[string, unknown, string]>([
+    ["the browser's quota (Chromium)", new DOMException('The quota has been exceeded.', 'QuotaExceededError'), FULL],
+    [
+      "the browser's quota (Firefox)",
+      Object.assign(new Error('Persistent storage maximum size reached'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' }),
+      FULL,
+    ],
+    ["the phone's database is full", new Error('database or disk is full (code 13 SQLITE_FULL)'), FULL],
+    ['no space left on the disk', new Error('ENOSPC: no space left on device, write'), FULL],
+    [
+      'storage switched off in the browser',
+      new DOMException('Access is denied for this document.', 'SecurityError'),
+      REFUSED,
+    ],
+    ['any other error', new Error('Failed to write manifest file.'), REFUSED],
+    ['a value that is no error', 'broken', REFUSED],
+  ])('%s', (_, error, text) => {
+    expect(notSavedText('add', error)).toBe(text);
+  });
+
+  test('a removal says it was not removed', () => {
+    expect(notSavedText('remove', new DOMException('', 'QuotaExceededError'))).toBe(
+      "Not removed from your saved locations: this device's storage is full. Free up some space and try again.",
+    );
+    expect(notSavedText('remove', new Error('Failed to write manifest file.'))).toBe(
+      "Not removed from your saved locations: this device's storage refused the change. Please try again.",
+    );
   });
 });

@@ -154,40 +154,81 @@ test('unreadable stored entries are logged and kept; every readable one is resto
   expect(await storedList()).toEqual([storedText(place(3n)), storedText(place(4n)), ...broken, 5]);
 });
 
-test('writes reach the store in the order of the changes; a rejected write is not retried until the next change', async () => {
+test('writes reach the store one after the other, in the order of the changes; each carries the changes made before its turn', async () => {
   const first = gate<void>();
-  setItem.mockImplementationOnce(() => first.promise);
-  Store.add(place(1n));
-  Store.add(place(2n));
+  const store = AsyncStorage.multiSet;
+  setItem.mockImplementationOnce(async (key: string, value: string) => {
+    await first.promise;
+    await store([[key, value]]);
+  });
+  const outcomes = [Store.add(place(1n)), Store.add(place(2n))];
   await settle();
-  expect(setItem).toHaveBeenCalledTimes(1); // the second waits for the first
+  expect(setItem).toHaveBeenCalledTimes(1);
+  outcomes.push(Store.remove(place(1n)));
+  await settle();
+  expect(setItem).toHaveBeenCalledTimes(1); // the next write waits for the one under way
 
+  first.open();
+  await expect(Promise.all(outcomes)).resolves.toEqual([{ stored: true }, { stored: true }, { stored: true }]);
+  expect(setItem.mock.calls.map((c) => (parseJson(c[1]) as string[]).length)).toEqual([2, 1]);
+  expect(await storedList()).toEqual([storedText(place(2n))]);
+  expect(ids()).toEqual([2n]);
+});
+
+test('a write the storage refuses changes nothing stored: the list goes back to it, the caller learns why, the next change writes again', async () => {
+  await Store.add(place(1n));
+  setItem.mockClear();
+  const full = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+  setItem.mockRejectedValueOnce(full);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  let outcome: Promise<unknown>;
   try {
-    first.fail(new Error('disk full'));
-    await settle();
-    expect(log).toHaveBeenCalledTimes(1);
+    outcome = Store.add(place(2n));
+    expect(ids()).toEqual([1n, 2n]); // shown at once
+    await expect(outcome).resolves.toEqual({ stored: false, error: full });
+    expect(log.mock.calls).toEqual([['My List could not be saved: QuotaExceededError: The quota has been exceeded.']]);
   } finally {
     log.mockRestore();
   }
-  expect(setItem).toHaveBeenCalledTimes(2);
-  // Each write takes the list as it is when its turn comes: both adds came before the first.
-  expect(setItem.mock.calls.map((c) => (parseJson(c[1]) as string[]).length)).toEqual([2, 2]);
-  expect(await storedList()).toEqual([place(1n), place(2n)].map(storedText));
+  expect(ids()).toEqual([1n]);
+  expect(await storedList()).toEqual([storedText(place(1n))]);
+  await settle();
+  expect(setItem).toHaveBeenCalledTimes(1); // not tried again on its own
 
-  setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+  // A removal refused the same way leaves the place saved.
+  setItem.mockRejectedValueOnce(new Error('database or disk is full (code 13 SQLITE_FULL)'));
   const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
-    Store.add(place(3n));
-    await settle();
+    await expect(Store.remove(place(1n))).resolves.toMatchObject({ stored: false });
   } finally {
     quiet.mockRestore();
   }
-  expect(ids()).toEqual([1n, 2n, 3n]); // the list keeps the change
-  expect(await storedList()).toHaveLength(2);
-  Store.remove(place(9n));
-  await settle();
-  expect(await storedList()).toEqual([place(1n), place(2n), place(3n)].map(storedText));
+  expect(ids()).toEqual([1n]);
+
+  await expect(Store.add(place(3n))).resolves.toEqual({ stored: true });
+  expect(ids()).toEqual([1n, 3n]);
+  expect(await storedList()).toEqual([place(1n), place(3n)].map(storedText));
+});
+
+test('no write drops a place it did not see: each applies its change to the value stored now, keeping other texts byte for byte', async () => {
+  await Store.add(place(1n));
+  // Another writer (a second browser tab) keeps a place of its own, in a text this run
+  // would write differently.
+  const elsewhere = '{"id":5,"name":"Five","info":null,"image":null,"lat":"9.70","long":"118.70"}';
+  await AsyncStorage.setItem('savedLocations', JSON.stringify([storedText(place(1n)), elsewhere]));
+
+  await expect(Store.add(place(7n))).resolves.toEqual({ stored: true });
+  expect(await AsyncStorage.getItem('savedLocations')).toBe(
+    JSON.stringify([storedText(place(1n)), elsewhere, storedText(place(7n))]),
+  );
+  expect(ids()).toEqual([1n, 5n, 7n]);
+  expect(Store.myLocations[1]).toMatchObject({ id: 5n, name: 'Five', lat: 9.7, long: 118.7 });
+
+  // The other writer takes place 1 out: a later change of this run does not bring it back.
+  await AsyncStorage.setItem('savedLocations', JSON.stringify([elsewhere, storedText(place(7n))]));
+  await Store.remove(place(9n));
+  expect(await storedList()).toEqual([elsewhere, storedText(place(7n))]);
+  expect(ids()).toEqual([5n, 7n]);
 });
 
 test('saveToPref fails without writing when a place has no stored form', async () => {

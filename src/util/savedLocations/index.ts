@@ -2,9 +2,9 @@
 // Views read the store itself with `useStore(SavedLocationsHandler.store)`.
 import type { Establishment } from '@/models/establishment';
 import { debugLog } from '@/util/log';
-import { MyListStore } from './myListStore';
+import { MyListStore, type WriteOutcome } from './myListStore';
 
-export { MyListStore, type MyListState } from './myListStore';
+export { MyListStore, type MyListState, type WriteOutcome } from './myListStore';
 export { decodeSavedList, encodeSavedList, STORAGE_KEY } from './savedList';
 
 // My List of this run; a test starts a new run with `SavedLocationsHandler.resetForTests`.
@@ -30,17 +30,23 @@ export class SavedLocationsHandler {
     return myList.isSaved(place);
   }
 
-  /** Appends a place that is not saved yet and starts a write; a saved id changes nothing. */
-  static add(place: Establishment): void {
-    myList.add(place);
+  /**
+   * Appends a place that is not saved yet and starts a write; a saved id changes nothing.
+   * Resolves once the write has ended, with whether the change was stored (never rejects).
+   */
+  static add(place: Establishment): Promise<WriteOutcome> {
+    return myList.add(place);
   }
 
-  /** Removes the place with the same id, if saved, and starts a write in every case. */
-  static remove(place: Establishment): void {
-    myList.remove(place);
+  /**
+   * Removes the place with the same id, if saved, and starts a write in every case.
+   * Resolves once the write has ended, with whether the change was stored (never rejects).
+   */
+  static remove(place: Establishment): Promise<WriteOutcome> {
+    return myList.remove(place);
   }
 
-  /** Writes the whole list to the preferences, after the writes started before it. */
+  /** Writes the list to the preferences, after the writes started before it. */
   static saveToPref(): Promise<void> {
     return myList.saveToPref();
   }
@@ -66,6 +72,7 @@ export class SavedLocationsHandler {
 
   /** Forgets everything held in memory, as a new run of the app would. */
   static resetForTests(): void {
+    myList.dispose();
     myList = new MyListStore();
   }
 }

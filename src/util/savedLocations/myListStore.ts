@@ -1,16 +1,21 @@
 // My List: the one store of the saved places for the whole run, kept in memory and
 // copied to the preferences entry "savedLocations" (savedList.ts).
 //
-// Three rules beyond the plain list:
-// - Changes made while the start-up load is still running are not lost: they apply
-//   to the list at once, are replayed onto the loaded list when the load ends, and
-//   their writes wait for the load and then write the merged list once.
+// Rules beyond the plain list:
+// - A write never drops a place it did not see: it reads the stored value, applies
+//   its changes to that and writes the result. Another writer (a second browser tab)
+//   may have changed the entry since this run last looked at it.
+// - A change shows at once; its write tells the caller whether the change was stored.
+//   A write the storage refuses changes nothing stored, and the list goes back to what
+//   is stored; the next change writes again.
+// - A change made elsewhere (another tab's write, heard through storedElsewhere) shows
+//   at once too, with this run's changes that are still being written on top of it.
+// - Loads and writes run one after the other, in the order they were asked for, so
+//   changes made while the start-up load runs are written after it, onto the loaded
+//   list.
 // - One unreadable stored text does not empty My List: every readable place is
 //   restored in order, and the unreadable texts are kept (written after the places)
 //   so that no later write destroys them.
-// - Writes reach the store one after the other, in the order of the changes. A
-//   rejected write leaves the list in memory as it is; the next change writes the
-//   whole list again.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Establishment } from '@/models/establishment';
@@ -19,16 +24,62 @@ import type { JsonValue } from '@/util/json';
 import { debugLog } from '@/util/log';
 import { Store } from '@/util/store';
 import { decodeSavedList, encodeSavedList, STORAGE_KEY } from './savedList';
+import { watchStoredEntry } from './storedElsewhere';
 
 type Change = { kind: 'add'; place: Establishment } | { kind: 'remove'; id: bigint | undefined };
+
+/** How the write of a change ended: stored, or refused by the storage (or the place had no stored form). */
+export type WriteOutcome = { stored: true } | { stored: false; error: unknown };
+
+/** A change shown but not written yet. */
+interface PendingChange {
+  change: Change;
+  /** A write under way carries it. */
+  taken: boolean;
+  outcome: Deferred<WriteOutcome>;
+}
+
+/** A stored value as read: its places, its unreadable entries and the text itself. */
+interface StoredList {
+  places: readonly Establishment[];
+  unreadable: JsonValue[];
+  text: string | null;
+}
+
+const STORED: WriteOutcome = { stored: true };
 
 function indexOfId(list: readonly Establishment[], id: bigint | undefined): number {
   for (let i = 0; i < list.length; i++) if (list[i].id === id) return i;
   return -1;
 }
 
+function changedId(change: Change): bigint | undefined {
+  return change.kind === 'add' ? change.place.id : change.id;
+}
+
+/** The list with the changes applied in order: an add of a saved id and a remove of an unsaved one change nothing. */
+function applyChanges(base: readonly Establishment[], changes: readonly Change[]): Establishment[] {
+  const list = [...base];
+  for (const change of changes) {
+    const at = indexOfId(list, changedId(change));
+    if (change.kind === 'add' && at < 0) list.push(change.place);
+    if (change.kind === 'remove' && at >= 0) list.splice(at, 1);
+  }
+  return list;
+}
+
+function sameEntries(a: readonly Establishment[], b: readonly Establishment[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function logUnreadable(index: number, reason: unknown): void {
+  debugLog(`Saved place ${index} could not be read and is kept as it is: ${describe(reason)}`);
 }
 
 /** The state of My List: a new list after every change, never one changed in place. */
@@ -38,16 +89,20 @@ export interface MyListState {
 
 /** My List: the saved places of the run and their load and write chain. */
 export class MyListStore extends Store<MyListState> {
-  // Stored entries that could not be read, kept as they were.
+  // The list as last found in (or written to) the preferences, the value it was read
+  // from (undefined until this run has seen one) and its unreadable entries.
+  #stored: readonly Establishment[] = [];
+  #storedText: string | null | undefined = undefined;
   #unreadable: JsonValue[] = [];
+  // Changes shown but not written yet, in order.
+  #pending: PendingChange[] = [];
   #loading: Promise<readonly Establishment[]> | null = null;
-  // Changes made while a load runs, replayed onto the loaded list.
-  #changesDuringLoad: Change[] | null = null;
-  #writeAfterLoad: Deferred<void> | null = null;
-  #writeChain: Promise<void> = Promise.resolve();
+  #chain: Promise<unknown> = Promise.resolve();
+  readonly #stopWatching: () => void;
 
   constructor() {
     super({ places: [] });
+    this.#stopWatching = watchStoredEntry(STORAGE_KEY, (value) => this.#storedElsewhere(value));
   }
 
   /** The saved places in the order they were added. */
@@ -61,86 +116,180 @@ export class MyListStore extends Store<MyListState> {
     return indexOfId(this.places, place.id) >= 0;
   }
 
-  /** Appends a place that is not saved yet and starts a write; a saved id changes nothing. */
-  add(place: Establishment): void {
-    if (this.isSaved(place)) return;
-    this.#changesDuringLoad?.push({ kind: 'add', place });
-    this.update({ places: [...this.places, place] });
-    this.#startWrite();
-  }
-
-  /** Removes the place with the same id, if saved, and starts a write in every case. */
-  remove(place: Establishment): void {
-    const at = indexOfId(this.places, place.id);
-    this.#changesDuringLoad?.push({ kind: 'remove', id: place.id });
-    if (at >= 0) this.update({ places: this.places.filter((_, i) => i !== at) });
-    this.#startWrite();
+  /**
+   * Appends a place that is not saved yet and starts its write; a saved id changes
+   * nothing. Resolves (never rejects) once the write has ended: whether it was stored.
+   */
+  add(place: Establishment): Promise<WriteOutcome> {
+    if (this.isSaved(place)) return this.#outcomeFor(place.id);
+    return this.#change({ kind: 'add', place });
   }
 
   /**
-   * Writes the whole list to the preferences. The write goes out after the writes
-   * started before it (and, during the start-up load, after the load, with the merged
-   * list). Fails without writing when a place cannot be encoded.
+   * Removes the place with the same id, if saved, and starts a write in every case.
+   * Resolves (never rejects) once the write has ended: whether it was stored.
+   */
+  remove(place: Establishment): Promise<WriteOutcome> {
+    return this.#change({ kind: 'remove', id: place.id });
+  }
+
+  /**
+   * Writes the list to the preferences: the stored list with the changes not written
+   * yet. The write goes out after the loads and writes asked for before it. Fails
+   * without writing when a place cannot be encoded, and when the storage refuses it.
    */
   saveToPref(): Promise<void> {
-    if (this.#loading) {
-      this.#writeAfterLoad ??= new Deferred<void>();
-      return this.#writeAfterLoad.promise;
-    }
-    // The list is encoded when this write's turn comes, so it takes the list as it is
-    // then; a place that cannot be encoded fails this write before anything is set.
-    const write = this.#writeChain.then(() =>
-      AsyncStorage.setItem(STORAGE_KEY, encodeSavedList(this.places, this.#unreadable)),
-    );
-    this.#writeChain = write.catch(() => undefined);
-    return write;
+    // The changes not taken yet go out with the write that takes the last of them.
+    const last = this.#pending[this.#pending.length - 1];
+    const written = last !== undefined && !last.taken ? last.outcome.promise : this.#queue(() => this.#write(true));
+    return written.then((outcome) => {
+      if (!outcome.stored) throw outcome.error;
+    });
   }
 
   /**
-   * Replaces the list with the places of the preferences entry, if there is one, and
-   * completes with the list. Calls made while a load runs share it.
+   * Replaces the list with the places of the preferences entry, if there is one (with
+   * the changes not written yet on top), and completes with the list. Calls made while
+   * a load runs share it.
    */
   fetchFromPref(): Promise<readonly Establishment[]> {
     if (this.#loading) return this.#loading;
-    this.#changesDuringLoad = [];
-    this.#loading = this.#load();
-    return this.#loading;
+    const loading = this.#queue(() => this.#load());
+    this.#loading = loading;
+    const done = () => {
+      if (this.#loading === loading) this.#loading = null;
+    };
+    loading.then(done, done);
+    return loading;
+  }
+
+  /** Stops hearing changes made elsewhere (a run that ends, in tests). */
+  dispose(): void {
+    this.#stopWatching();
+  }
+
+  #change(change: Change): Promise<WriteOutcome> {
+    const pending: PendingChange = { change, taken: false, outcome: new Deferred<WriteOutcome>() };
+    this.#pending.push(pending);
+    this.#show(applyChanges(this.places, [change]));
+    void this.#queue(() => this.#write(false));
+    return pending.outcome.promise;
+  }
+
+  /** The outcome of the last change of this id still being written; stored when there is none. */
+  #outcomeFor(id: bigint | undefined): Promise<WriteOutcome> {
+    for (let i = this.#pending.length - 1; i >= 0; i--)
+      if (changedId(this.#pending[i].change) === id) return this.#pending[i].outcome.promise;
+    return Promise.resolve(STORED);
+  }
+
+  /** Runs `task` after every load and write asked for before it. */
+  #queue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.#chain.then(task);
+    this.#chain = run.catch(() => undefined);
+    return run;
   }
 
   async #load(): Promise<readonly Establishment[]> {
-    let failure: unknown = undefined;
     try {
-      const stored = await AsyncStorage.getItem(STORAGE_KEY);
-      if (stored !== null) {
-        const { places, unreadable } = decodeSavedList(stored, (index, reason) =>
-          debugLog(`Saved place ${index} could not be read and is kept as it is: ${describe(reason)}`),
-        );
-        for (const change of this.#changesDuringLoad ?? []) {
-          const at = indexOfId(places, change.kind === 'add' ? change.place.id : change.id);
-          if (change.kind === 'add' && at < 0) places.push(change.place);
-          if (change.kind === 'remove' && at >= 0) places.splice(at, 1);
-        }
-        this.#unreadable = unreadable;
-        this.update({ places });
-      }
+      const value = await AsyncStorage.getItem(STORAGE_KEY);
+      this.#takeStored(this.#read(value, { strict: true }));
     } catch (e) {
-      failure = e;
+      // The list stays as it is; the next write writes it over what it cannot read.
       debugLog(`My List could not be loaded: ${describe(e)}`);
+      throw e;
     }
-    this.#changesDuringLoad = null;
-    this.#loading = null;
-    const waiting = this.#writeAfterLoad;
-    this.#writeAfterLoad = null;
-    if (waiting)
-      this.saveToPref().then(
-        (value) => waiting.resolve(value),
-        (e: unknown) => waiting.reject(e),
-      );
-    if (failure !== undefined) throw failure;
     return this.places;
   }
 
-  #startWrite(): void {
-    this.saveToPref().catch((e) => debugLog(`My List could not be saved: ${describe(e)}`));
+  /**
+   * One write: the changes not taken yet, applied to the value stored now. Resolves
+   * with how it ended; every change it carried learns the same. A change's own write
+   * finds nothing to do when an earlier write took it along; `always` writes anyway.
+   */
+  async #write(always: boolean): Promise<WriteOutcome> {
+    const batch = this.#pending.filter((pending) => !pending.taken);
+    if (batch.length === 0 && !always) return STORED;
+    for (const pending of batch) pending.taken = true;
+    let read: StoredList | undefined;
+    let outcome: WriteOutcome;
+    try {
+      read = this.#read(await AsyncStorage.getItem(STORAGE_KEY), { strict: false });
+      const next = applyChanges(
+        read.places,
+        batch.map((pending) => pending.change),
+      );
+      // A place without a stored form fails the write here, before anything is set.
+      const text = encodeSavedList(next, read.unreadable);
+      await AsyncStorage.setItem(STORAGE_KEY, text);
+      this.#stored = next;
+      this.#storedText = text;
+      this.#unreadable = read.unreadable;
+      outcome = STORED;
+    } catch (error) {
+      debugLog(`My List could not be saved: ${describe(error)}`);
+      // Nothing was stored: the list goes back to what the storage holds.
+      if (read !== undefined) this.#takeStored(read);
+      outcome = { stored: false, error };
+    }
+    this.#pending = this.#pending.filter((pending) => !batch.includes(pending));
+    this.#showStored();
+    for (const pending of batch) pending.outcome.resolve(outcome);
+    return outcome;
+  }
+
+  /**
+   * Reads a stored value. The value this run saw last is not read again. `strict`: a
+   * value that is not a list of texts throws; otherwise the list held now stands in for
+   * it, so that a write puts a readable list in its place.
+   */
+  #read(value: string | null, { strict }: { strict: boolean }): StoredList {
+    if (value === this.#storedText) return { places: this.#stored, unreadable: this.#unreadable, text: value };
+    if (value === null) return { places: [], unreadable: [], text: null };
+    try {
+      const { places, unreadable } = decodeSavedList(value, logUnreadable);
+      return { places: this.#known(places), unreadable, text: value };
+    } catch (e) {
+      if (strict) throw e;
+      return { places: this.#stored, unreadable: this.#unreadable, text: value };
+    }
+  }
+
+  /** The records this run holds already stand for the same places read back (they keep their categories). */
+  #known(places: Establishment[]): Establishment[] {
+    const held = new Map<bigint | undefined, Establishment>();
+    for (const place of [...this.#stored, ...this.places]) held.set(place.id, place);
+    return places.map((place) => held.get(place.id) ?? place);
+  }
+
+  #takeStored(list: StoredList): void {
+    this.#stored = list.places;
+    this.#storedText = list.text;
+    this.#unreadable = list.unreadable;
+    this.#showStored();
+  }
+
+  /** Shows the stored list with the changes not written yet on top. */
+  #showStored(): void {
+    this.#show(
+      applyChanges(
+        this.#stored,
+        this.#pending.map((pending) => pending.change),
+      ),
+    );
+  }
+
+  /** Shows `next` unless it holds the same records in the same order as the list shown. */
+  #show(next: Establishment[]): void {
+    if (!sameEntries(next, this.places)) this.update({ places: next });
+  }
+
+  /** Another writer changed the entry: that is what is stored now. */
+  #storedElsewhere(value: string | null): void {
+    try {
+      this.#takeStored(this.#read(value, { strict: true }));
+    } catch (e) {
+      debugLog(`My List changed elsewhere could not be read: ${describe(e)}`);
+    }
   }
 }

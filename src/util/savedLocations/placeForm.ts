@@ -66,6 +66,14 @@ export function readStoredPlace(obj: unknown): StoredPlaceFields {
   return { id: id ?? undefined, name, info, images, city, lat, long };
 }
 
+/**
+ * A record read from a stored text keeps that very text as its stored form, so writing
+ * the list again leaves the places it did not change exactly as they were stored.
+ */
+export function rememberStoredText(place: Establishment, text: string): void {
+  writtenTexts.set(place, text);
+}
+
 /** A record filled anew: the text kept for its earlier fields is dropped. */
 export function forgetStoredText(place: Establishment): void {
   writtenTexts.delete(place);

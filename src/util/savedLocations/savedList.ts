@@ -4,7 +4,7 @@
 // the places, so that no later write destroys them.
 import { Establishment } from '@/models/establishment';
 import { parseJson, stringifyJson, type JsonValue } from '@/util/json';
-import { storedPlaceText } from './placeForm';
+import { rememberStoredText, storedPlaceText } from './placeForm';
 
 /** The key of the preferences entry. */
 export const STORAGE_KEY = 'savedLocations';
@@ -40,7 +40,9 @@ export function decodeSavedList(stored: string, onUnreadable: (index: number, re
   entries.forEach((entry, index) => {
     try {
       if (typeof entry !== 'string') throw new TypeError('not a text');
-      places.push(new Establishment().fromMap(parseJson(entry)));
+      const place = new Establishment().fromMap(parseJson(entry));
+      rememberStoredText(place, entry);
+      places.push(place);
     } catch (reason) {
       onUnreadable(index, reason);
       unreadable.push(entry);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Category } from '@/models/category';
@@ -86,6 +86,32 @@ test('name, city, one chip per named category, and the description with its link
   await flush();
   expect(Linking.openURL).toHaveBeenLastCalledWith('mailto:hello@marondel.example.org');
 });
+
+// One 49-letter word, and texts of thousands of letters without a space in them.
+const LONG_WORD = 'Kaffeeröstereiundhafenpromenadenaussichtsterrasse';
+const LONG_NAME = 'Ristorante'.repeat(1000);
+const LONG_TEXT = 'Marondel'.repeat(375);
+
+test.each<[string, Partial<Establishment>, string, number]>([
+  ['a name of one 49-letter word', { name: LONG_WORD }, LONG_WORD, 4],
+  ['a name of 10,000 letters', { name: LONG_NAME }, LONG_NAME, 4],
+  ['a city of 3,000 letters', { city: LONG_TEXT }, LONG_TEXT, 3],
+  ['a category of 3,000 letters', { categories: [new Category(LONG_TEXT)] }, LONG_TEXT, 1],
+])(
+  '%s: laid out within the panel, ending in an ellipsis past its lines, whole for screen readers',
+  async (_, fields, text, lines) => {
+    await renderPanel(placeWith({ name: 'Pier', city: 'Marondel', ...fields }));
+    const shown = screen.getByText(text);
+    expect(shown.props.children).toBe(text);
+    expect(shown.props.numberOfLines).toBe(lines);
+    expect(shown.props.ellipsizeMode).toBe('tail');
+    expect(shown.props.accessibilityLabel).toBe(text);
+    if (lines === 1) {
+      // The chip is no wider than its line, so its text is cut at the chip's end.
+      expect(StyleSheet.flatten(screen.getByTestId('category-chip').props.style).maxWidth).toBe('100%');
+    }
+  },
+);
 
 test('a place with nothing but a position shows empty texts and no chips', async () => {
   await renderPanel(placeWith({}));

@@ -179,6 +179,7 @@ describe('floating menu', () => {
     fireEvent.press(screen.getAllByTestId('map-marker')[0]);
     advance(600);
     fireEvent.press(screen.getByRole('button', { name: 'Add to my list' }));
+    await flush(); // the bar comes once the write has been taken
     fireEvent(screen.getByTestId('message-bar-slot'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 676, width: 360, height: 64 } },
     });
@@ -340,11 +341,15 @@ describe('My List', () => {
     expect(screen.getByTestId(savedFirst ? 'heart-filled' : 'heart-outlined')).toBeTruthy();
 
     fireEvent.press(heart());
+    // The heart turns at once; the bar comes once the write has been taken.
+    expect(screen.getByTestId(savedFirst ? 'heart-outlined' : 'heart-filled')).toBeTruthy();
+    await flush();
     expect(screen.getByText(firstBar)).toBeTruthy();
     expect(screen.getByTestId(savedFirst ? 'heart-outlined' : 'heart-filled')).toBeTruthy();
     expect(SavedLocationsHandler.isSaved(cafe)).toBe(!savedFirst);
 
     fireEvent.press(heart());
+    await flush();
     expect(screen.getByText(secondBar)).toBeTruthy();
     expect(screen.queryByText(firstBar)).toBeNull();
     expect(SavedLocationsHandler.isSaved(cafe)).toBe(savedFirst);
@@ -384,6 +389,62 @@ describe('My List', () => {
     expect(markerIdentifiers()).toEqual(['11', '13']);
   });
 
+  test.each<[string, boolean, Error, string, string]>([
+    [
+      'keeping a place while the storage is full',
+      false,
+      new Error('database or disk is full (code 13 SQLITE_FULL)'),
+      "Not added to your saved locations: this device's storage is full. Free up some space and try again.",
+      'Added to your saved locations.',
+    ],
+    [
+      'keeping a place while the storage refuses it',
+      false,
+      new Error('Failed to write manifest file.'),
+      "Not added to your saved locations: this device's storage refused the change. Please try again.",
+      'Added to your saved locations.',
+    ],
+    [
+      'taking a place out while the storage refuses it',
+      true,
+      new Error('Failed to write manifest file.'),
+      "Not removed from your saved locations: this device's storage refused the change. Please try again.",
+      'Removed from your saved locations.',
+    ],
+  ])(
+    '%s: the bar says so, the heart shows what is stored, the next press writes again',
+    async (_, savedFirst, error, failed, done) => {
+      const [cafe, market] = [harbourCafe(), saoMarket()];
+      await SavedLocationsHandler.add(market);
+      if (savedFirst) await SavedLocationsHandler.add(cafe);
+      const stored = await AsyncStorage.getItem('savedLocations');
+      await renderResultPage([cafe, market]);
+      fireEvent.press(screen.getAllByTestId('map-marker')[0]);
+      advance(600);
+      const heart = () => screen.getByRole('button', { name: 'Add to my list' });
+
+      (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(error);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      fireEvent.press(heart());
+      await flush();
+      log.mockRestore();
+      expect(screen.getByText(failed)).toBeTruthy();
+      expect(screen.queryByText(done)).toBeNull();
+      expect(screen.getByTestId(savedFirst ? 'heart-filled' : 'heart-outlined')).toBeTruthy();
+      expect(SavedLocationsHandler.isSaved(cafe)).toBe(savedFirst);
+      expect(await AsyncStorage.getItem('savedLocations')).toBe(stored);
+
+      fireEvent.press(heart());
+      await flush();
+      expect(screen.getByText(done)).toBeTruthy();
+      expect(screen.getByTestId(savedFirst ? 'heart-outlined' : 'heart-filled')).toBeTruthy();
+      const names = (JSON.parse((await AsyncStorage.getItem('savedLocations')) ?? '[]') as string[]).map(
+        (text) => (JSON.parse(text) as { name: string }).name,
+      );
+      expect(names).toEqual(savedFirst ? ['São Market'] : ['São Market', 'Harbour Café']);
+    },
+  );
+
   test('a change of My List made elsewhere shows at once', async () => {
     await renderResultPage(MY_LIST);
     expect(markerIdentifiers()).toEqual([]);
@@ -391,6 +452,25 @@ describe('My List', () => {
       SavedLocationsHandler.add(harbourCafe());
     });
     expect(markerIdentifiers()).toEqual(['11']);
+  });
+});
+
+describe('long names in the list', () => {
+  test.each<[string, string, string]>([
+    ['a name of one 49-letter word', 'Kaffeeröstereiundhafenpromenadenaussichtsterrasse', 'Marondel'],
+    ['a name of 10,000 letters', 'Ristorante'.repeat(1000), 'Marondel'],
+    ['a city of 3,000 letters', 'Harbour Café', 'Marondel'.repeat(375)],
+  ])('%s: the row wraps it, ends in an ellipsis past its lines and names the place whole', async (_, name, city) => {
+    const place = Object.assign(harbourCafe(), { name, city });
+    await renderResultPage([place]);
+    openList();
+    const row = screen.getByRole('button', { name });
+    expect(row.props.accessibilityLabel).toBe(name);
+    const [nameText, cityText] = [screen.getByText(name), screen.getByText(city)];
+    expect([nameText.props.numberOfLines, nameText.props.ellipsizeMode]).toEqual([3, 'tail']);
+    expect([cityText.props.numberOfLines, cityText.props.ellipsizeMode]).toEqual([2, 'tail']);
+    expect(nameText.props.children).toBe(name);
+    expect(cityText.props.children).toBe(city);
   });
 });
 

@@ -175,16 +175,41 @@ describe('Navigate with the permission granted', () => {
     expect(logLines()).toEqual(['true', 'got directions']);
   });
 
-  test('a route reply with no points draws a line without points; the rest runs as usual', async () => {
+  test.each<[string, { latitude: number; longitude: number }[]]>([
+    ['no points', []],
+    ['one point', [{ latitude: 9.75, longitude: 118.74 }]],
+    ['500 equal points', Array.from({ length: 500 }, () => ({ latitude: 9.7451, longitude: 118.7418 }))],
+  ])(
+    'a route reply with %s is no route: the overlay ends with its message, no line, no following',
+    async (_, points) => {
+      const { flow, press, bars, stages } = setUp();
+      route.autoAnswer = points;
+      await press();
+
+      expect(bars).toEqual(['No route to this place was found.']);
+      expect(stages.some((stage) => stage.loading)).toBe(true);
+      expect(flow.state.loading).toBe(false);
+      expect(flow.state.locationFetched).toBe(true);
+      expect(flow.state.directionsFetched).toBe(false);
+      expect(flow.state.polylines.size).toBe(0);
+      expect(stages.every((stage) => stage.lines === 0 && !stage.following)).toBe(true);
+      expect(locationMock().allWatches()).toHaveLength(0);
+      expect(logLines()).not.toContain('got directions');
+    },
+  );
+
+  test('two equal points then a distinct one are a route: drawn as they came, with following', async () => {
     const { flow, press, bars } = setUp();
-    route.autoAnswer = [];
+    const points = [
+      { latitude: 9.75, longitude: 118.74 },
+      { latitude: 9.75, longitude: 118.74 },
+      { latitude: 9.7451, longitude: 118.7418 },
+    ];
+    route.autoAnswer = points;
     await press();
 
-    const lines = [...flow.state.polylines];
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatchObject({ id: '42', points: [] });
+    expect([...flow.state.polylines].map((line) => [line.id, line.points])).toEqual([['42', points]]);
     expect(flow.state.followLocation).toBe(true);
-    expect(flow.state.loading).toBe(false);
     expect(bars).toEqual([NO_COMPASS]);
     expect(locationMock().activeWatches()).toHaveLength(1);
   });
@@ -233,6 +258,88 @@ describe('Navigate with the permission granted', () => {
     expect(mock.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(flow.state.permissionGranted).toBe(true);
     expect(flow.state.polylines.size).toBe(1);
+  });
+});
+
+describe('one route run at a time', () => {
+  type Hold = (fixture: Fixture) => Promise<() => void>;
+  const holdPermission: Hold = async () => {
+    const mock = locationMock();
+    const status = held<unknown>();
+    mock.getForegroundPermissionsAsync.mockReturnValueOnce(status.promise);
+    return () => status.resolve(mock.permissionAnswers.granted);
+  };
+  const holdPosition: Hold = async () => {
+    const position = held<unknown>();
+    locationMock().getCurrentPositionAsync.mockReturnValueOnce(position.promise);
+    return () => position.resolve(locationMock().locationObject(9.75, 118.74));
+  };
+  const holdRoute: Hold = async () => {
+    route.autoAnswer = undefined;
+    const call = route.nextCall();
+    return () => {
+      route.autoAnswer = ROUTE_POINTS;
+      void call.then((c) => c.answer(ROUTE_POINTS));
+    };
+  };
+
+  test.each<[string, Hold, (fixture: Fixture) => boolean, number]>([
+    [
+      'a double tap during the permission check',
+      holdPermission,
+      () => locationMock().getForegroundPermissionsAsync.mock.calls.length > 0,
+      1,
+    ],
+    [
+      'ten taps during the permission check',
+      holdPermission,
+      () => locationMock().getForegroundPermissionsAsync.mock.calls.length > 0,
+      9,
+    ],
+    ['a second tap while the position is taken', holdPosition, ({ flow }) => flow.state.loading, 1],
+    ['a second tap while the route is on its way', holdRoute, () => route.calls.length > 0, 1],
+  ])('%s starts nothing: one request, one overlay, one bar', async (_, hold, underWay, extraTaps) => {
+    const fixture = setUp();
+    const { store, flow, press, bars, stages } = fixture;
+    const release = await hold(fixture);
+    const run = press();
+    await until(() => underWay(fixture));
+
+    const shown = [store.state, flow.state];
+    await Promise.all(Array.from({ length: extraTaps }, () => press()));
+    // Refused at once: nothing changed, the panel included.
+    expect([store.state, flow.state]).toEqual(shown);
+    expect(store.state).toBe(shown[0]);
+    expect(flow.state).toBe(shown[1]);
+
+    release();
+    await run;
+    expect(route.calls).toHaveLength(1);
+    expect(distinct(stages).filter((stage, i, all) => stage.loading && (i === 0 || !all[i - 1].loading))).toHaveLength(
+      1,
+    );
+    expect(bars).toEqual([NO_COMPASS]);
+    expect(flow.state.polylines.size).toBe(1);
+    expect(locationMock().allWatches()).toHaveLength(1);
+    expect(store.state.detailHeight).toBe(0);
+
+    // Once the run has ended, the next tap runs again.
+    store.onMarkerPress(store.places[0]);
+    await press();
+    expect(route.calls).toHaveLength(2);
+  });
+
+  test('a tap refused by the permission leaves the way open for the next', async () => {
+    const { store, press, bars } = setUp();
+    const mock = locationMock();
+    mock.getForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.denied);
+    mock.requestForegroundPermissionsAsync.mockResolvedValueOnce(mock.permissionAnswers.denied);
+    await press();
+    expect(bars).toEqual(["Please enable your device's GPS to use this feature"]);
+    expect(store.state.detailHeight).toBe(800);
+
+    await press();
+    expect(route.calls).toHaveLength(1);
   });
 });
 

@@ -17,6 +17,11 @@ function cityHall(): Establishment {
   return new Establishment({ id: 42n, name: 'City Hall', city: 'Marondel', lat: 9.740141, long: 118.743644 });
 }
 
+/** A route of two points, from the device to the place (a single point is no route). */
+function aRoute(): NavStep[] {
+  return [new NavStep(9.75, 118.74), new NavStep(9.740141, 118.743644)];
+}
+
 let routeReplies: Held<NavStep[]>[];
 let routeCalls: string[][];
 
@@ -109,7 +114,7 @@ test('the follow button starts and stops the position updates; the line stays', 
   const position = await openAndNavigate();
   position.resolve(locationMock().locationObject(9.75, 118.74));
   await flush();
-  routeReplies[0].resolve([new NavStep(9.75, 118.74)]);
+  routeReplies[0].resolve(aRoute());
   await flush();
 
   fireEvent.press(followButton());
@@ -147,7 +152,7 @@ test('after the user zooms the map, the route and following use its zoom, read o
     pitch: 0,
   });
 
-  routeReplies[0].resolve([new NavStep(9.75, 118.74)]);
+  routeReplies[0].resolve(aRoute());
   await flush();
   locationMock().emitPosition(9.76, 118.75);
   await flush();
@@ -199,7 +204,7 @@ test.each([
   screen.unmount();
   if (stage === 'position') position.resolve(locationMock().locationObject(9.75, 118.74));
   await flush();
-  routeReplies[0]?.resolve([new NavStep(9.75, 118.74)]);
+  routeReplies[0]?.resolve(aRoute());
   await flush();
 
   expect(routeReplies).toHaveLength(stage === 'route' ? 1 : 0);
@@ -211,7 +216,7 @@ test('leaving the screen while following cancels the updates', async () => {
   const position = await openAndNavigate();
   position.resolve(locationMock().locationObject(9.75, 118.74));
   await flush();
-  routeReplies[0].resolve([]);
+  routeReplies[0].resolve(aRoute());
   await flush();
   expect(locationMock().activeWatches()).toHaveLength(1);
 

@@ -181,7 +181,7 @@ test('a store made before its content is known shows what it is handed: one redr
   expect(store.entries.of(store.places).markers.map((entry) => entry.key)).toEqual(['11']);
 });
 
-test('the heart puts the selected place in My List and takes it out, with a green 1-second bar each time', () => {
+test('the heart puts the selected place in My List and takes it out, with a green 1-second bar each time', async () => {
   const bars: unknown[] = [];
   const cafe = harbourCafe();
   const store = new ResultPageStore(searchResult([cafe]), {
@@ -190,14 +190,14 @@ test('the heart puts the selected place in My List and takes it out, with a gree
     screenHeight: () => 640,
     showBar: (bar) => bars.push(bar),
   });
-  store.toggleSaved();
+  await store.toggleSaved();
   expect(bars).toEqual([]);
 
   store.onMarkerPress(cafe);
   expect(store.state.detailHeight).toBe(640);
-  store.toggleSaved();
+  await store.toggleSaved();
   expect(store.isSaved(cafe)).toBe(true);
-  store.toggleSaved();
+  await store.toggleSaved();
   expect(store.isSaved(cafe)).toBe(false);
   expect(bars).toEqual([
     { text: 'Added to your saved locations.', durationMs: 1000, color: '#4CAF50' },
