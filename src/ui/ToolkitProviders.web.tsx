@@ -5,22 +5,20 @@
 // would hold the first view back by a frame while it measures.
 //
 // The root is also where the page's drawn first view is taken over (src/web/firstView),
-// and where the app's service worker is registered once the app is live and idle, with
-// the bar that offers a new version (src/web/appWorker, src/web/UpdateBar).
-import React, { useEffect } from 'react';
+// and where the app's service worker is started once the app is live and idle, with the
+// bar that offers a new version (src/web/AppWorkerStart).
+import React from 'react';
 
-import { appWorker, registerWhenIdle } from '@/web/appWorker';
+import { AppWorkerStart } from '@/web/AppWorkerStart';
 import { useFirstViewTakeOver } from '@/web/firstView';
-import { UpdateBar } from '@/web/UpdateBar';
 import type { ToolkitProvidersProps, ToolkitProvidersTwin } from './ToolkitProviders.types';
 
 export function ToolkitProviders({ children }: ToolkitProvidersProps) {
   useFirstViewTakeOver();
-  useEffect(() => registerWhenIdle(appWorker), []);
   return (
     <>
       {children}
-      <UpdateBar store={appWorker} />
+      <AppWorkerStart />
     </>
   );
 }

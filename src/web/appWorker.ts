@@ -1,7 +1,8 @@
 // The web app's service worker (sw.js, made by the web build: scripts/webApp.ts), which
-// keeps the app's files so it starts with no network after one visit. It is registered
-// once the app is live, its later chunk has come and the browser has a spare moment:
-// it never competes with the first start.
+// keeps the app's files so it starts with no network after one visit. This code comes
+// with the later chunk, and the worker is registered once that chunk has come and the
+// browser has a spare moment (src/web/AppWorkerStart.tsx): it never competes with the
+// first start.
 //
 // A new build's worker waits while this build's pages are open. The store tells the
 // update bar when one waits; taken up, the new worker takes over and every open page
@@ -10,13 +11,9 @@
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
 import { Store } from '@/util/store';
-import { lateModules } from './lateModules';
-import { whenIdle } from './moments';
 
 /** Where the web build puts the worker; its scope is the whole app. */
 export const WORKER_URL = '/sw.js';
-/** How long the registration waits for a spare moment at the most, once the app is live. */
-const REGISTRATION_IDLE_TIMEOUT_MS = 3000;
 
 export interface AppWorkerState {
   /** A new build has been fetched and waits to take over. */
@@ -106,20 +103,3 @@ export const appWorker = new AppWorkerStore({
       if (document.visibilityState === 'visible') listener();
     }),
 });
-
-/**
- * Registers the worker once the app is live and idle: after its later chunk has come
- * (which the first view starts loading) and in a spare moment after that. Gives the cancel.
- */
-export function registerWhenIdle(store: AppWorkerStore = appWorker): () => void {
-  let cancelled = false;
-  let cancelIdle = () => {};
-  void lateModules.arrival().then(() => {
-    if (cancelled) return;
-    cancelIdle = whenIdle(() => void store.register(), REGISTRATION_IDLE_TIMEOUT_MS);
-  });
-  return () => {
-    cancelled = true;
-    cancelIdle();
-  };
-}
