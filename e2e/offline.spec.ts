@@ -174,4 +174,9 @@ test('after one visit online the app starts with no network: My List with its ph
   await button(page, 'Coffee').click();
   await expect(page.getByText(SEARCH_FAILED, { exact: true })).toBeVisible();
   await expect(heading(page, 'Search')).toBeVisible();
+
+  // The About view's code comes from the worker too.
+  await button(page, 'About').click();
+  await expect(heading(page, 'About')).toBeVisible();
+  await expect(page.getByText('Could not load this view. Please check your connection and try again.')).toHaveCount(0);
 });
