@@ -137,6 +137,16 @@ test('after one visit online the app starts with no network: My List with its ph
   expect(keptPage).toContain('<link rel="manifest" href="/manifest.webmanifest">');
 
   await searchCategory(page, 'Coffee');
+  // The places request went to the network past the worker (its static route), at no cost of a hop through it.
+  const placesRequests = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/locations'))
+      .map(
+        (entry) => (entry as PerformanceResourceTiming & { workerMatchedSourceType?: string }).workerMatchedSourceType,
+      ),
+  );
+  expect(placesRequests).toEqual(['network']);
   await openPlaceFromList(page, PLACE);
   await expect.poll(() => photosDrawn(page)).toEqual(photos.map(() => true));
   await button(page, 'Add to my list').click();

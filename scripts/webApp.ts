@@ -7,7 +7,7 @@
 // the manifest linked) and every file of the export: both JavaScript chunks, the style
 // sheet, the fonts and the pictures. At run time it keeps, cache first and within a
 // count and an age, the map tiles and the place photos the user has seen. Places and
-// route replies never pass through a cache of its own. A new build's worker waits until
+// route requests go straight to the network, never through a cache of its own. A new build's worker waits until
 // the app asks it to take over (src/web/appWorker.ts) or until the old build's pages
 // are all gone, so the pages of one build are served from that build's files alone.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,12 +15,20 @@ import { join } from 'node:path';
 
 import { generateSW, type RuntimeCaching } from 'workbox-build';
 
-import { webHybridLabelsTileUrl, webHybridTileUrl, webNormalTileUrl } from '../src/config';
+import {
+  placesServiceBaseUrl,
+  routeServiceBaseUrl,
+  webHybridLabelsTileUrl,
+  webHybridTileUrl,
+  webNormalTileUrl,
+} from '../src/config';
 import { palette } from '../src/theme';
 import { pictures, render, type Picture } from './make-images';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
+/** The worker's first part: the requests that go straight to the network (see networkRoutesScript). */
+export const NETWORK_ROUTES_FILE = 'sw-network-routes.js';
 /** The cache of the map tiles shown, and the one of the place photos shown. */
 export const TILE_CACHE = 'map-tiles';
 export const PHOTO_CACHE = 'place-photos';
@@ -137,6 +145,34 @@ export function runtimeCaching(tileTemplates: readonly string[]): RuntimeCaching
   ];
 }
 
+/** A URLPattern's parts for the requests to one service endpoint (any query). */
+export function endpointPattern(base: string, path: string): Record<string, string> {
+  const url = new URL(path, base);
+  return { protocol: url.protocol.slice(0, -1), hostname: url.hostname, port: url.port, pathname: url.pathname };
+}
+
+/**
+ * The worker's first part: the places and route requests go to the network without
+ * waking the worker at all, where the browser has static routes for workers (a browser
+ * without them hands the requests to the worker, which has no route for them and leaves
+ * them to the network too). A search or a route costs no hop through the worker.
+ */
+export function networkRoutesScript(endpoints: readonly Record<string, string>[]): string {
+  return [
+    '// Made by the web build (scripts/webApp.ts): requests that go straight to the network.',
+    `const NETWORK_ENDPOINTS = ${JSON.stringify(endpoints)};`,
+    "self.addEventListener('install', (event) => {",
+    "  if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;",
+    '  const routes = NETWORK_ENDPOINTS.map((parts) => ({',
+    '    condition: { urlPattern: new URLPattern(parts) },',
+    "    source: 'network',",
+    '  }));',
+    '  event.waitUntil(event.addRoutes(routes).catch(() => undefined));',
+    '});',
+    '',
+  ].join('\n');
+}
+
 /** File names with Expo's content hash (index-<hash>.js, icon.<hash>.png, marker.<hash>@2x.png): their address is their version. */
 const HASHED_NAME = /[.-][0-9a-f]{32}[.@]/;
 
@@ -148,7 +184,8 @@ export async function writeServiceWorker(
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
-    globIgnores: [WORKER_FILE, '**/*.map'],
+    globIgnores: [WORKER_FILE, NETWORK_ROUTES_FILE, '**/*.map'],
+    importScripts: [NETWORK_ROUTES_FILE],
     swDest: join(dist, WORKER_FILE),
     dontCacheBustURLsMatching: HASHED_NAME,
     // The fonts and the first chunk are the largest files; all of them must be kept.
@@ -178,6 +215,11 @@ export async function makeInstallable(dist: string): Promise<{ count: number; si
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
   const page = join(dist, 'index.html');
   writeFileSync(page, pageWithManifestLinks(readFileSync(page, 'utf8')));
-  // The same tile settings as the bundle's (Expo inlines EXPO_PUBLIC_* from this environment).
+  // The same service and tile settings as the bundle's (Expo inlines EXPO_PUBLIC_* from this environment).
+  const endpoints = [
+    endpointPattern(placesServiceBaseUrl, '/api/locations'),
+    endpointPattern(routeServiceBaseUrl, '/vivevezeri/directions.php'),
+  ];
+  writeFileSync(join(dist, NETWORK_ROUTES_FILE), networkRoutesScript(endpoints));
   return writeServiceWorker(dist, [webNormalTileUrl, webHybridTileUrl, webHybridLabelsTileUrl]);
 }

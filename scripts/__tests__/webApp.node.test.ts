@@ -7,7 +7,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import { appIconAt, makeInstallable, pageWithManifestLinks, tilePattern, webManifest } from '../webApp';
+import {
+  appIconAt,
+  endpointPattern,
+  makeInstallable,
+  networkRoutesScript,
+  pageWithManifestLinks,
+  tilePattern,
+  webManifest,
+} from '../webApp';
 
 const PAGE = '<!DOCTYPE html><html><head><title>Quorran Map</title></head><body><div id="root">$&</div></body></html>';
 
@@ -102,6 +110,60 @@ describe('which addresses are map tiles', () => {
   });
 });
 
+describe('the requests that go straight to the network', () => {
+  it.each([
+    [
+      'http://127.0.0.1:8787',
+      '/api/locations',
+      { protocol: 'http', hostname: '127.0.0.1', port: '8787', pathname: '/api/locations' },
+    ],
+    [
+      'https://places.example.org/',
+      '/api/locations',
+      { protocol: 'https', hostname: 'places.example.org', port: '', pathname: '/api/locations' },
+    ],
+    [
+      'http://10.0.2.2:80',
+      '/vivevezeri/directions.php',
+      { protocol: 'http', hostname: '10.0.2.2', port: '', pathname: '/vivevezeri/directions.php' },
+    ],
+  ])('%s%s is matched by its origin and path, any query', (base, path, parts) => {
+    expect(endpointPattern(base, path)).toEqual(parts);
+  });
+
+  it('adds a network route for each endpoint when the worker installs, where the browser has such routes', () => {
+    const added: unknown[] = [];
+    let installed: ((event: unknown) => void) | undefined;
+    const scope = {
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        if (type === 'install') installed = listener;
+      },
+    };
+    class URLPatternStandIn {
+      constructor(readonly parts: unknown) {}
+    }
+    const script = networkRoutesScript([endpointPattern('http://127.0.0.1:8787', '/api/locations')]);
+    new Function('self', 'URLPattern', script)(scope, URLPatternStandIn);
+    installed!({
+      addRoutes: (routes: unknown[]) => {
+        added.push(...routes);
+        return Promise.resolve();
+      },
+      waitUntil: () => undefined,
+    });
+    expect(JSON.parse(JSON.stringify(added))).toEqual([
+      {
+        condition: {
+          urlPattern: { parts: { protocol: 'http', hostname: '127.0.0.1', port: '8787', pathname: '/api/locations' } },
+        },
+        source: 'network',
+      },
+    ]);
+    // A browser without static routes: the install goes on without them.
+    expect(() => installed!({ waitUntil: () => undefined })).not.toThrow();
+  });
+});
+
 describe('the worker made from an export', () => {
   const HASH = 'd996e8a2a0478bb42d1142f32ef67a40';
   const files: Record<string, string> = {
@@ -176,5 +238,11 @@ describe('the worker made from an export', () => {
     );
     expect(worker).not.toContain('api/locations');
     expect(worker).not.toContain('directions.php');
+    // Its first part sends the two services' requests to the network (not precached itself).
+    expect(worker).toContain('importScripts("sw-network-routes.js")');
+    const routes = readFileSync(join(dist, 'sw-network-routes.js'), 'utf8');
+    expect(routes).toContain('"pathname":"/api/locations"');
+    expect(routes).toContain('"pathname":"/vivevezeri/directions.php"');
+    expect(precached().has('sw-network-routes.js')).toBe(false);
   });
 });
