@@ -5,7 +5,8 @@ import { e2eSettings } from './e2e/settings';
 // Journey tests: Chromium drives the exported web build (served by a tiny static
 // server) against the demo services on 127.0.0.1. scripts/e2e.mjs exports the build
 // with the settings below and finds Chromium; no browser is downloaded.
-const { demoPort, webPort, distDir, chromiumPath } = e2eSettings();
+const { demoPort, webPort, distDir, chromiumPath, offlineDistDir, offlineWebPort, swapLink, swapWebPort } =
+  e2eSettings();
 
 export default defineConfig({
   testDir: './e2e',
@@ -45,6 +46,19 @@ export default defineConfig({
     {
       command: `node scripts/serve-static.mjs ${distDir} ${webPort} 127.0.0.1`,
       url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/serve-static.mjs ${offlineDistDir} ${offlineWebPort} 127.0.0.1`,
+      url: `http://127.0.0.1:${offlineWebPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The update journey's server: it serves the build its link points at, read anew on every request.
+      command: `node scripts/serve-static.mjs ${swapLink} ${swapWebPort} 127.0.0.1`,
+      port: swapWebPort,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -5,6 +5,7 @@
 //   GET /vivevezeri/directions.php?origin=LAT,LNG&destination=LAT,LNG
 //                                                       route, [lat,lng,lat,lng,...]
 //   GET /images/<file>                                  place photos
+//   GET /tiles/<z>/<x>/<y>.png                          a plain map tile (for test builds)
 //
 // Run it with `npm run demo-service` (settings: DEMO_SERVICE_HOST, DEMO_SERVICE_PORT,
 // DEMO_SERVICE_FAULTS=1), or start it from a test or script with startDemoService().
@@ -19,6 +20,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 import { formatRoute, streetRoute, type LatLng } from './streets';
 
 export const DEFAULT_PORT = 8787;
@@ -60,6 +62,8 @@ const DATA_PHOTO_PORT = 8787;
 const PLACES_PATH = '/api/locations';
 const ROUTE_PATH = '/vivevezeri/directions.php';
 const IMAGES_PREFIX = '/images/';
+/** A map tile: /tiles/<z>/<x>/<y>.png, whole numbers only. */
+const TILE_PATH = /^\/tiles\/\d{1,2}\/\d{1,9}\/\d{1,9}\.png$/;
 const FAULTS_PREFIX = '/__faults/';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -79,6 +83,29 @@ const IMAGE_TYPES: Record<string, string> = {
 
 /** A photo is served only under a plain file name: no separators, no dot-dot, no escapes. */
 const PLAIN_IMAGE_NAME = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.(?:jpg|jpeg|png)$/i;
+
+/** Side of a map tile, in pixels. */
+const TILE_SIZE = 256;
+
+/**
+ * The one picture every tile address gets: a pale ground with a darker edge, so a map
+ * drawn from it shows its tile grid. Enough for a test build pointed here instead of
+ * the outside tile services, which these machines cannot reach.
+ */
+function plainTile(): Buffer {
+  const png = new PNG({ width: TILE_SIZE, height: TILE_SIZE });
+  for (let y = 0; y < TILE_SIZE; y++) {
+    for (let x = 0; x < TILE_SIZE; x++) {
+      const edge = x === 0 || y === 0;
+      const at = (y * TILE_SIZE + x) * 4;
+      png.data[at] = edge ? 0xc8 : 0xee;
+      png.data[at + 1] = edge ? 0xd2 : 0xf1;
+      png.data[at + 2] = edge ? 0xc0 : 0xe8;
+      png.data[at + 3] = 0xff;
+    }
+  }
+  return PNG.sync.write(png);
+}
 
 // ---------------------------------------------------------------------------
 // Sample data
@@ -288,6 +315,7 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
   const faultsOn = options.faults ?? process.env.DEMO_SERVICE_FAULTS === '1';
   const places = loadPlaces(path.join(__dirname, 'data', 'places.json'));
   const imagesDir = path.join(__dirname, 'images');
+  let tile: Buffer | undefined;
 
   let listeningPort = port;
   let fault: FaultMode | null = null;
@@ -405,6 +433,11 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
     };
   };
 
+  const tileReply = (): Reply => {
+    tile ??= plainTile();
+    return { status: 200, body: tile, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } };
+  };
+
   const faultsReply = (route: string, query: string): Reply => {
     if (route === 'clear') {
       fault = null;
@@ -503,6 +536,10 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
       send(res, await imageReply(pathname.slice(IMAGES_PREFIX.length)));
       return;
     }
+    if (TILE_PATH.test(pathname)) {
+      send(res, tileReply());
+      return;
+    }
     if (faultsOn && pathname.startsWith(FAULTS_PREFIX)) {
       send(res, faultsReply(pathname.slice(FAULTS_PREFIX.length), query));
       return;
@@ -580,6 +617,7 @@ if (runDirectly()) {
       console.log(`  places  ${service.url}${PLACES_PATH}?category=restaurant`);
       console.log(`  route   ${service.url}${ROUTE_PATH}?origin=9.75,%20118.74&destination=9.740141,118.743644`);
       console.log(`  photos  ${service.url}${IMAGES_PREFIX}photo-01.jpg`);
+      console.log(`  tiles   ${service.url}/tiles/13/6794/3945.png`);
       const stop = () => {
         service.close().then(() => process.exit(0));
       };

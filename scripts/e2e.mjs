@@ -1,7 +1,11 @@
 // Journey tests: exports the web build with its settings pointing at the demo
-// services on 127.0.0.1 (the icon credit's two addresses too), then runs Playwright (which starts the demo services and
-// a static server for the build). Extra arguments go to `playwright test`.
+// services on 127.0.0.1 (the icon credit's two addresses too), and the offline
+// journeys' build beside it (the same with its street map tiles from the demo
+// services), then runs Playwright (which starts the demo services and a static server
+// for each build). Extra arguments go to `playwright test`.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import { dirname, relative } from 'node:path';
 
 import { requireChromium } from './find-chromium.mjs';
 
@@ -31,15 +35,37 @@ const env = {
   EXPO_PUBLIC_TEST_TIME_LIMIT_MS: timeLimitMs,
 };
 
+// The offline journeys' build (see e2e/settings.ts): the street map's tiles come from the demo services.
+const offlineDist = `${dist}-offline`;
+const offlineEnv = {
+  ...env,
+  EXPO_PUBLIC_WEB_NORMAL_TILE_URL: `${demoUrl}/tiles/{z}/{x}/{y}.png`,
+  EXPO_PUBLIC_WEB_NORMAL_TILE_ATTRIBUTION: 'Demo tiles',
+};
+
 // `quiet`: the tool's own listing is left out; its errors still show.
-function run(command, args, { quiet = false } = {}) {
-  const result = spawnSync(command, args, { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });
+function run(command, args, { quiet = false, runEnv = env } = {}) {
+  const result = spawnSync(command, args, { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env: runEnv });
   if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** Points the update journey's server at a build (the journey itself moves it on). */
+function pointSwapLinkAt(target) {
+  const link = `${dist}-swap/live`;
+  mkdirSync(dirname(link), { recursive: true });
+  const next = `${link}.next`;
+  rmSync(next, { force: true });
+  symlinkSync(relative(dirname(link), target), next);
+  renameSync(next, link);
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log(`Exporting the web build into ${dist} (services at ${demoUrl}, time limit ${timeLimitMs} ms) ...`);
   run('node', ['scripts/export-web.mjs', dist], { quiet: true });
   console.log('The web build exports, its first view drawn into the page.');
+  console.log(`Exporting the offline journeys' build into ${offlineDist} (map tiles from ${demoUrl}) ...`);
+  run('node', ['scripts/export-web.mjs', offlineDist], { quiet: true, runEnv: offlineEnv });
+  console.log("The offline journeys' build exports.");
 }
+pointSwapLinkAt(dist);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

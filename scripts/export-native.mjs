@@ -1,8 +1,9 @@
 // Exports the Android and iOS JavaScript bundles (compiled for Hermes) into a
-// temporary folder: fails on any web-only or Node-only import in app code.
+// temporary folder: fails on any web-only or Node-only import in app code, and on a
+// bundle that holds the web app's service worker code (src/web/ is the web's alone).
 // Each platform prints a line when it starts and one when it is done.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,6 +15,17 @@ function bundleBytes(dir) {
       bytes += statSync(join(entry.parentPath ?? entry.path, entry.name)).size;
   }
   return bytes;
+}
+
+/** A text only the web's worker registration holds (src/web/appWorker.ts). */
+const WEB_WORKER_MARK = 'SKIP_WAITING';
+
+/** The Hermes bundles of one export that hold the web's worker code. */
+function bundlesWithWebWorker(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.hbc'))
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name))
+    .filter((file) => readFileSync(file).includes(WEB_WORKER_MARK));
 }
 
 const platforms = ['android', 'ios'];
@@ -31,6 +43,11 @@ try {
     if (result.status !== 0) {
       console.error(`${step} The ${platform} export failed.`);
       process.exit(result.status ?? 1);
+    }
+    const withWorker = bundlesWithWebWorker(dir);
+    if (withWorker.length > 0) {
+      console.error(`${step} The ${platform} bundle holds the web app's service worker code.`);
+      process.exit(1);
     }
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     console.log(`${step} The ${platform} bundle exports (${(bundleBytes(dir) / 1024).toFixed(0)} KiB, ${seconds} s).`);

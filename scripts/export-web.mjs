@@ -1,8 +1,12 @@
 // The web build: Expo's export of the app for the browser, then its first view drawn
-// into the page (scripts/prerender.mjs). Settings come from the environment as for any
-// Expo build (EXPO_PUBLIC_...).
+// into the page (scripts/prerender.mjs), then what makes it an installable app that
+// starts with no network (scripts/webApp.ts: the manifest, its icons and the service
+// worker, which precaches the page as drawn). Settings come from the environment as for
+// any Expo build (EXPO_PUBLIC_...).
 // Run: node scripts/export-web.mjs [output dir, default dist]
 import { spawnSync } from 'node:child_process';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { prerender } from './prerender.mjs';
 
@@ -13,6 +17,12 @@ export async function exportWeb(outDir, { quiet = false } = {}) {
   });
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
   await prerender(outDir);
+  const { makeInstallable } = await tsImport('./webApp.ts', import.meta.url);
+  const precached = await makeInstallable(outDir);
+  if (!quiet) {
+    const kib = (precached.size / 1024).toFixed(0);
+    console.log(`The service worker precaches ${precached.count} files (${kib} KiB).`);
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

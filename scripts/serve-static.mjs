@@ -16,6 +16,7 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function serveStatic(root, port, host = '127.0.0.1') {
@@ -46,7 +47,12 @@ export function serveStatic(root, port, host = '127.0.0.1') {
         return;
       }
       file = join(base, 'index.html');
-      stat = statSync(file);
+      try {
+        stat = statSync(file);
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
     }
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -47,6 +47,8 @@ export const palette = {
   /** A message bar's surface and text when the browser could not fetch the toolkit's bar: Material's inverse surface. */
   messageBarSurface: '#313033',
   messageBarText: '#F4EFF4',
+  /** The buttons of the web app's update bar, on the message bar's surface: the app's light green. */
+  messageBarAction: '#CFFF95',
   /** The tooltip bubble: Material grey 700 at 92 %. */
   tooltip: 'rgba(97, 97, 97, 0.92)',
   saved: savedGreen,

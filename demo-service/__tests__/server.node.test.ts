@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { PNG } from 'pngjs';
 
 import { startDemoService, type DemoService } from '../server';
 
@@ -157,6 +158,17 @@ describe('photos and cross-origin access', () => {
     expect(reply.body.length).toBe(fs.statSync(path.join(__dirname, '..', 'images', 'photo-07.jpg')).size);
   });
 
+  test('a map tile is a 256-pixel PNG that any origin may read, at any zoom and position', async () => {
+    for (const rawPath of ['/tiles/0/0/0.png', '/tiles/13/6794/3945.png']) {
+      const reply = await request(service.url, rawPath, { headers: { Origin: 'http://127.0.0.1:8081' } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/png');
+      expect(reply.headers['access-control-allow-origin']).toBe('*');
+      const png = PNG.sync.read(reply.body);
+      expect([png.width, png.height]).toEqual([256, 256]);
+    }
+  });
+
   test('a GET reply and the preflight both allow any origin', async () => {
     const get = await request(service.url, '/api/locations?category=atm', {
       headers: { Origin: 'http://localhost:8081', 'content-type': 'application/json' },
@@ -195,6 +207,9 @@ describe('bad requests', () => {
     ['encoded traversal', 'GET', '/images/..%2Fdata%2Fplaces.json', 404],
     ['a sub-folder path', 'GET', '/images/x/photo-01.jpg', 404],
     ['a photo that does not exist', 'GET', '/images/photo-99.jpg', 404],
+    ['a tile address that is not numbers', 'GET', '/tiles/a/1/2.png', 404],
+    ['a tile address with a part missing', 'GET', '/tiles/13/6794.png', 404],
+    ['a tile address with traversal', 'GET', '/tiles/13/../../server.ts', 404],
     ['an unknown path', 'GET', '/api/places', 404],
     ['the fault switch while faults are off', 'GET', '/__faults/set?mode=slow', 404],
     ['another method', 'POST', '/api/locations?category=atm', 405],

@@ -4,13 +4,23 @@
 // whole toolkit into the code the first view waits for, and the safe-area provider
 // would hold the first view back by a frame while it measures.
 //
-// The root is also where the page's drawn first view is taken over (src/web/firstView).
+// The root is also where the page's drawn first view is taken over (src/web/firstView),
+// and where the app's service worker is started once the app is live and idle, with the
+// bar that offers a new version (src/web/AppWorkerStart).
+import React from 'react';
+
+import { AppWorkerStart } from '@/web/AppWorkerStart';
 import { useFirstViewTakeOver } from '@/web/firstView';
 import type { ToolkitProvidersProps, ToolkitProvidersTwin } from './ToolkitProviders.types';
 
 export function ToolkitProviders({ children }: ToolkitProvidersProps) {
   useFirstViewTakeOver();
-  return children;
+  return (
+    <>
+      {children}
+      <AppWorkerStart />
+    </>
+  );
 }
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.

@@ -93,3 +93,10 @@ export const VIEW_FAILED_TEXT = 'This view could not be shown. Your saved places
 export const TRY_AGAIN_LABEL = 'Try again';
 /** A view whose code (loaded after the first view in the web build) could not be fetched. */
 export const VIEW_LOAD_FAILED_TEXT = 'Could not load this view. Please check your connection and try again.';
+
+/** The web app's bar when a new version has been fetched and waits (src/web/UpdateBar.tsx). */
+export const UPDATE_READY_TEXT = 'A new version of Quorran Map is ready.';
+/** Its button that starts the new version now. */
+export const UPDATE_RELOAD_LABEL = 'Reload';
+/** Its button that leaves the new version for the next start. */
+export const UPDATE_LATER_LABEL = 'Later';

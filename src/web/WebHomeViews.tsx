@@ -24,6 +24,7 @@ import { debugLog } from '@/util/log';
 import { VIEW_LOAD_FAILED_TEXT } from '@/util/messages';
 import { lateModules, type LateModules } from './lateModules';
 import { MadeAheadContext } from './madeAhead';
+import { afterFirstView, whenIdle } from './moments';
 
 /**
  * A view from the later chunk: drawn at once when the code has arrived, else once it
@@ -55,28 +56,6 @@ function LateView({ view }: { view: (modules: LateModules) => ReactNode }) {
     );
   }
   return view(modules);
-}
-
-/** Runs `work` once the first view has been drawn (after the next frame); gives the cancel. */
-function afterFirstView(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/** Runs `work` when the browser has a spare moment; gives the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
 
 /** A results screen's store made ahead, the results generation it is for, and the code that draws it. */

@@ -1,0 +1,71 @@
+// The web app's bar that offers a new version once its worker has fetched it and waits
+// (src/web/appWorker.ts). It stays until it is answered: "Reload" starts the new
+// version now, "Later" leaves it for the next start. It lies over the foot of the
+// screen, where the web build's banner slot stays empty, clear of the message bars.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, spacing, textSizes } from '@/theme';
+import { UPDATE_LATER_LABEL, UPDATE_READY_TEXT, UPDATE_RELOAD_LABEL } from '@/util/messages';
+import { useStore } from '@/util/useStore';
+import type { AppWorkerStore } from './appWorker';
+
+function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.button,
+        (pressed || hovered) && styles.buttonActive,
+      ]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function UpdateBar({ store }: { store: AppWorkerStore }) {
+  const { updateReady } = useStore(store);
+  if (!updateReady) return null;
+  return (
+    <View style={styles.place} pointerEvents="box-none" testID="update-bar">
+      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{UPDATE_READY_TEXT}</Text>
+        <View style={styles.buttons}>
+          <BarButton label={UPDATE_LATER_LABEL} onPress={store.postponeUpdate} />
+          <BarButton label={UPDATE_RELOAD_LABEL} onPress={store.acceptUpdate} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    margin: spacing.sm,
+    borderRadius: 4,
+    minHeight: 48,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: palette.messageBarSurface,
+  },
+  text: {
+    flexGrow: 1,
+    flexShrink: 1,
+    color: palette.messageBarText,
+    fontSize: textSizes.bodyMedium,
+    paddingVertical: 10,
+  },
+  buttons: { flexDirection: 'row' },
+  button: { minHeight: 40, paddingHorizontal: spacing.md, justifyContent: 'center', borderRadius: 20 },
+  buttonActive: { backgroundColor: palette.hoverShade },
+  buttonLabel: { color: palette.messageBarAction, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+});
