@@ -77,10 +77,22 @@ function serviceDecimal(obj: JsonObject, key: string): number {
 
 // Photo URLs of the service name their host "localhost": the first occurrence is
 // replaced by the image host address (indexOf, not String.replace, whose replacement
-// text would read "$" patterns).
+// text would read "$" patterns). The photos of a reply mostly share their start
+// ("http://localhost:8787/"): that start, up to the first "/" after "localhost", is
+// replaced once and reused while the addresses begin with it.
+let sharedStart = '';
+let sharedStartReplaced = '';
 function withImageHost(url: string): string {
+  if (sharedStart !== '' && url.startsWith(sharedStart)) return sharedStartReplaced + url.slice(sharedStart.length);
   const at = url.indexOf('localhost');
-  return at < 0 ? url : url.slice(0, at) + imageHostAddress + url.slice(at + 'localhost'.length);
+  if (at < 0) return url;
+  const replaced = url.slice(0, at) + imageHostAddress;
+  const slash = url.indexOf('/', at + 'localhost'.length);
+  if (slash > 0) {
+    sharedStart = url.slice(0, slash + 1);
+    sharedStartReplaced = replaced + url.slice(at + 'localhost'.length, slash + 1);
+  }
+  return replaced + url.slice(at + 'localhost'.length);
 }
 
 /**
