@@ -8,7 +8,8 @@
 // As the Android map does, once ready it places the starting camera with a camera move
 // of its own and reports it (region-change start, change and complete, no gesture);
 // each `animateCamera` is reported the same way with the camera it ends on.
-// `__mapMock.markerRenders` counts the renders of Marker.
+// `__mapMock.markerRenders` counts the renders of Marker, `rendersOf(identifier)` those
+// of the markers with one identifier.
 import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
@@ -26,6 +27,7 @@ const state = {
   autoReady: true,
   camera: undefined as Camera | undefined,
   markerRenders: 0,
+  rendersByIdentifier: new Map<string, number>(),
   props: undefined as Props | undefined,
 };
 
@@ -77,10 +79,15 @@ export const __mapMock = {
   get markerRenders() {
     return state.markerRenders;
   },
+  /** Times a Marker with this identifier was rendered since the last reset. */
+  rendersOf(identifier: string): number {
+    return state.rendersByIdentifier.get(identifier) ?? 0;
+  },
   reset() {
     state.autoReady = true;
     state.camera = undefined;
     state.markerRenders = 0;
+    state.rendersByIdentifier.clear();
     state.props = undefined;
     animateCamera.mockClear();
     getCamera.mockClear();
@@ -101,8 +108,10 @@ function startCamera(camera: Camera | undefined) {
   state.camera = camera !== undefined ? { ...camera } : undefined;
 }
 
-function countMarkerRender() {
+function countMarkerRender(identifier: unknown) {
   state.markerRenders += 1;
+  const id = String(identifier);
+  state.rendersByIdentifier.set(id, (state.rendersByIdentifier.get(id) ?? 0) + 1);
 }
 
 const MapView = forwardRef<unknown, Props>(function MapView(props, ref) {
@@ -128,7 +137,7 @@ export default MapView;
 
 /** Counts every committed render, so a render that memoisation skipped is not counted. */
 export function Marker(props: Props) {
-  useLayoutEffect(countMarkerRender);
+  useLayoutEffect(() => countMarkerRender(props.identifier));
   return <View testID="map-marker" {...props} />;
 }
 

@@ -13,7 +13,7 @@ import { isInteger, parse as losslessParse } from 'lossless-json';
 
 import { Establishment } from '../src/models/establishment';
 import { _parseEstablishments } from '../src/page/search/placesService';
-import { parseJson } from '../src/util/json';
+import { parseJson, parseJsonExact, parseJsonFast } from '../src/util/json';
 import { formatDouble } from '../src/util/numbers';
 import { encodeSavedList } from '../src/util/savedLocations';
 
@@ -107,6 +107,8 @@ function compare(
 
 const places = _parseEstablishments(reply);
 if (places.length !== PLACES) throw new Error('the reply did not parse into every place');
+// The reply is compact, as the services send it: the engine's JSON.parse reads it.
+if (parseJsonFast(reply) === undefined) throw new Error('the reply was left to the exact reader');
 const parse = compare(
   () => _parseEstablishments(reply),
   () => JSON.parse(reply),
@@ -114,6 +116,12 @@ const parse = compare(
 const reader = compare(
   () => parseJson(reply),
   () => JSON.parse(reply),
+);
+// For reference: the hand-written reader, which reads the texts the engine's cannot vouch for.
+const exactReader = compare(
+  () => parseJsonExact(reply),
+  () => JSON.parse(reply),
+  11,
 );
 // For reference: lossless-json with a number hook that keeps the same two kinds.
 const losslessNumber = (raw: string) => (isInteger(raw) ? BigInt(raw) : Number(raw));
@@ -163,10 +171,21 @@ const addWrite = compare(
 void sink;
 
 const rows = [
-  { figure: 'parse+convert 5,000 places vs JSON.parse', value: parse.ours / parse.baseline, unit: 'x', goal: '<= 3x' },
+  {
+    figure: 'parse+convert 5,000 places vs JSON.parse',
+    value: parse.ours / parse.baseline,
+    unit: 'x',
+    goal: '<= 1.5x',
+  },
   {
     figure: 'JSON reader alone (5,000 places) vs JSON.parse',
     value: reader.ours / reader.baseline,
+    unit: 'x',
+    goal: '',
+  },
+  {
+    figure: 'exact reader alone (reference) vs JSON.parse',
+    value: exactReader.ours / exactReader.baseline,
     unit: 'x',
     goal: '',
   },

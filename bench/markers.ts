@@ -1,7 +1,9 @@
 // Map markers benchmark.
 // 1. Under Jest (the native twin with the react-native-maps stand-in): marker renders
 //    caused by 50 camera-move reports with 200 places, the most that are drawn one
-//    marker each (goal: none after the first draw).
+//    marker each, and by 80 reports with 1,000 places (clustered) while the camera
+//    moves and settles without changing its groups (goal for both: none after the
+//    first draw).
 // 2. In headless Chromium against the exported web build, in interleaved pairs with a
 //    bare Leaflet page that fetches and draws the same reply from the same service:
 //    the time from the tile tap (its pointer up) to the frame after every place is on
@@ -42,7 +44,19 @@ function exportWebBuild(api: string): void {
 
 // ---- 1. marker renders under Jest ------------------------------------------------------
 
-function markerRenders(): { firstDraw: number; duringMoves: number; moves: number; places: number } {
+interface MarkerRenders {
+  perPlace: { firstDraw: number; duringMoves: number; moves: number; places: number };
+  clustered: {
+    places: number;
+    reports: number;
+    clusters: number;
+    singles: number;
+    firstDraw: number;
+    duringMoves: number;
+  };
+}
+
+function markerRenders(): MarkerRenders {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-markers-'));
   const out = join(scratch, 'renders.json');
   const config = {
@@ -240,7 +254,7 @@ async function measure(
 async function main(): Promise<void> {
   const rows: Row[] = [];
 
-  const renders = markerRenders();
+  const { perPlace: renders, clustered } = markerRenders();
   rows.push(
     {
       figure: `marker renders at the first draw, ${renders.places} places`,
@@ -254,9 +268,18 @@ async function main(): Promise<void> {
       unit: 'count',
       goal: '0 after the first render',
     },
+    {
+      figure: `marker renders per camera-move event, ${clustered.places.toLocaleString('en')} places (clustered), after the first draw`,
+      value: Math.round((clustered.duringMoves / clustered.reports) * 100) / 100,
+      unit: 'count',
+      goal: '0',
+    },
   );
   console.log(
     `Jest: ${renders.firstDraw} marker renders at the first draw, then ${renders.duringMoves} during ${renders.moves} camera moves.`,
+  );
+  console.log(
+    `Jest, ${clustered.places} places clustered: ${clustered.clusters} clusters and ${clustered.singles} single places on the map; ${clustered.firstDraw} marker renders until it first settled, then ${clustered.duringMoves} during ${clustered.reports} camera-move reports (moves and settles that keep the groups).`,
   );
 
   const replies = new Map(SIZES.map((n) => [n, placesReply(n)]));
@@ -325,7 +348,7 @@ async function main(): Promise<void> {
   console.log('');
   for (const row of rows)
     console.log(
-      `${row.figure}: ${row.unit === 'x' ? row.value.toFixed(2) + 'x' : row.value.toFixed(row.unit === 'ms' ? 1 : 0) + (row.unit === 'ms' ? ' ms' : '')}${row.goal ? `  (goal ${row.goal})` : ''}`,
+      `${row.figure}: ${row.unit === 'x' ? row.value.toFixed(2) + 'x' : row.value.toFixed(row.unit === 'ms' || !Number.isInteger(row.value) ? 1 : 0) + (row.unit === 'ms' ? ' ms' : '')}${row.goal ? `  (goal ${row.goal})` : ''}`,
     );
   console.log('BENCH_RESULT ' + JSON.stringify(rows));
 }

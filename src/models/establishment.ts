@@ -1,6 +1,7 @@
 import { imageHostAddress } from '@/config';
 import { isJsonObject, JsonObject } from '@/util/json';
-import { decimalMember, optionalText, requireArray, typeError } from '@/util/jsonMembers';
+import { optionalText, requireArray, typeError } from '@/util/jsonMembers';
+import { parseDecimal } from '@/util/numbers';
 import { forgetStoredText, readStoredPlace, storedPlaceObject } from '@/util/savedLocations/placeForm';
 import { Category } from './category';
 
@@ -15,12 +16,60 @@ export interface EstablishmentFields {
   categories?: Category[];
 }
 
+/** 10^0 to 10^15, each exact as a double. */
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
+
+// The service's position texts are nearly all of one form, "-9.740141": a sign, digits,
+// a point and digits. With at most 15 digits in all, their digits make an integer that
+// a double holds exactly, and dividing it by a power of ten (also exact) rounds once,
+// correctly: the value JavaScript's own reading gives. Any other text goes to
+// parseDecimal.
+function serviceDecimal(obj: JsonObject, key: string): number {
+  const v = obj[key];
+  if (typeof v !== 'string') typeError(`"${key}" must be text holding a decimal number`);
+  const n = v.length;
+  const negative = v.charCodeAt(0) === 0x2d;
+  let i = negative ? 1 : 0;
+  let digits = 0;
+  let c = v.charCodeAt(i);
+  while (c >= 0x30 && c <= 0x39) {
+    digits = digits * 10 + (c - 0x30);
+    c = v.charCodeAt(++i);
+  }
+  const point = i;
+  if (point > (negative ? 1 : 0) && c === 0x2e && n - (negative ? 2 : 1) <= 15) {
+    c = v.charCodeAt(++i);
+    while (c >= 0x30 && c <= 0x39) {
+      digits = digits * 10 + (c - 0x30);
+      c = v.charCodeAt(++i);
+    }
+    const fraction = i - point - 1;
+    if (fraction > 0 && i === n) {
+      const value = digits / POWERS_OF_TEN[fraction];
+      return negative ? -value : value;
+    }
+  }
+  return parseDecimal(v);
+}
+
 // Photo URLs of the service name their host "localhost": the first occurrence is
 // replaced by the image host address (indexOf, not String.replace, whose replacement
-// text would read "$" patterns).
+// text would read "$" patterns). The photos of a reply mostly share their start
+// ("http://localhost:8787/"): that start, up to the first "/" after "localhost", is
+// replaced once and reused while the addresses begin with it.
+let sharedStart = '';
+let sharedStartReplaced = '';
 function withImageHost(url: string): string {
+  if (sharedStart !== '' && url.startsWith(sharedStart)) return sharedStartReplaced + url.slice(sharedStart.length);
   const at = url.indexOf('localhost');
-  return at < 0 ? url : url.slice(0, at) + imageHostAddress + url.slice(at + 'localhost'.length);
+  if (at < 0) return url;
+  const replaced = url.slice(0, at) + imageHostAddress;
+  const slash = url.indexOf('/', at + 'localhost'.length);
+  if (slash > 0) {
+    sharedStart = url.slice(0, slash + 1);
+    sharedStartReplaced = replaced + url.slice(at + 'localhost'.length, slash + 1);
+  }
+  return replaced + url.slice(at + 'localhost'.length);
 }
 
 /**
@@ -68,16 +117,18 @@ export class Establishment {
     if (typeof name !== 'string') typeError('"name" must be text');
     const info = optionalText(obj, 'info') ?? '';
     const images: string[] = [];
-    for (const element of imageList) {
+    for (let i = 0; i < imageList.length; i++) {
+      const element = imageList[i];
       if (!isJsonObject(element)) typeError('an "image" element must be a JSON object');
       // An element without a usable "url" gives no photo.
       const url = element.url;
       if (typeof url === 'string') images.push(withImageHost(url));
     }
     const city = optionalText(obj, 'city');
-    const lat = decimalMember(obj, 'lat');
-    const long = decimalMember(obj, 'long');
-    const categories = categoryList.map((c) => Category.fromJson(c));
+    const lat = serviceDecimal(obj, 'lat');
+    const long = serviceDecimal(obj, 'long');
+    const categories = new Array<Category>(categoryList.length);
+    for (let i = 0; i < categoryList.length; i++) categories[i] = Category.fromJson(categoryList[i]);
     return new Establishment({ id, name, info, images, city, lat, long, categories });
   }
 

@@ -9,8 +9,15 @@
 //   JavaScript number.
 // It accepts exactly the grammar of RFC 8259 and refuses everything else (trailing
 // commas, comments, single quotes, NaN, leading zeros, control characters in strings,
-// a byte order mark, ...). It is a hand-written recursive-descent reader over the
-// string, a few times faster than a general lossless reader.
+// a byte order mark, ...), and nesting deeper than MAX_JSON_DEPTH.
+//
+// Two readers give the same values:
+// - `parseJsonExact`, a hand-written recursive-descent reader over the string;
+// - `parseJsonFast`, the engine's own JSON.parse (native, and on a large reply faster
+//   than any reader written in JavaScript), whose value is then checked against the
+//   text and its number tokens read from it. It answers only where that check can
+//   vouch for the value, and leaves every other text to the exact reader.
+// `parseJson` tries the second, then the first.
 
 import { formatDouble } from './numbers';
 
@@ -325,6 +332,12 @@ function parseNumber(): bigint | number {
  */
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonSyntaxError('not a text');
+  return parseJsonFast(text) ?? parseJsonExact(text);
+}
+
+/** `parseJson` with the hand-written reader alone. */
+export function parseJsonExact(text: string): JsonValue {
+  if (typeof text !== 'string') throw new JsonSyntaxError('not a text');
   src = text;
   pos = 0;
   try {
@@ -334,6 +347,206 @@ export function parseJson(text: string): JsonValue {
     return value;
   } finally {
     src = '';
+  }
+}
+
+// ---- The engine's reader, checked against the text ---------------------------------
+//
+// JSON.parse decides whether the text is JSON and builds the value; only the form of
+// each number is lost. The check walks the value in the text's order and keeps the
+// position where each token starts if the text is compact, adding up the names and
+// strings (with what the text's escapes add to them), the punctuation and the
+// literals. At a number it makes sure that the text just before is the member's name
+// and a colon, `"name":`, and reads the token there. Wherever such a name stands in a
+// JSON text a value token follows it: its first quote opens a string or is an escaped
+// quote inside one (it cannot close a string, as the name's first character could not
+// follow one), and either way the quote after the name ends a string that the colon
+// makes a member name. So the tokens read are number tokens of the text, each read
+// once, in order. At the end the sum must be the text's length exactly: white space
+// between tokens, a member missing from the value (of two members with one name,
+// JSON.parse keeps the last) or a number token left unread would each make the text
+// longer. When the sum is the length, every number token was read, and each number of
+// the value from its own token.
+// Members come in the text's order: an object whose first name does not start with a
+// digit has no name that is an array index (those are listed first), and
+// Object.prototype has no enumerable member. The check gives up, and leaves the text
+// to the exact reader, on nesting deeper than MAX_JSON_DEPTH, a number directly in an
+// array (no name before it), an object whose first name starts with a digit, a number
+// under a name that holds a quote or a backslash or starts with a character that may
+// follow a string, white space between tokens, and a top-level value that is not an
+// object or an array.
+
+/** May follow a string's closing quote: white space, ",", ":", "]" or "}". */
+function mayFollowString(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09 || c === 0x2c || c === 0x3a || c === 0x5d || c === 0x7d;
+}
+
+function isJsonSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+/** 0n to 255n: most integers of a reply are small (category ids and the like). */
+const SMALL_INTEGERS: readonly bigint[] = Array.from({ length: 256 }, (_, i) => BigInt(i));
+
+// The check's state, as the exact reader's: one check runs to its end synchronously.
+// (Plain module state, not an object made per check: code the engine optimised for
+// an object's shape would be thrown away each time a collection frees that shape.)
+let checked = '';
+/** The next backslash of the text (an escape not yet counted), or the text's length. */
+let nextEscape = 0;
+/** The value of the number token read last. */
+let numberRead: bigint | number = 0;
+
+function escapeFrom(at: number): number {
+  const next = checked.indexOf('\\', at);
+  return next < 0 ? checked.length : next;
+}
+
+/** Where the token after a string of `length` characters starting at `pos` starts. */
+function skipString(pos: number, length: number): number {
+  let end = pos + 1 + length; // its closing quote, if it holds no escape
+  while (nextEscape < end) {
+    const at = nextEscape;
+    const extra = checked.charCodeAt(at + 1) === 0x75 ? 5 : 1; // "\u00e9" or "\n" for one character
+    end += extra;
+    nextEscape = escapeFrom(at + 1 + extra);
+  }
+  return end + 1;
+}
+
+/** True when `"key":` ends at `pos` and the name can anchor a number (see above). */
+function nameBefore(pos: number, key: string): boolean {
+  const n = key.length;
+  const at = pos - n - 3;
+  if (
+    at < 0 ||
+    checked.charCodeAt(at) !== 0x22 ||
+    checked.charCodeAt(pos - 2) !== 0x22 ||
+    checked.charCodeAt(pos - 1) !== 0x3a
+  )
+    return false;
+  if (n > 0 && mayFollowString(key.charCodeAt(0))) return false;
+  for (let i = 0; i < n; i++) {
+    const c = key.charCodeAt(i);
+    if (c === 0x22 || c === 0x5c || checked.charCodeAt(at + 1 + i) !== c) return false;
+  }
+  return true;
+}
+
+/** Reads the number token at `start`, which JSON.parse read as `parsed`, into `numberRead`; gives its end. */
+function readNumberAt(start: number, parsed: number): number {
+  let i = start;
+  let c = checked.charCodeAt(i);
+  if (c === 0x2d) c = checked.charCodeAt(++i);
+  if (!(c >= 0x30 && c <= 0x39)) return -1;
+  let integer = true;
+  for (;;) {
+    c = checked.charCodeAt(++i);
+    if (c >= 0x30 && c <= 0x39) continue;
+    if (c === 0x2e || c === 0x65 || c === 0x45) integer = false;
+    else if (c !== 0x2b && c !== 0x2d) break;
+  }
+  if (integer) {
+    // Below 2^53 JSON.parse read it exactly; a larger token rounds to 2^53 or more.
+    if (parsed >= 0 && parsed < SMALL_INTEGERS.length && Number.isInteger(parsed)) numberRead = SMALL_INTEGERS[parsed];
+    else if (Number.isSafeInteger(parsed)) numberRead = BigInt(parsed);
+    else {
+      const token = checked.slice(start, i);
+      const big = BigInt(token);
+      numberRead = big < INT64_MIN || big > INT64_MAX ? Number(token) : big;
+    }
+  } else {
+    // Up to 20 significant digits both readers round exactly; beyond, as the exact reader does.
+    numberRead = i - start <= 20 ? parsed : Number(checked.slice(start, i));
+  }
+  return i;
+}
+
+/** Where the token after the value at `pos` starts, or -1 where the check fails. */
+function checkValue(v: JsonValue, pos: number, depth: number): number {
+  switch (typeof v) {
+    case 'string':
+      return skipString(pos, v.length);
+    case 'boolean':
+      return pos + (v ? 4 : 5);
+    case 'object':
+      if (v === null) return pos + 4;
+      return Array.isArray(v) ? checkArray(v, pos, depth + 1) : checkObject(v, pos, depth + 1);
+    default:
+      return -1; // a number in an array: no name to anchor its token
+  }
+}
+
+function checkObject(value: JsonObject, pos: number, depth: number): number {
+  if (depth > MAX_JSON_DEPTH || checked.charCodeAt(pos) !== 0x7b) return -1;
+  pos++; // {
+  let first = true;
+  for (const key in value) {
+    if (first) {
+      // Names that are array indices come first in any object that has one.
+      const c = key.charCodeAt(0);
+      if (c >= 0x30 && c <= 0x39) return -1;
+      first = false;
+    } else pos++; // ,
+    pos = skipString(pos, key.length) + 1; // the name and the colon
+    const v = value[key];
+    if (typeof v === 'string') pos = skipString(pos, v.length);
+    else if (typeof v === 'number') {
+      if (!nameBefore(pos, key)) return -1;
+      pos = readNumberAt(pos, v);
+      if (pos < 0) return -1;
+      if (key === '__proto__') Object.defineProperty(value, key, { value: numberRead });
+      else value[key] = numberRead;
+    } else {
+      pos = checkValue(v, pos, depth);
+      if (pos < 0) return -1;
+    }
+  }
+  return pos + 1; // }
+}
+
+function checkArray(value: JsonValue[], pos: number, depth: number): number {
+  if (depth > MAX_JSON_DEPTH || checked.charCodeAt(pos) !== 0x5b) return -1;
+  pos++; // [
+  for (let i = 0; i < value.length; i++) {
+    if (i > 0) pos++; // ,
+    const v = value[i];
+    if (typeof v === 'string') pos = skipString(pos, v.length);
+    else {
+      pos = checkValue(v, pos, depth);
+      if (pos < 0) return -1;
+    }
+  }
+  return pos + 1; // ]
+}
+
+/**
+ * `parseJson` through the engine's JSON.parse: the same value as `parseJsonExact`
+ * gives, or undefined where the check against the text cannot vouch for it (see
+ * above), and for a text that is not JSON.
+ */
+export function parseJsonFast(text: string): JsonValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Object.keys(Object.prototype).length > 0) return undefined;
+  let start = 0;
+  let end = text.length;
+  while (isJsonSpace(text.charCodeAt(start))) start++;
+  while (isJsonSpace(text.charCodeAt(end - 1))) end--;
+  checked = text;
+  try {
+    nextEscape = escapeFrom(start);
+    const at = Array.isArray(value)
+      ? checkArray(value as JsonValue[], start, 1)
+      : checkObject(value as JsonObject, start, 1);
+    return at === end && nextEscape === text.length ? (value as JsonValue) : undefined;
+  } finally {
+    checked = '';
+    numberRead = 0;
   }
 }
 

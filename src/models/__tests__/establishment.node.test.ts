@@ -101,6 +101,33 @@ describe('Establishment.fromJson', () => {
     expect(() => Establishment.fromJson(servicePlace(patch))).toThrow(error);
   });
 
+  test('photo addresses in a row, sharing their start or not, each have their first "localhost" replaced', () => {
+    const urls = [
+      'http://localhost:8787/photos/1/a.jpg',
+      'http://localhost:8787/photos/2/b.jpg',
+      'http://localhost:8787',
+      'http://localhost:9999/photos/3/c.jpg',
+      'http://localhost:8787/localhost/d.jpg',
+      'https://cdn.example/localhost:8787/e.jpg',
+      'http://localhost:8787/photos/4/f.jpg',
+      'http://localhost:8787/',
+    ];
+    const images = urls.map(
+      (url) => Establishment.fromJson(servicePlace({ image: JSON.stringify([{ url }]) })).images![0],
+    );
+    const host = imageHostAddress;
+    expect(images).toEqual([
+      `http://${host}:8787/photos/1/a.jpg`,
+      `http://${host}:8787/photos/2/b.jpg`,
+      `http://${host}:8787`,
+      `http://${host}:9999/photos/3/c.jpg`,
+      `http://${host}:8787/localhost/d.jpg`,
+      `https://cdn.example/${host}:8787/e.jpg`,
+      `http://${host}:8787/photos/4/f.jpg`,
+      `http://${host}:8787/`,
+    ]);
+  });
+
   test.each([['null'], ['[]'], ['"place"'], ['7']])('refuses %s as a place', (raw) => {
     expect(() => Establishment.fromJson(parseJson(raw))).toThrow(JsonTypeError);
   });

@@ -1,5 +1,5 @@
 // The results map on the phone: Google Maps through react-native-maps.
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   PixelRatio,
   Platform,
@@ -24,21 +24,14 @@ import { hiddenProps } from '@/ui/inert';
 import { CameraMoveFilter } from './cameraReports';
 import {
   INITIAL_CAMERA,
+  type LatLng,
   type MapController,
   type MarkerEntry,
   type MarkerIcon,
   type ResultMapProps,
   type RouteLine,
 } from './mapTypes';
-import {
-  clusteringApplies,
-  MarkerClusters,
-  paddedBounds,
-  WORLD,
-  zoomOfSpan,
-  type Bounds,
-  type ClusterEntry,
-} from './markerClusters';
+import { clusteringApplies, MarkerClusters, paddedBounds, WORLD, zoomOfSpan, type Bounds } from './markerClusters';
 
 const MARKER_ANCHOR = { x: 0.5, y: 1 };
 const NO_INFO_WINDOW_ANCHOR = { x: 0.5, y: 0 };
@@ -91,27 +84,37 @@ const MarkerLayer = memo(function MarkerLayer({
 
 const CLUSTER_ANCHOR = { x: 0.5, y: 0.5 };
 
-/** A group of places whose markers would overlap: a round badge with their count. */
-const ClusterMarker = memo(function ClusterMarker({
-  cluster,
-  onPress,
-}: {
-  cluster: ClusterEntry;
-  onPress(cluster: ClusterEntry): void;
-}) {
-  // The badge is a view of its own: the map takes its picture once it is laid out.
-  const [tracking, setTracking] = useState(true);
+interface ClusterMarkerProps {
+  /** The cluster's key: the same group keeps it from one settled view to the next. */
+  id: string;
+  latitude: number;
+  longitude: number;
+  count: number;
+  onPress(id: string): void;
+}
+
+/**
+ * A group of places whose markers would overlap: a round badge with their count. Its
+ * props are plain values, so a cluster that is the same group with the same count in
+ * the next view the map settles on is not rendered again.
+ */
+const ClusterMarker = memo(function ClusterMarker({ id, latitude, longitude, count, onPress }: ClusterMarkerProps) {
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  // The badge is a view of its own: the map takes its picture while it tracks view
+  // changes, until the badge showing this count has been laid out (a new count is a
+  // new badge view, laid out anew).
+  const [drawnCount, setDrawnCount] = useState<number | undefined>(undefined);
   return (
     <Marker
-      identifier={cluster.key}
-      coordinate={cluster.position}
+      identifier={id}
+      coordinate={coordinate}
       anchor={CLUSTER_ANCHOR}
-      tracksViewChanges={tracking}
-      accessibilityLabel={`${cluster.count} places`}
-      onPress={() => onPress(cluster)}
+      tracksViewChanges={drawnCount !== count}
+      accessibilityLabel={`${count} places`}
+      onPress={() => onPress(id)}
     >
-      <View style={styles.cluster} onLayout={() => setTracking(false)}>
-        <Text style={styles.clusterCount}>{cluster.count}</Text>
+      <View key={count} style={styles.cluster} onLayout={() => setDrawnCount(count)}>
+        <Text style={styles.clusterCount}>{count}</Text>
       </View>
     </Marker>
   );
@@ -122,9 +125,16 @@ interface SettledView {
   zoom: number;
 }
 
+interface CameraTarget {
+  center: LatLng;
+  zoom: number;
+}
+
 /**
  * The clusters of a result with more than 200 places, for the region the map last
  * settled on (before that: the opening zoom). Nothing at 200 places or fewer.
+ * `expansionOf` gives where a tap on a cluster of the view shown zooms to; it keeps its
+ * identity, so the cluster markers keep theirs.
  */
 function useClusters(markers: readonly MarkerEntry[]) {
   const window = useWindowDimensions();
@@ -152,7 +162,22 @@ function useClusters(markers: readonly MarkerEntry[]) {
     [window.width],
   );
   const view = useMemo(() => clusters?.viewAt(settled.bounds, settled.zoom), [clusters, settled]);
-  return { clusters, view, onLayout: clusters && onLayout, onRegionChangeComplete: clusters && onRegionChangeComplete };
+  const shown = useRef({ clusters, view });
+  useLayoutEffect(() => {
+    shown.current = { clusters, view };
+  }, [clusters, view]);
+  const expansionOf = useCallback((key: string): CameraTarget | undefined => {
+    const { clusters: index, view: drawn } = shown.current;
+    const cluster = drawn?.clusters.find((c) => c.key === key);
+    if (index === undefined || cluster === undefined) return undefined;
+    return { center: cluster.position, zoom: index.expansionZoom(cluster) };
+  }, []);
+  return {
+    view,
+    expansionOf,
+    onLayout: clusters && onLayout,
+    onRegionChangeComplete: clusters && onRegionChangeComplete,
+  };
 }
 
 const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<RouteLine> }) {
@@ -243,14 +268,14 @@ export const ResultMap = memo(function ResultMap({
   }, [cameraMoves]);
 
   const handleReady = useCallback(() => onMapReady(controller), [onMapReady, controller]);
-  const { clusters, view, onLayout, onRegionChangeComplete } = useClusters(markers);
+  const { view, expansionOf, onLayout, onRegionChangeComplete } = useClusters(markers);
   // A cluster tap zooms in on the cluster until its places separate.
   const handleClusterPress = useCallback(
-    (cluster: ClusterEntry) => {
-      if (clusters === undefined) return;
-      mapRef.current?.animateCamera({ center: cluster.position, zoom: clusters.expansionZoom(cluster) });
+    (id: string) => {
+      const target = expansionOf(id);
+      if (target !== undefined) mapRef.current?.animateCamera(target);
     },
-    [clusters],
+    [expansionOf],
   );
   // A report only marks that the camera moved: asking the map for the camera is a native
   // round trip, made once when the zoom is needed instead of on each of the many reports.
@@ -292,7 +317,14 @@ export const ResultMap = memo(function ResultMap({
     >
       <MarkerLayer markers={view?.places ?? markers} icon={markerIcon} onPress={onMarkerPress} />
       {view?.clusters.map((cluster) => (
-        <ClusterMarker key={cluster.key} cluster={cluster} onPress={handleClusterPress} />
+        <ClusterMarker
+          key={cluster.key}
+          id={cluster.key}
+          latitude={cluster.position.latitude}
+          longitude={cluster.position.longitude}
+          count={cluster.count}
+          onPress={handleClusterPress}
+        />
       ))}
       <RouteLines lines={polylines} />
     </MapView>

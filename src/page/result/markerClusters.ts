@@ -17,8 +17,13 @@ const CLUSTER_RADIUS = 48;
 
 /** One cluster on the map. */
 export interface ClusterEntry {
-  /** Stable while the cluster is the same group at the same zoom level. */
+  /**
+   * Named after the first of its places in the list: the same for the same group at any
+   * zoom level (a group that splits keeps it for the part that holds that place), and
+   * unique among the clusters of one view.
+   */
   key: string;
+  /** Supercluster's id, of this index and zoom level only. */
   id: number;
   position: LatLng;
   count: number;
@@ -44,16 +49,25 @@ interface PlaceProps {
   index: number;
 }
 
+interface GroupProps {
+  /** The smallest list index among the group's places. */
+  first: number;
+}
+
 /** The clusters of one list of markers; made once per list. */
 export class MarkerClusters {
-  private readonly index: Supercluster<PlaceProps, PlaceProps>;
+  private readonly index: Supercluster<PlaceProps, GroupProps>;
 
   constructor(private readonly markers: readonly MarkerEntry[]) {
-    this.index = new Supercluster<PlaceProps, PlaceProps>({
+    this.index = new Supercluster<PlaceProps, GroupProps>({
       radius: CLUSTER_RADIUS,
       extent: 256,
       maxZoom: LAST_CLUSTER_ZOOM,
       minPoints: 2,
+      map: (props) => ({ first: props.index }),
+      reduce: (group, props) => {
+        if (props.first < group.first) group.first = props.first;
+      },
     });
     this.index.load(
       markers.map((entry, index) => ({
@@ -69,11 +83,11 @@ export class MarkerClusters {
     const places: MarkerEntry[] = [];
     const clusters: ClusterEntry[] = [];
     for (const feature of this.index.getClusters(bounds, Math.max(0, zoom))) {
-      const props = feature.properties as Partial<ClusterProperties> & PlaceProps;
+      const props = feature.properties as Partial<ClusterProperties & GroupProps> & PlaceProps;
       if (props.cluster === true && props.cluster_id !== undefined && props.point_count !== undefined) {
         const [longitude, latitude] = feature.geometry.coordinates;
         clusters.push({
-          key: `cluster-${props.cluster_id}`,
+          key: `cluster-${this.markers[props.first ?? 0].key}`,
           id: props.cluster_id,
           position: { latitude, longitude },
           count: props.point_count,

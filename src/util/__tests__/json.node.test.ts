@@ -1,6 +1,15 @@
 import * as fc from 'fast-check';
 
-import { JsonSyntaxError, JsonTypeError, JsonValue, MAX_JSON_DEPTH, parseJson, stringifyJson } from '@/util/json';
+import {
+  JsonSyntaxError,
+  JsonTypeError,
+  JsonValue,
+  MAX_JSON_DEPTH,
+  parseJson,
+  parseJsonExact,
+  parseJsonFast,
+  stringifyJson,
+} from '@/util/json';
 import { asPlain } from './jsonReference';
 
 describe('parseJson', () => {
@@ -157,6 +166,99 @@ describe('parseJson', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+// parseJson reads a text through JSON.parse where a check against the text can vouch
+// for the value (parseJsonFast), else with the hand-written reader (parseJsonExact).
+// Each case sits at an edge of that check: `fast` says whether the engine's reader
+// answers; either way parseJson gives the value, as the exact reader does.
+describe('the engine reader and the exact reader', () => {
+  const nested = (depth: number) => '['.repeat(depth - 1) + '{"id":1}' + ']'.repeat(depth - 1);
+  const inner = (v: JsonValue, depth: number): JsonValue => (depth === 1 ? v : [inner(v, depth - 1)]);
+
+  test.each<[string, string, boolean, JsonValue]>([
+    ['an id of 2^53 + 1', '{"id":9007199254740993}', true, { id: 9007199254740993n }],
+    ['an id of 2^53', '{"id":9007199254740992}', true, { id: 9007199254740992n }],
+    ['an id of 2^53 - 1', '{"id":9007199254740991}', true, { id: 9007199254740991n }],
+    ['the largest 64-bit id', '{"id":9223372036854775807}', true, { id: 9223372036854775807n }],
+    ['an integer beyond 64 bits', '{"id":-9223372036854775809}', true, { id: -9223372036854775809 }],
+    ['an id written 12.0', '{"id":12.0}', true, { id: 12 }],
+    ['an id written 1.2e1', '{"id":1.2e1}', true, { id: 12 }],
+    ['minus zero, integer and float', '{"a":-0,"b":-0.0}', true, { a: 0n, b: -0 }],
+    ['"lat" as a number', '{"lat":9.74,"long":"118.7"}', true, { lat: 9.74, long: '118.7' }],
+    ['small and large integers side by side', '{"a":255,"b":256,"c":-1}', true, { a: 255n, b: 256n, c: -1n }],
+    ['white space around the value', ' \r\n{"id":5}\t\n', true, { id: 5n }],
+    ['escapes in names and strings', '{"a\\"b":"\\u00e9\\n\\\\","id":5}', true, { 'a"b': 'é\n\\', id: 5n }],
+    [
+      'a "__proto__" member',
+      '{"__proto__":7,"x":{"__proto__":"y"}}',
+      true,
+      { ['__proto__']: 7n, x: { ['__proto__']: 'y' } },
+    ],
+    ['nesting of 512', nested(512), true, inner({ id: 1n }, 512)],
+    ['white space between tokens', '{"id": 5,"x":[ ]}', false, { id: 5n, x: [] }],
+    ['a name written with an escape', '{"\\u0069d":5}', false, { id: 5n }],
+    ['numbers in an array', '[9007199254740993,1.0]', false, [9007199254740993n, 1]],
+    ['a number at the top', '9007199254740993', false, 9007199254740993n],
+    ['a number under a name that a string may end before', '{",":1,"]":2.0}', false, { ',': 1n, ']': 2 }],
+    // The trap: JSON.parse lists names that are array indices first, so the numbers
+    // would no longer come in the text's order.
+    ['an array-index name after another', '{"b":1.0,"1":2}', false, { b: 1, 1: 2n }],
+    ['an array-index name first', '{"7":1,"a":2.0}', false, { 7: 1n, a: 2 }],
+    ['members swapped by an array-index name', '{"x":{"1":1},"1":{"1":1.0}}', false, { x: { 1: 1n }, 1: { 1: 1 } }],
+    // JSON.parse keeps the last of two members with one name (as the exact reader does).
+    ['a name given twice', '{"a":1,"a":2.0}', false, { a: 2 }],
+    ['a name given twice around another', '{"a":"x","b":1,"a":1.0}', false, { a: 1, b: 1n }],
+    ['a nested name given twice', '[{"a":1.0,"a":1},{"a":1}]', false, [{ a: 1n }, { a: 1n }]],
+  ])('%s', (_name, text, fast, expected) => {
+    const engine = parseJsonFast(text);
+    if (fast) expect(engine).toStrictEqual(expected);
+    else expect(engine).toBeUndefined();
+    expect(parseJson(text)).toStrictEqual(expected);
+    expect(parseJsonExact(text)).toStrictEqual(expected);
+  });
+
+  test('members keep the order of the text', () => {
+    const text = '{"z":1,"a":{"y":2.5,"b":null},"__proto__":3,"m":[true]}';
+    expect(parseJsonFast(text)).toBeDefined();
+    expect(Object.keys(parseJson(text) as object)).toEqual(['z', 'a', '__proto__', 'm']);
+    expect(Object.keys((parseJson(text) as { a: object }).a)).toEqual(['y', 'b']);
+  });
+
+  test('a "__proto__" member holding a number stays an own member', () => {
+    const v = parseJsonFast('{"__proto__":7}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(v, '__proto__')).toEqual({
+      value: 7n,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  });
+
+  test('nesting of 513 is refused, by both readers', () => {
+    const deep = '['.repeat(512) + '{"id":1}' + ']'.repeat(512);
+    expect(parseJsonFast(deep)).toBeUndefined();
+    expect(() => parseJson(deep)).toThrow(JsonSyntaxError);
+    expect(() => parseJsonExact(deep)).toThrow(JsonSyntaxError);
+  });
+
+  test('a text that is not JSON gets no answer from the engine reader', () => {
+    expect(parseJsonFast('{"id":1,}')).toBeUndefined();
+    expect(() => parseJson('{"id":1,}')).toThrow(JsonSyntaxError);
+  });
+
+  test('an enumerable member on Object.prototype leaves every text to the exact reader', () => {
+    // eslint-disable-next-line no-extend-native -- planted for this test only, and taken away below
+    Object.defineProperty(Object.prototype, 'planted', { value: 1, enumerable: true, configurable: true });
+    try {
+      expect(parseJsonFast('{"id":5}')).toBeUndefined();
+      expect(Object.keys(parseJson('{"id":5}') as object)).toEqual(['id']);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).planted;
+    }
+    expect(parseJsonFast('{"id":5}')).toEqual({ id: 5n });
   });
 });
 

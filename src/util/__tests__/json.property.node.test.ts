@@ -1,11 +1,12 @@
 // Bad-input proof of the JSON reader and writer: generated and mutated texts either
 // read exactly as a strict reference reader reads them or fail with JsonSyntaxError,
-// and whatever the writer writes reads back to the same value.
+// through parseJson and through each of its two readers, and whatever the writer
+// writes reads back to the same value.
 import { deepStrictEqual, ok } from 'node:assert/strict';
 
 import * as fc from 'fast-check';
 
-import { JsonSyntaxError, JsonValue, parseJson, stringifyJson } from '@/util/json';
+import { JsonSyntaxError, JsonValue, parseJson, parseJsonExact, parseJsonFast, stringifyJson } from '@/util/json';
 import { asPlain, referenceParse } from './jsonReference';
 
 const RUNS = { numRuns: 10_000 };
@@ -102,20 +103,34 @@ const mutatedText = fc
   .tuple(validText, fc.array(edit, { minLength: 1, maxLength: 3 }))
   .map(([t, edits]) => applyEdits(t, edits));
 
-/** parseJson gives what the reference gives, or JsonSyntaxError where the reference refuses. */
+/**
+ * parseJson and the exact reader give what the reference gives, or JsonSyntaxError
+ * where the reference refuses; the engine reader gives the same value or no answer.
+ */
 function agreesWithReference(t: string): 'accepted' | 'refused' {
   const expected = referenceParse(t);
-  let actual: JsonValue;
-  try {
-    actual = parseJson(t);
-  } catch (e) {
-    ok(e instanceof JsonSyntaxError, `${String(e)} is not a JsonSyntaxError`);
-    ok(!expected.ok, `refused a text that the reference reads: ${String(e)}`);
-    return 'refused';
+  const engine = parseJsonFast(t);
+  if (engine !== undefined) {
+    ok(expected.ok, 'the engine reader read a text that the reference refuses');
+    deepStrictEqual(engine, expected.value);
+    deepStrictEqual(Object.keys(engine ?? {}), Object.keys(expected.value ?? {}));
   }
-  ok(expected.ok, 'read a text that the reference refuses');
-  deepStrictEqual(actual, expected.value);
-  return 'accepted';
+  let verdict: 'accepted' | 'refused' | undefined;
+  for (const read of [parseJson, parseJsonExact]) {
+    let actual: JsonValue;
+    try {
+      actual = read(t);
+    } catch (e) {
+      ok(e instanceof JsonSyntaxError, `${String(e)} is not a JsonSyntaxError`);
+      ok(!expected.ok, `refused a text that the reference reads: ${String(e)}`);
+      verdict = 'refused';
+      continue;
+    }
+    ok(expected.ok, 'read a text that the reference refuses');
+    deepStrictEqual(actual, expected.value);
+    verdict = 'accepted';
+  }
+  return verdict!;
 }
 
 describe('parseJson against a reference reader', () => {
@@ -187,6 +202,69 @@ describe('parseJson against a reference reader', () => {
       }),
       RUNS,
     );
+  });
+});
+
+// Texts the engine reader is made for (compact, numbers as members), and texts made to
+// fool its check: names given twice, names that are array indices, white space, the
+// name "__proto__", numbers in arrays, escapes.
+describe('the engine reader', () => {
+  // Values whose numbers all sit under a name; now and then a name that the engine
+  // reader leaves to the exact reader (it starts with a digit, holds a quote or a
+  // backslash, or starts with a character that may follow a string).
+  const memberName = fc.oneof(
+    { weight: 8, arbitrary: fc.constantFrom('id', 'lat', 'name', 'a', '', '__proto__', 'é', 'a b') },
+    { weight: 3, arbitrary: text.filter((t) => !/^[0-9]/.test(t)) },
+    { weight: 1, arbitrary: fc.constantFrom('0', '1', '42', '1a', 'a"b', 'x\\y', ',', '}', ' a') },
+  );
+  const number = fc.oneof(int64, fc.bigInt({ min: -300n, max: 300n }), double, fc.constantFrom(12, -0, 2 ** 53, 1e21));
+  const memberValue: fc.Arbitrary<JsonValue> = fc.letrec<{ v: JsonValue; leaf: JsonValue }>((tie) => ({
+    leaf: fc.oneof(fc.constant(null), fc.boolean(), text),
+    v: fc.oneof(
+      { depthSize: 'small', maxDepth: 4 },
+      tie('leaf'),
+      fc.array(fc.oneof(tie('leaf'), tie('v')), { maxLength: 4 }),
+      fc.dictionary(memberName, fc.oneof(number, tie('v')), { maxKeys: 5, noNullPrototype: true }),
+    ),
+  })).v;
+
+  // Objects written member by member, so that a name may come twice.
+  const entries: fc.Arbitrary<string> = fc.letrec<{ o: string; v: string }>((tie) => ({
+    v: fc.oneof(
+      { depthSize: 'small', maxDepth: 3 },
+      number.map((n) => stringifyJson(n)),
+      fc.constantFrom('1', '1.0', '2', '"x"', 'null', '[]', '[1]', '{}'),
+      tie('o'),
+    ),
+    o: fc
+      .array(fc.tuple(fc.constantFrom('a', 'b', 'id', '1', '__proto__', ''), tie('v')), { maxLength: 5 })
+      .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+  })).o;
+
+  test('answers for compact texts of values whose numbers are members, exactly as the exact reader reads them', () => {
+    let answered = 0;
+    fc.assert(
+      fc.property(fc.dictionary(memberName, fc.oneof(number, memberValue), { noNullPrototype: true }), (v) => {
+        const t = stringifyJson(v);
+        agreesWithReference(t);
+        if (parseJsonFast(t) !== undefined) answered++;
+      }),
+      RUNS,
+    );
+    expect(answered).toBeGreaterThan(RUNS.numRuns / 2);
+  });
+
+  test('names given twice or out of order, and white space, never change a value', () => {
+    let answered = 0;
+    fc.assert(
+      fc.property(entries, fc.constantFrom('', ' ', '\n  '), (t, space) => {
+        agreesWithReference(t);
+        agreesWithReference(t.replace(/:/g, `:${space}`));
+        if (parseJsonFast(t) !== undefined) answered++;
+      }),
+      RUNS,
+    );
+    expect(answered).toBeGreaterThan(1000);
   });
 });
 

@@ -119,3 +119,124 @@ test('camera moves while the map is moving do not redraw the clusters', async ()
   });
   expect(clusterMarkers().map((c) => c.props.identifier)).toEqual(before);
 });
+
+/** The number of places a cluster marker stands for, from its label. */
+function countOf(cluster: { props: { accessibilityLabel: string } }): number {
+  return Number(cluster.props.accessibilityLabel.split(' ')[0]);
+}
+
+/** Every marker on the map (clusters too) with its renders so far. */
+function rendersByMarker(): Map<string, number> {
+  return new Map(markerIdentifiers().map((id) => [id, mapMock().rendersOf(id)]));
+}
+
+describe('a settled map keeps the markers it drew', () => {
+  // 400 places on the grid, and 30 places north of it, 0.01 degrees apart: single places.
+  const places = () => [
+    ...grid(400),
+    ...Array.from(
+      { length: 30 },
+      (_, i) =>
+        new Establishment({
+          id: BigInt(5000 + i),
+          name: `Far ${i}`,
+          lat: 9.76 + Math.floor(i / 5) * 0.01,
+          long: 118.72 + (i % 5) * 0.01,
+        }),
+    ),
+  ];
+  const SPAN_13 = (360 * 412) / (256 * 2 ** 13.4);
+
+  test('settling again on the same region, or after a pan that keeps the groups, renders no marker again', async () => {
+    await renderResultPage(places());
+    settle(9.745, 118.74, SPAN_13);
+    const drawn = rendersByMarker();
+    expect(clusterMarkers().length).toBeGreaterThan(0);
+    expect(placeMarkers().length).toBeGreaterThan(0);
+    const total = mapMock().markerRenders;
+
+    settle(9.745, 118.74, SPAN_13);
+    settle(9.746, 118.741, SPAN_13);
+    settle(9.744, 118.739, SPAN_13 * 0.9); // zoomed in a little, within the same zoom level
+
+    expect(mapMock().markerRenders).toBe(total);
+    expect(rendersByMarker()).toEqual(drawn);
+  });
+
+  // Two tight groups of 150 places, far apart. One more place lies 0.006 degrees from
+  // the second group: close enough to join it at zoom level 13, not at 14 (the cluster
+  // radius is 48 points: 0.0082 degrees at zoom 13, 0.0041 at 14).
+  const twoGroups = () => {
+    const group = (first: number, long: number) =>
+      Array.from(
+        { length: 150 },
+        (_, i) =>
+          new Establishment({
+            id: BigInt(first + i),
+            name: `Group place ${first + i}`,
+            lat: 9.74 + (i % 10) * 0.00001,
+            long: long + Math.floor(i / 10) * 0.00001,
+          }),
+      );
+    const straggler = new Establishment({ id: 9999n, name: 'Straggler', lat: 9.74, long: 118.756 });
+    return [...group(1000, 118.73), ...group(2000, 118.75), straggler];
+  };
+  const spanAt = (zoom: number) => (360 * 412) / (256 * 2 ** zoom);
+  const shownClusters = () => clusterMarkers().map((c) => [c.props.identifier, countOf(c)]);
+
+  test('a cluster whose count changes is rendered again, and only it', async () => {
+    await renderResultPage(twoGroups());
+    settle(9.74, 118.743, spanAt(13.5));
+    expect(shownClusters()).toEqual([
+      ['cluster-1000', 150],
+      ['cluster-2000', 151],
+    ]);
+    expect(placeMarkers()).toHaveLength(0);
+    // The map takes a badge's picture until the badge has been laid out.
+    const tracking = () => clusterMarkers().map((c) => c.props.tracksViewChanges);
+    expect(tracking()).toEqual([true, true]);
+    act(() => {
+      for (const count of ['150', '151'])
+        fireEvent(screen.getByText(count), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 40 } },
+        });
+    });
+    expect(tracking()).toEqual([false, false]);
+    const before = rendersByMarker();
+
+    settle(9.74, 118.743, spanAt(14.5));
+    expect(shownClusters()).toEqual([
+      ['cluster-1000', 150],
+      ['cluster-2000', 150],
+    ]);
+    expect(placeMarkers().map((m) => m.props.identifier)).toEqual(['9999']);
+    expect(mapMock().rendersOf('cluster-1000')).toBe(before.get('cluster-1000'));
+    expect(mapMock().rendersOf('cluster-2000')).toBe(before.get('cluster-2000')! + 1);
+    expect(mapMock().rendersOf('9999')).toBe(1);
+    // The new count is a new badge: its picture is taken again.
+    expect(tracking()).toEqual([false, true]);
+  });
+
+  test('a tap on a kept cluster zooms in as far as the view now shown needs', async () => {
+    await renderResultPage(twoGroups());
+    settle(9.74, 118.743, spanAt(13.5));
+    const tapCluster = (id: string) => {
+      mapMock().animateCamera.mockClear();
+      fireEvent.press(clusterMarkers().find((c) => c.props.identifier === id)!);
+      expect(mapMock().animateCamera).toHaveBeenCalledTimes(1);
+      return mapMock().animateCamera.mock.calls[0][0] as {
+        center: { latitude: number; longitude: number };
+        zoom: number;
+      };
+    };
+    // At zoom 13 the group of 151 separates at 14, where the straggler leaves it.
+    expect(tapCluster('cluster-2000').zoom).toBe(14);
+    settle(9.74, 118.743, spanAt(14.5));
+    const kept = clusterMarkers().find((c) => c.props.identifier === 'cluster-2000')!.props.coordinate;
+    // From 14 on its 150 places sit closer than the radius up to the last cluster zoom:
+    // the tap goes to 18, where every place is its own marker.
+    const camera = tapCluster('cluster-2000');
+    expect(camera.zoom).toBe(18);
+    expect(camera.center).toEqual(kept);
+  });
+});

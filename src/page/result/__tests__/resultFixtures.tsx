@@ -120,6 +120,8 @@ export function mapMock() {
     /** The region the stand-in map shows for a north-up camera. */
     regionOf(camera: Camera): { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
     readonly markerRenders: number;
+    /** Renders of the markers with this identifier. */
+    rendersOf(identifier: string): number;
     reset(): void;
   };
 }

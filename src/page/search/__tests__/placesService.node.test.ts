@@ -108,6 +108,42 @@ describe('_parseEstablishments', () => {
     expect(() => _parseEstablishments(body)).toThrow(error);
   });
 
+  // Replies at the edges of the reader's fast path (JSON.parse checked against the
+  // text): each reads as the place rules say, whichever reader reads it.
+  const one = (raw: string) => `{"data":[${raw}]}`;
+  const placeText = (members: string) =>
+    `{${members},"name":"Pier","image":[{"url":"http://localhost/p.jpg"}],"lat":"9.75","long":"118.75","categories":[{"id":3,"name":"Spa"}]}`;
+  test.each<[string, string, bigint]>([
+    ['an id of 2^53 + 1', one(placeText('"id":9007199254740993')), 9007199254740993n],
+    ['the largest 64-bit id', one(placeText('"id":9223372036854775807')), 9223372036854775807n],
+    ['an id given twice, the integer last', one(placeText('"id":5.0,"id":5')), 5n],
+    ['indentation', JSON.stringify({ data: [JSON.parse(placeText('"id":77'))] }, null, 2), 77n],
+    ['a "__proto__" member in the place', one(placeText('"__proto__":{"id":1.5},"id":8')), 8n],
+    ['envelope members named by digits', `{"2":1.0,"1":[2],"data":[${placeText('"id":9')}]}`, 9n],
+    [
+      'an extra member nested 511 deep',
+      `{"x":${'['.repeat(511)}${']'.repeat(511)},"data":[${placeText('"id":6')}]}`,
+      6n,
+    ],
+  ])('reads a reply with %s', (_name, body, id) => {
+    const [p] = _parseEstablishments(body);
+    expect(p.id).toBe(id);
+    expect(p.name).toBe('Pier');
+    expect(p.lat).toBe(9.75);
+    expect(p.categories).toEqual([{ name: 'Spa' }]);
+  });
+
+  test.each<[string, string, new (...a: never[]) => Error]>([
+    ['an id written 12.0', one(placeText('"id":12.0')), JsonTypeError],
+    ['an id given twice, the float last', one(placeText('"id":5,"id":5.0')), JsonTypeError],
+    ['an id beyond 64 bits', one(placeText('"id":9223372036854775808')), JsonTypeError],
+    ['"lat" as a number', one(placeText('"id":1').replace('"lat":"9.75"', '"lat":9.75')), JsonTypeError],
+    ['a category id written 3.0', one(placeText('"id":1').replace('"id":3,', '"id":3.0,')), JsonTypeError],
+    ['a member nested 513 deep', `{"x":${'['.repeat(513)}${']'.repeat(513)},"data":[]}`, JsonSyntaxError],
+  ])('refuses a reply with %s', (_name, body, error) => {
+    expect(() => _parseEstablishments(body)).toThrow(error);
+  });
+
   // Random service bodies, well-formed and mutated: the parse gives a whole list (one
   // record per element) or one of the data layer's own errors, never anything else.
   const text = fc.string({ maxLength: 12 });

@@ -1,0 +1,131 @@
+// Phone start-up, reported (its cold start cannot be timed on this machine): the
+// Android Hermes bundle of the app beside that of a blank Expo app made in the same run
+// from the installed packages (as bench/startup.ts makes its blank web app), exported
+// with the same toolchain. Two figures each:
+// - the Hermes bundle's size (bytes of the .hbc file `expo export --platform android`
+//   writes);
+// - the modules that run before the first view: the same release build without its
+//   bytecode step runs in a Node VM with stand-ins for the native side until its first
+//   commit to the UI manager that holds a text (see bench/_firstView.ts for the count).
+// Run: npx tsx bench/phone.ts (or npm run bench).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { countToFirstView, linkedModuleNames } from './_firstView';
+
+const OUT = resolve('bench-results');
+const BLANK_DIR = join(OUT, 'blank-android-app');
+
+function makeBlankApp() {
+  rmSync(BLANK_DIR, { recursive: true, force: true });
+  mkdirSync(BLANK_DIR, { recursive: true });
+  const pkg = require('../package.json');
+  const deps: Record<string, string> = {};
+  for (const name of ['expo', 'react', 'react-native']) deps[name] = pkg.dependencies[name];
+  writeFileSync(
+    join(BLANK_DIR, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: deps }),
+  );
+  writeFileSync(
+    join(BLANK_DIR, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['android'] } }),
+  );
+  writeFileSync(
+    join(BLANK_DIR, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      "function App() { return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank app ready</Text></View>; }",
+      'registerRootComponent(App);',
+    ].join('\n'),
+  );
+  symlinkSync(resolve('node_modules'), join(BLANK_DIR, 'node_modules'), 'dir');
+}
+
+/** Exports a project's Android bundle; gives the file (.hbc with bytecode, .js without). */
+function exportAndroid(projectDir: string, outDir: string, bytecode: boolean): string {
+  const run = spawnSync(
+    'npx',
+    // The plain export after the bytecode one reuses the transforms the first made afresh.
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outDir,
+      ...(bytecode ? ['--clear'] : ['--no-bytecode']),
+    ],
+    { cwd: projectDir, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`the Android export of ${projectDir} failed`);
+  }
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  const file = readdirSync(dir).find((f) => f.endsWith(bytecode ? '.hbc' : '.js'));
+  if (file === undefined) throw new Error(`no Android bundle in ${dir}`);
+  return join(dir, file);
+}
+
+async function measure(name: string, projectDir: string) {
+  const hermes = exportAndroid(projectDir, join(OUT, `${name}-hermes`), true);
+  const plain = exportAndroid(projectDir, join(OUT, `${name}-plain-js`), false);
+  const count = await countToFirstView(plain, linkedModuleNames(projectDir));
+  return { bytes: statSync(hermes).size, ...count };
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  console.log('Exporting the Android bundles of the app and of a blank Expo app (Hermes bytecode, and plain) ...');
+  makeBlankApp();
+  const app = await measure('app', process.cwd());
+  const blank = await measure('blank', BLANK_DIR);
+  const absent = (names: { name: string; present: boolean }[]) =>
+    names
+      .filter((m) => !m.present)
+      .map((m) => m.name)
+      .join(', ') || 'none';
+
+  console.log('Android Hermes bundle:');
+  console.log(
+    `  size: app ${(app.bytes / 1024).toFixed(0)} KiB, blank Expo app ${(blank.bytes / 1024).toFixed(0)} KiB (${(app.bytes / blank.bytes).toFixed(2)}x)`,
+  );
+  console.log(
+    `  modules run before the first view: app ${app.beforeFirstView} of ${app.defined}, blank Expo app ${blank.beforeFirstView} of ${blank.defined} (${(app.beforeFirstView / blank.beforeFirstView).toFixed(2)}x)`,
+  );
+  console.log(
+    '  counted by running the release JavaScript (the same build without the bytecode step) in a Node VM with stand-ins for the native side: a module counts once its factory has run, up to the first commit of a view with a text to the UI manager',
+  );
+  console.log(
+    `  native modules looked up before the first view: app ${app.nativeModules.length} (absent, as in the release app: ${absent(app.nativeModules)}), blank ${blank.nativeModules.length} (absent: ${absent(blank.nativeModules)})`,
+  );
+  for (const [name, run] of [
+    ['app', app],
+    ['blank Expo app', blank],
+  ] as const)
+    if (run.errors.length > 0) console.log(`  errors the ${name} reported on the way: ${run.errors.join(' | ')}`);
+  const rows = [
+    { figure: 'Android Hermes bundle (app)', value: app.bytes, unit: 'bytes', goal: 'reported' },
+    { figure: 'Android Hermes bundle (blank Expo app)', value: blank.bytes, unit: 'bytes', goal: 'reported' },
+    {
+      figure: 'Android: modules run before the first view (app)',
+      value: app.beforeFirstView,
+      unit: 'count',
+      goal: 'reported',
+    },
+    {
+      figure: 'Android: modules run before the first view (blank Expo app)',
+      value: blank.beforeFirstView,
+      unit: 'count',
+      goal: 'reported',
+    },
+  ];
+  console.log('BENCH_RESULT ' + JSON.stringify(rows));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
