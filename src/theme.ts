@@ -104,3 +104,19 @@ export const spacing = {
   lg: 16,
   xl: 24,
 } as const;
+
+/**
+ * The badge of a cluster of places on the results map, the same on both maps: a round
+ * badge in the primary dark colour with a white ring and the count in white, bold,
+ * growing with the count's digits.
+ */
+export const clusterBadge = {
+  /** The badge's diameter, by the count: under 100, under 1,000, and more. */
+  diameters: [40, 46, 52],
+  ringWidth: 3,
+  fill: palette.primaryDark,
+  ring: palette.white,
+  text: palette.white,
+  fontSize: textSizes.bodyMedium,
+  fontWeight: '700',
+} as const;

@@ -6,6 +6,6 @@
 export { AboutPage } from '@/page/about/AboutPage';
 export { ResultPage, ResultScreen } from '@/page/result/ResultPage';
 export { ResultPageStore } from '@/page/result/resultPageStore';
-export { ThemedPaperMessageBar } from '@/ui/ThemedPaperMessageBar.web';
+export { ThemedPaperMessageBar } from './ThemedPaperMessageBar';
 export { appWorker } from './appWorker';
 export { UpdateBar } from './UpdateBar';

@@ -19,19 +19,28 @@ import MapView, {
 } from 'react-native-maps';
 
 import type { Establishment } from '@/models/establishment';
-import { palette, textSizes } from '@/theme';
+import { clusterBadge } from '@/theme';
 import { hiddenProps } from '@/ui/inert';
 import { CameraMoveFilter } from './cameraReports';
 import {
-  INITIAL_CAMERA,
   type LatLng,
   type MapController,
   type MarkerEntry,
   type MarkerIcon,
   type ResultMapProps,
+  type ResultMapTwin,
   type RouteLine,
-} from './mapTypes';
-import { clusteringApplies, MarkerClusters, paddedBounds, WORLD, zoomOfSpan, type Bounds } from './markerClusters';
+} from './ResultMap.types';
+import { INITIAL_CAMERA } from './mapPosition';
+import {
+  clusterBadgeDiameter,
+  clusteringApplies,
+  MarkerClusters,
+  paddedBounds,
+  WORLD,
+  zoomOfSpan,
+  type Bounds,
+} from './markerClusters';
 
 const MARKER_ANCHOR = { x: 0.5, y: 1 };
 const NO_INFO_WINDOW_ANCHOR = { x: 0.5, y: 0 };
@@ -84,6 +93,12 @@ const MarkerLayer = memo(function MarkerLayer({
 
 const CLUSTER_ANCHOR = { x: 0.5, y: 0.5 };
 
+/** The badge's round box for `count` places, as on the web map. */
+function badgeSize(count: number) {
+  const diameter = clusterBadgeDiameter(count);
+  return { width: diameter, height: diameter, borderRadius: diameter / 2 };
+}
+
 interface ClusterMarkerProps {
   /** The cluster's key: the same group keeps it from one settled view to the next. */
   id: string;
@@ -113,7 +128,7 @@ const ClusterMarker = memo(function ClusterMarker({ id, latitude, longitude, cou
       accessibilityLabel={`${count} places`}
       onPress={() => onPress(id)}
     >
-      <View key={count} style={styles.cluster} onLayout={() => setDrawnCount(count)}>
+      <View key={count} style={[styles.cluster, badgeSize(count)]} onLayout={() => setDrawnCount(count)}>
         <Text style={styles.clusterCount}>{count}</Text>
       </View>
     </Marker>
@@ -333,15 +348,14 @@ export const ResultMap = memo(function ResultMap({
 
 const styles = StyleSheet.create({
   cluster: {
-    minWidth: 40,
-    height: 40,
-    paddingHorizontal: 6,
-    borderRadius: 20,
-    borderWidth: 3,
-    borderColor: palette.white,
-    backgroundColor: palette.primaryDark,
+    borderWidth: clusterBadge.ringWidth,
+    borderColor: clusterBadge.ring,
+    backgroundColor: clusterBadge.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clusterCount: { color: palette.white, fontSize: textSizes.bodyMedium, fontWeight: '700' },
+  clusterCount: { color: clusterBadge.text, fontSize: clusterBadge.fontSize, fontWeight: clusterBadge.fontWeight },
 });
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ ResultMap }) satisfies ResultMapTwin;

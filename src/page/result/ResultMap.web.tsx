@@ -21,17 +21,23 @@ import { hiddenProps, useInert } from '@/ui/inert';
 import { useMadeAhead } from '@/web/madeAhead';
 import { currentPosition, permissionStatus } from './location';
 import type { Establishment } from '@/models/establishment';
-import { palette } from '@/theme';
+import { clusterBadge, palette } from '@/theme';
 import {
-  INITIAL_CAMERA,
-  toMapPosition,
   type MapController,
   type MarkerEntry,
   type MarkerIcon,
   type ResultMapProps,
+  type ResultMapTwin,
   type RouteLine,
-} from './mapTypes';
-import { clusteringApplies, MarkerClusters, type Bounds, type ClusterEntry } from './markerClusters';
+} from './ResultMap.types';
+import { INITIAL_CAMERA, toMapPosition } from './mapPosition';
+import {
+  clusterBadgeDiameter,
+  clusteringApplies,
+  MarkerClusters,
+  type Bounds,
+  type ClusterEntry,
+} from './markerClusters';
 import { lastFix, subscribeFixes, type PositionFix } from './positionFeed';
 
 // Leaflet's own default marker needs pictures from its stylesheet, which the web build
@@ -64,10 +70,11 @@ interface LiveCluster {
 
 /** A cluster's badge: its count, named for a screen reader as that many places. */
 function clusterIcon(count: number): L.DivIcon {
-  const size = count < 100 ? 40 : count < 1000 ? 46 : 52;
+  const size = clusterBadgeDiameter(count);
+  const { ringWidth, fill, ring, text, fontSize, fontWeight } = clusterBadge;
   return L.divIcon({
     className: 'result-cluster',
-    html: `<div data-count="${count}" style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;border:3px solid ${palette.white};background:${palette.primaryDark};color:${palette.white};font:700 14px/${size - 6}px sans-serif;text-align:center;box-shadow:0 1px 3px ${palette.scrim}">${count}</div>`,
+    html: `<div data-count="${count}" style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;border:${ringWidth}px solid ${ring};background:${fill};color:${text};font:${fontWeight} ${fontSize}px/${size - 2 * ringWidth}px sans-serif;text-align:center;box-shadow:0 1px 3px ${palette.scrim}">${count}</div>`,
     iconSize: [size, size],
     iconAnchor: [size / 2, size / 2],
   });
@@ -500,3 +507,6 @@ export const ResultMap = memo(function ResultMap({
 });
 
 const containerStyle = { width: '100%', height: '100%' } as const;
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ ResultMap }) satisfies ResultMapTwin;

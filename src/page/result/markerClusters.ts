@@ -4,7 +4,8 @@
 // Plain TypeScript over supercluster: no map, no React.
 import Supercluster, { type ClusterProperties } from 'supercluster';
 
-import type { LatLng, MarkerEntry } from './mapTypes';
+import { clusterBadge } from '@/theme';
+import type { LatLng, MarkerEntry } from './ResultMap.types';
 
 /** Results with more places than this are clustered. */
 export const CLUSTER_ABOVE = 200;
@@ -125,4 +126,10 @@ export function paddedBounds(center: LatLng, latitudeDelta: number, longitudeDel
   if (longitudeDelta >= 180 || west < -180 || east > 180)
     return [-180, Math.max(-85, center.latitude - latitudeDelta), 180, Math.min(85, center.latitude + latitudeDelta)];
   return [west, Math.max(-85, center.latitude - latitudeDelta), east, Math.min(85, center.latitude + latitudeDelta)];
+}
+
+/** The cluster badge's diameter for `count` places: it grows with the count's digits. */
+export function clusterBadgeDiameter(count: number): number {
+  const [small, middle, large] = clusterBadge.diameters;
+  return count < 100 ? small : count < 1000 ? middle : large;
 }

@@ -26,8 +26,8 @@ import * as DeviceLocation from './location';
 import { PositionTimeoutError } from './location';
 import type { DevicePosition, LocationPermission, PositionWatch, TrackingOptions } from './location';
 import type { CameraReader } from './mapCamera';
-import type { MapController, RouteLine } from './mapTypes';
-import { toMapPosition } from './mapTypes';
+import type { MapController, RouteLine } from './ResultMap.types';
+import { toMapPosition } from './mapPosition';
 import { destinationText, originText } from './positionText';
 import { makeRouteLine, type RoutePoint } from './routeLine';
 

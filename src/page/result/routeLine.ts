@@ -1,7 +1,7 @@
 // The route line drawn from the route service's points.
 import { palette } from '@/theme';
-import type { LatLng, RouteLine } from './mapTypes';
-import { toMapPosition } from './mapTypes';
+import type { LatLng, RouteLine } from './ResultMap.types';
+import { toMapPosition } from './mapPosition';
 
 export const ROUTE_LINE_COLOR = palette.routeLine;
 export const ROUTE_LINE_WIDTH = 10;

@@ -2,7 +2,10 @@
 // are drawn as clusters with their count; a cluster tap zooms in until they separate.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { Establishment } from '@/models/establishment';
+import { clusterBadgeDiameter } from '@/page/result/markerClusters';
 import { advance, flush, mapMock, markerIdentifiers, renderResultPage } from './resultFixtures';
 
 /** `count` places on a grid of 20 columns, `step` degrees apart, from the city centre. */
@@ -238,5 +241,33 @@ describe('a settled map keeps the markers it drew', () => {
     const camera = tapCluster('cluster-2000');
     expect(camera.zoom).toBe(18);
     expect(camera.center).toEqual(kept);
+  });
+});
+
+test.each([
+  [1, 40],
+  [99, 40],
+  [100, 46],
+  [999, 46],
+  [1000, 52],
+])('a badge of %i places is a round badge %i across, with the ring and the count of the web map', (count, diameter) => {
+  expect(clusterBadgeDiameter(count)).toBe(diameter);
+});
+
+test('the phone badge takes the round box of its count, the dark green fill and a white ring of 3', async () => {
+  // 1,200 places on one spot's neighbourhood: the opening view groups them all.
+  await renderResultPage(grid(1200, 0.00001));
+  const [cluster] = clusterMarkers();
+  const count = Number(cluster.props.accessibilityLabel.split(' ')[0]);
+  expect(count).toBeGreaterThanOrEqual(1000);
+  const badge = screen.getByText(String(count)).parent?.parent;
+  const style = StyleSheet.flatten(badge?.props.style);
+  expect(style).toMatchObject({
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#387002',
   });
 });

@@ -1,7 +1,7 @@
 // The navigation flow on the results screen's real store, with the device location
 // answering through the expo-location stand-in and the route client scripted.
 import { Establishment } from '@/models/establishment';
-import type { MapController } from '@/page/result/mapTypes';
+import type { MapController } from '@/page/result/ResultMap.types';
 import { NavigationStore } from '@/page/result/navigation';
 import { ResultPageStore } from '@/page/result/resultPageStore';
 import { searchResult } from '@/models/resultContent';

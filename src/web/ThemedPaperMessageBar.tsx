@@ -5,9 +5,9 @@ import React from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { MessageBarViewProps } from './MessageBarView.types';
-import { PaperMessageBar } from './PaperMessageBar';
-import { paperTheme } from './paperTheme';
+import type { MessageBarViewProps } from '@/ui/MessageBarView.types';
+import { PaperMessageBar } from '@/ui/PaperMessageBar';
+import { paperTheme } from '@/ui/paperTheme';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -1,5 +1,8 @@
-// Types and helpers shared by the two map twins (native and web) and the screen state.
-// Plain TypeScript: no React Native import, so the state can be driven without a map.
+// The results map's types, one declaration for the phone build (ResultMap.tsx) and the
+// web build (ResultMap.web.tsx), and for the screen state that drives them. Plain
+// TypeScript: no React Native import, so the state can be driven without a map.
+import type React from 'react';
+
 import type { Establishment } from '@/models/establishment';
 
 /** A geographic position in degrees. */
@@ -82,26 +85,7 @@ export interface ResultMapProps {
   covered?: boolean;
 }
 
-/** Where the map opens: the centre of Marondel. */
-export const INITIAL_CAMERA: CameraPosition = {
-  center: { latitude: 9.740141, longitude: 118.743644 },
-  zoom: 13,
-  heading: 0,
-  pitch: 0,
-};
-
-/** Latitude clamped to [-90, 90]. */
-export function clampLatitude(latitude: number): number {
-  return Math.min(90, Math.max(-90, latitude));
-}
-
-/** Longitude wrapped into [-180, 180). */
-export function wrapLongitude(longitude: number): number {
-  if (longitude >= -180 && longitude < 180) return longitude;
-  return ((((longitude + 180) % 360) + 360) % 360) - 180;
-}
-
-/** A position as the map takes it: latitude clamped, longitude wrapped. */
-export function toMapPosition(latitude: number, longitude: number): LatLng {
-  return { latitude: clampLatitude(latitude), longitude: wrapLongitude(longitude) };
+/** What both twins export. */
+export interface ResultMapTwin {
+  ResultMap: (props: ResultMapProps) => React.ReactNode;
 }
