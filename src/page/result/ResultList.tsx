@@ -6,6 +6,8 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type Lis
 
 import type { Establishment } from '@/models/establishment';
 import { durations, palette, spacing, textSizes } from '@/theme';
+import { distanceMetres, type GeoPoint } from '@/util/geo';
+import { distanceText } from '@/util/messages';
 import type { ListRow } from './resultPageStore';
 
 const SLIDE_MS = durations.resultListSlide;
@@ -20,24 +22,53 @@ export interface ResultListProps {
   bodyHeight: number;
   onClose(): void;
   onRowPress(place: Establishment): void;
+  /** The device's last known position: each row then shows how far its place is. */
+  position?: GeoPoint;
 }
 
-const Row = memo(function Row({ row, onPress }: { row: ListRow; onPress(place: Establishment): void }) {
+const Row = memo(function Row({
+  row,
+  onPress,
+  position,
+}: {
+  row: ListRow;
+  onPress(place: Establishment): void;
+  position?: GeoPoint;
+}) {
+  const distance =
+    position === undefined
+      ? undefined
+      : distanceText(distanceMetres(position, { latitude: row.place.lat, longitude: row.place.long }));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.name}
+      // The name stays the row's name; a screen reader hears the distance after it.
+      accessibilityHint={distance}
       onPress={() => onPress(row.place)}
       style={styles.row}
     >
       <Text style={styles.name}>{row.name}</Text>
       <Text style={styles.city}>{row.city}</Text>
+      {distance !== undefined && (
+        <Text testID="row-distance" style={styles.distance}>
+          {distance}
+        </Text>
+      )}
       <View style={styles.divider} />
     </Pressable>
   );
 });
 
-export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, onRowPress }: ResultListProps) {
+export function ResultList({
+  rows,
+  fraction,
+  screenHeight,
+  bodyHeight,
+  onClose,
+  onRowPress,
+  position,
+}: ResultListProps) {
   const target = Math.min(fraction * screenHeight, bodyHeight);
   const [height] = useState(() => new Animated.Value(target));
   // The height the last slide ended at: the rows stay mounted while the panel is open
@@ -58,8 +89,8 @@ export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, 
   }, [target, height]);
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(
-    ({ item }) => <Row row={item} onPress={onRowPress} />,
-    [onRowPress],
+    ({ item }) => <Row row={item} onPress={onRowPress} position={position} />,
+    [onRowPress, position],
   );
 
   return (
@@ -82,7 +113,13 @@ export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, 
               <MaterialIcons name="close" size={24} color={palette.bodyLarge} />
             </Pressable>
           </View>
-          <FlatList data={rows} keyExtractor={(row) => row.key} renderItem={renderItem} style={styles.list} />
+          <FlatList
+            data={rows}
+            extraData={position}
+            keyExtractor={(row) => row.key}
+            renderItem={renderItem}
+            style={styles.list}
+          />
         </View>
       )}
     </Animated.View>
@@ -99,5 +136,6 @@ const styles = StyleSheet.create({
   row: { padding: 6, alignItems: 'flex-start' },
   name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: palette.black },
   city: { fontSize: textSizes.bodySmall, color: palette.listRowCity },
+  distance: { fontSize: textSizes.bodySmall, color: palette.bodyMedium },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
 });
