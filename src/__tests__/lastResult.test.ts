@@ -46,9 +46,9 @@ async function nextRun(): Promise<HomeStore> {
   return store;
 }
 
-/** Lets the writes started so far reach the store. */
+/** Lets the writes started so far reach the store (each waits for a spare moment first). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 let logs: jest.SpyInstance;

@@ -52,7 +52,7 @@ export const RouteSummary = memo(function RouteSummary({ polylines, covered = fa
       {...hiddenProps(covered)}
     >
       {text !== undefined && (
-        <View style={styles.pill}>
+        <View style={styles.pill} testID="route-summary-pill">
           <Text testID="route-summary" style={styles.text}>
             {text}
           </Text>

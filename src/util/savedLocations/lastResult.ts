@@ -28,6 +28,17 @@ export interface LastResultStorage {
 
 let writeChain: Promise<void> = Promise.resolve();
 
+/**
+ * Resolves when the app has a spare moment (within a second): a search's places are
+ * encoded and written after its markers have been drawn, not on the way to them.
+ */
+function spareMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** The last result in the device's key-value store. */
 export const lastResultStorage: LastResultStorage = {
   async load() {
@@ -41,7 +52,9 @@ export const lastResultStorage: LastResultStorage = {
   },
   keep(places) {
     // Encoded when this write's turn comes; a place that cannot be encoded fails this write alone.
-    const write = writeChain.then(() => AsyncStorage.setItem(LAST_RESULT_KEY, encodeSavedList(places)));
+    const write = writeChain
+      .then(spareMoment)
+      .then(() => AsyncStorage.setItem(LAST_RESULT_KEY, encodeSavedList(places)));
     writeChain = write.catch(() => undefined);
     return write;
   },
