@@ -15,6 +15,7 @@ import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { useBackNavigation } from '@/ui/backNavigation';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
+import { lastResultStorage } from '@/util/savedLocations';
 import { useStore } from '@/util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;
@@ -83,9 +84,9 @@ function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps)
 
 /** The home screen: the app bar, the visible view and the banner slot. */
 export function HomePage() {
-  const [store] = useState(() => new HomeStore(initAds()));
+  const [store] = useState(() => new HomeStore(initAds(), lastResultStorage));
   const { selectedIndex, underlineInsets, resultGeneration } = useStore(store);
-  useHomeStartUp();
+  useHomeStartUp(store);
   useBackNavigation(selectedIndex, store.back);
 
   // Where the three buttons lie in their row, once laid out: the marker's offset from the

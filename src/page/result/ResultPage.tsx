@@ -9,9 +9,11 @@ import { FloatingMenu } from './FloatingMenu';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ResultList } from './ResultList';
 import { ResultMap } from './ResultMap';
+import { RouteSummary } from './RouteSummary';
 import { UnderModal } from '@/ui/UnderModal';
 import { preloadResultAssets } from './resultAssets';
 import { shownPlaces, type ResultPageDeps, type ResultPageStore } from './resultPageStore';
+import { usePositionFix } from './usePositionFix';
 import { useResultPageStore } from './useResultPageStore';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { useStore } from '@/util/useStore';
@@ -57,11 +59,13 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
     if (height > 0) setBodyHeight(height);
   }, []);
   const onNavigate = useCallback(() => void store.navigate(), [store]);
+  // The device's position once this run knows it (no prompt of its own): the rows show how far each place is.
+  const fix = usePositionFix();
 
   // The open detail panel or list covers the map and the menu.
   const panelCovers = (state.selectedPlace !== undefined && state.detailHeight > 0) || state.listFraction > 0;
 
-  // Layers, bottom first: map, menu, detail panel, results list, loading overlay. While
+  // Layers, bottom first: map, menu, route summary, detail panel, results list, loading overlay. While
   // the overlay is up, nothing under it can be reached, by touch, keyboard or screen reader.
   return (
     <View style={styles.body} onLayout={onLayout}>
@@ -87,6 +91,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           onToggle={store.toggleMenu}
           covered={panelCovers}
         />
+        <RouteSummary polylines={route.polylines} covered={panelCovers} />
         {state.selectedPlace !== undefined && (
           <DetailPanel
             place={state.selectedPlace}
@@ -105,6 +110,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           bodyHeight={bodyHeight}
           onClose={store.closeList}
           onRowPress={store.onRowPress}
+          position={fix}
         />
       </UnderModal>
       {route.loading ? (
