@@ -1,10 +1,11 @@
-import { Asset } from 'expo-asset';
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
 import { durations, palette, spacing, textSizes } from '@/theme';
 import { NaturalWidth } from '@/ui/NaturalWidth';
+import { Picture } from '@/ui/Picture';
+import { pictureSize } from '@/ui/pictureSize';
 import { BannerAdView, initAds } from './banner';
 import { HomeStore, VIEWS } from './homeStore';
 import { HomeViews } from './HomeViews';
@@ -26,9 +27,9 @@ export { Underliner };
  * icon box of the app bar's leading space.
  */
 function appIconSize(): { width: number; height: number } {
-  const asset = Asset.fromModule(appIcon);
-  const width = (asset.width ?? 0) / 2.5 || ICON_BOX;
-  const height = (asset.height ?? 0) / 2.5 || ICON_BOX;
+  const picture = pictureSize(appIcon);
+  const width = (picture.width ?? 0) / 2.5 || ICON_BOX;
+  const height = (picture.height ?? 0) / 2.5 || ICON_BOX;
   const fit = Math.min(1, ICON_BOX / width, ICON_BOX / height);
   return { width: width * fit, height: height * fit };
 }
@@ -118,7 +119,7 @@ export function HomePage() {
     <View style={styles.screen}>
       <AppBarHeader style={styles.appBar}>
         <View style={styles.leading}>
-          <Image source={appIcon} style={iconSize} accessibilityIgnoresInvertColors />
+          <Picture source={appIcon} width={iconSize.width} height={iconSize.height} />
         </View>
         <View style={styles.titleRow}>
           <View style={[styles.titleShare, { minWidth: titleWidth }]}>

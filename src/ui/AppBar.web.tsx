@@ -3,11 +3,11 @@
 // with a 24 icon, a shade while hovered, focused or pressed). The app bar is part of
 // the first view, and the toolkit's own pieces would bring the whole toolkit (its
 // theme, its animations, its colour library) into the code the first view waits for.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
+import { ViewIcon } from './ViewIcon';
 import type { AppBarHeaderProps, AppBarIconButtonProps, AppBarTwin } from './AppBar.types';
 
 export type { AppBarHeaderProps, AppBarIconButtonProps } from './AppBar.types';
@@ -31,7 +31,7 @@ export function AppBarIconButton({ label, icon, color, onPress }: AppBarIconButt
         pressed ? styles.pressed : hovered || focused ? styles.hovered : null,
       ]}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={color} />
+      <ViewIcon name={icon} size={ICON_SIZE} color={color} />
     </Pressable>
   );
 }

@@ -1,11 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Asset } from 'expo-asset';
 import React, { memo, useState } from 'react';
 import {
   ActivityIndicator,
   type ImageSourcePropType,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -30,6 +27,9 @@ import { palette, spacing, textSizes } from '@/theme';
 import { UnderModal } from '@/ui/UnderModal';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { FitToWidth } from '@/ui/FitToWidth';
+import { pictureSize } from '@/ui/pictureSize';
+import { ScrollArea } from '@/ui/ScrollArea';
+import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
 import { SILHOUETTE_HEIGHT, TilePicture } from './TilePicture';
 import { useSearchPageStore } from './useSearchPageStore';
@@ -68,15 +68,10 @@ export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
 export const SEARCH_HINT = "Enter a place you're looking for ...";
 export const FETCHING_TEXT = 'Fetching places...';
 
-/** Width over height of a picture asset, from the asset's own size (1 when unknown). */
+/** Width over height of a picture asset, from the asset's own size (1 when unknown: a square picture). */
 function aspectRatioOf(source: ImageSourcePropType): number {
-  try {
-    const asset = Asset.fromModule(source as number);
-    if (asset.width && asset.height) return asset.width / asset.height;
-  } catch {
-    // Not a bundled asset: fall back to a square picture.
-  }
-  return 1;
+  const { width, height } = pictureSize(source);
+  return width && height ? width / height : 1;
 }
 
 const INPUT_FONT_SIZE = textSizes.bodyLarge;
@@ -129,11 +124,11 @@ function CategoryRow({ tiles, onTile }: { tiles: readonly CategoryTile[]; onTile
 const CategoryPanel = memo(function CategoryPanel({ onTile }: { onTile: (key: string) => void }) {
   return (
     <View style={styles.categoryPanel}>
-      <ScrollView contentContainerStyle={styles.categoryContent}>
+      <ScrollArea contentContainerStyle={styles.categoryContent}>
         {CATEGORY_ROWS.map((row, i) => (
           <CategoryRow key={i} tiles={row} onTile={onTile} />
         ))}
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 });
@@ -180,14 +175,14 @@ function SearchBar({
           onPress={store.clear}
           style={styles.clearButton}
         >
-          <MaterialIcons name="backspace" size={22} color={palette.bodyMedium} />
+          <ViewIcon name="backspace" size={22} color={palette.bodyMedium} />
         </Pressable>
       </View>
       <View style={styles.hintLine}>
         <Text style={styles.hintText}>or choose a category below</Text>
         <View style={styles.hintGap} />
         <Pressable accessibilityRole="button" accessibilityLabel="My List" hitSlop={8} onPress={onMyList}>
-          <MaterialIcons name="favorite" size={28} color={palette.primary} />
+          <ViewIcon name="favorite" size={28} color={palette.primary} />
         </Pressable>
       </View>
     </View>
