@@ -108,15 +108,21 @@ function startPlacesService(port: number): Promise<{ server: Server; searches: M
 
 // In the page: the time the app takes the drawn view over (the root's drawn mark goes:
 // from then on the app answers taps itself). A page drawn by its script has no mark: it
-// is live once it is drawn, at its first contentful paint.
+// is live once it is drawn, at its first contentful paint. Once both are known the page
+// says so on its console: the bench waits for that line, so no code of the test
+// driver runs in the page before (it would take the page's main thread mid-start).
 const INSTRUMENT = `(() => {
-  const bench = (window.__bench = { drawnMark: false, liveAt: 0 });
+  const bench = (window.__bench = { drawnMark: false, liveAt: 0, painted: false });
+  const done = () => { if (bench.painted && (bench.liveAt > 0 || !bench.drawnMark)) console.debug('bench: started'); };
   new MutationObserver(() => {
     const root = document.getElementById('root');
     if (root === null) return;
     if (root.hasAttribute('data-first-view')) bench.drawnMark = true;
-    else if (bench.drawnMark && bench.liveAt === 0) bench.liveAt = performance.now();
+    else if (bench.drawnMark && bench.liveAt === 0) { bench.liveAt = performance.now(); done(); }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-first-view'] });
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) { bench.painted = true; done(); }
+  }).observe({ type: 'paint', buffered: true });
 })();`;
 
 interface Start {
@@ -130,24 +136,19 @@ interface Start {
   fetched: string[];
 }
 
-type BenchWindow = { __bench: { drawnMark: boolean; liveAt: number } };
+type BenchWindow = { __bench: { drawnMark: boolean; liveAt: number; painted: boolean } };
 
 async function coldStart(browser: Browser, url: string, kind: 'app' | 'blank'): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(INSTRUMENT);
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      (app) => {
-        const bench = (window as unknown as BenchWindow).__bench;
-        // The paint entry is reported a little after its frame.
-        const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
-        return painted && (!app || bench.liveAt > 0);
-      },
-      kind === 'app',
-      { timeout: 30_000 },
-    );
+    const started = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench: started',
+      timeout: 30_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await started;
     // (No named functions inside: the page gets the code as it is, without the helpers tsx adds for names.)
     return await page.evaluate(() => {
       const { liveAt } = (window as unknown as BenchWindow).__bench;
