@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
@@ -73,14 +73,14 @@ interface MenuButtonProps {
   testID: string;
 }
 
-/** One of the app bar's three view buttons. */
-function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
+/** One of the app bar's three view buttons; a switch of the view does not draw it again. */
+const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
   return (
     <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
       <AppBarIconButton label={label} icon={icon} color={palette.primaryDark} onPress={onPress} />
     </View>
   );
-}
+});
 
 /** The home screen: the app bar, the visible view and the banner slot. */
 export function HomePage() {
@@ -101,19 +101,24 @@ export function HomePage() {
     const centre = buttonCentres[index];
     return centre === undefined || menuRowWidth === undefined ? undefined : centre - menuRowWidth / 2;
   };
-  const onButtonLayout = (index: number) => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    setButtonCentres((centres) => centres.map((centre, i) => (i === index ? x + width / 2 : centre)));
-  };
+  const [onButtonLayout] = useState(() =>
+    [0, 1, 2].map((index) => (event: LayoutChangeEvent) => {
+      const { x, width } = event.nativeEvent.layout;
+      setButtonCentres((centres) => centres.map((centre, i) => (i === index ? x + width / 2 : centre)));
+    }),
+  );
   // The title is shown whole: its share never gets narrower than the text.
   const [titleWidth, setTitleWidth] = useState(0);
 
   const iconSize = appIconSize();
-  const menuButtons = [
-    { label: 'Search', icon: 'search', onPress: () => store.select(0) },
-    { label: 'Last result', icon: 'map', onPress: store.showLastResult },
-    { label: 'About', icon: 'info-outline', onPress: () => store.select(2) },
-  ] as const;
+  const [menuButtons] = useState(
+    () =>
+      [
+        { label: 'Search', icon: 'search', onPress: () => store.select(0) },
+        { label: 'Last result', icon: 'map', onPress: store.showLastResult },
+        { label: 'About', icon: 'info-outline', onPress: () => store.select(2) },
+      ] as const,
+  );
 
   return (
     <View style={styles.screen}>
@@ -143,7 +148,7 @@ export function HomePage() {
                 <MenuButton
                   key={button.label}
                   {...button}
-                  onLayout={onButtonLayout(index)}
+                  onLayout={onButtonLayout[index]}
                   testID={`app-bar-button-${index}`}
                 />
               ))}

@@ -5,9 +5,17 @@
 //
 // While the search view is shown, the next results view is made ready ahead, unseen:
 // its store, map and menu are built in a spare moment, in an element outside the page,
-// so a search reply only has to hand the store its content (`show`), put the view in
-// place and add the markers.
-import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// so a search reply only has to hand the store its content (`show`, in the same update
+// as the switch to the view), put the view in place and add the markers.
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -178,7 +186,8 @@ function AheadResultView({ ahead, shown, content }: { ahead: Ahead; shown: boole
   useLayoutEffect(() => {
     if (!shown || handedOver.current) return;
     handedOver.current = true;
-    ahead.store.show(content);
+    // A search's reply has handed it over already, in the same drawing as the switch.
+    if (ahead.store.state.content !== content) ahead.store.show(content);
   }, [shown, content, ahead]);
   return (
     <AheadFrame shown={shown}>
@@ -202,13 +211,23 @@ export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch
   );
   const searchShown = selectedIndex === 0;
   const ahead = useAheadResultStore(searchShown, resultGeneration + 1);
+  // What the search view finds goes to the view made ahead for it together with the
+  // switch to that view: one drawing shows the view with its markers.
+  const aheadForNext = ahead?.generation === resultGeneration + 1 ? ahead : undefined;
+  const handOver = useCallback(
+    (content: ResultContent) => {
+      aheadForNext?.store.show(content);
+      onSearch(content);
+    },
+    [aheadForNext, onSearch],
+  );
   // The results view shown now is the one made ahead for it, if there is one.
   const aheadShown = selectedIndex === 1 && ahead?.generation === resultGeneration;
   const aheadWaits = searchShown && ahead?.generation === resultGeneration + 1;
   // The same positions on every drawing: the view made ahead stays mounted when it is shown.
   return (
     <>
-      {searchShown && <SearchPage key="search" callback={onSearch} />}
+      {searchShown && <SearchPage key="search" callback={handOver} />}
       {selectedIndex === 1 && !aheadShown && (
         <LateView key={`result-${resultGeneration}`} view={({ ResultPage }) => <ResultPage content={result} />} />
       )}

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   type ImageSourcePropType,
@@ -33,6 +33,7 @@ import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
 import { SILHOUETTE_HEIGHT, TilePicture } from './TilePicture';
 import { useSearchPageStore } from './useSearchPageStore';
+import { useStore } from '@/util/useStore';
 
 export interface CategoryTile {
   label: string;
@@ -133,41 +134,49 @@ const CategoryPanel = memo(function CategoryPanel({ onTile }: { onTile: (key: st
   );
 });
 
-/** The keyword field with its clear button, and the line with the heart button. */
-function SearchBar({
-  store,
-  text,
-  busy,
-  onMyList,
-}: {
-  store: SearchPageStore;
-  text: string;
-  busy: boolean;
-  onMyList: () => void;
-}) {
-  // The hint is shown whole: on a narrow screen the field's text gets smaller until it fits.
+/**
+ * The keyword field, drawn again when its text or the busy state changes (the rest of
+ * the search bar is not). The hint is shown whole: on a narrow screen the field's text
+ * gets smaller until it fits.
+ */
+function SearchField({ store }: { store: SearchPageStore }) {
+  const { busy, text } = useStore(store);
   const [hintWidth, setHintWidth] = useState<number | undefined>(undefined);
   const [inputWidth, setInputWidth] = useState<number | undefined>(undefined);
   const inputFontSize = fittingFontSize(hintWidth, inputWidth);
   return (
+    <>
+      <HintWidth onWidth={setHintWidth} />
+      <TextInput
+        onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
+        style={[styles.searchInput, { fontSize: inputFontSize }]}
+        value={text}
+        onChangeText={store.setText}
+        onSubmitEditing={store.submit}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={palette.bodyMedium}
+        accessibilityLabel={SEARCH_HINT}
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        editable={!busy}
+        autoCorrect={false}
+      />
+    </>
+  );
+}
+
+/** The hint's own width at the field's text size, measured once. */
+const HintWidth = memo(function HintWidth({ onWidth }: { onWidth: (width: number) => void }) {
+  return <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={onWidth} />;
+});
+
+/** The keyword field with its clear button, and the line with the heart button. */
+const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPageStore; onMyList: () => void }) {
+  return (
     <View style={styles.searchArea}>
       <View style={styles.searchField}>
-        <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={setHintWidth} />
-        <TextInput
-          onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
-          style={[styles.searchInput, { fontSize: inputFontSize }]}
-          value={text}
-          onChangeText={store.setText}
-          onSubmitEditing={store.submit}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor={palette.bodyMedium}
-          accessibilityLabel={SEARCH_HINT}
-          returnKeyType="search"
-          enterKeyHint="search"
-          submitBehavior="blurAndSubmit"
-          editable={!busy}
-          autoCorrect={false}
-        />
+        <SearchField store={store} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Clear"
@@ -186,6 +195,16 @@ function SearchBar({
         </Pressable>
       </View>
     </View>
+  );
+});
+
+/** The search bar and the tiles, out of reach while a search runs. */
+function BusyCover({ store, children }: { store: SearchPageStore; children: React.ReactNode }) {
+  const { busy } = useStore(store);
+  return (
+    <UnderModal covered={busy} style={styles.page}>
+      {children}
+    </UnderModal>
   );
 }
 
@@ -215,23 +234,46 @@ function ProgressOverlay({
   );
 }
 
+/**
+ * The overlay while a search runs. It covers the whole view, so its width is the view's,
+ * known before the first search (a showing draws nothing again once laid out); its
+ * last width is kept for its next showing.
+ */
+function BusyOverlay({ store }: { store: SearchPageStore }) {
+  const { busy } = useStore(store);
+  const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
+  return (
+    <>
+      <View
+        style={styles.overlayWidth}
+        pointerEvents="none"
+        onLayout={(e) => setOverlayWidth(e.nativeEvent.layout.width)}
+      />
+      {busy && <ProgressOverlay overlayWidth={overlayWidth} onWidth={setOverlayWidth} />}
+    </>
+  );
+}
+
 export interface SearchPageProps {
   /** Receives the places a search found, or My List. */
   callback: (content: ResultContent) => void;
 }
 
-/** The search view: a keyword search bar, the heart button and the category tiles. */
+/**
+ * The search view: a keyword search bar, the heart button and the category tiles. A
+ * search's start and end draw again only the parts that show it: the field, the cover
+ * over the view and the overlay.
+ */
 export function SearchPage({ callback }: SearchPageProps) {
-  const [store, { busy, text }] = useSearchPageStore(callback);
-  // The overlay's last width is kept for its next showing.
-  const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
+  const store = useSearchPageStore(callback);
+  const onMyList = useCallback(() => callback(MY_LIST), [callback]);
   return (
     <View style={styles.page}>
-      <UnderModal covered={busy} style={styles.page}>
-        <SearchBar store={store} text={text} busy={busy} onMyList={() => callback(MY_LIST)} />
+      <BusyCover store={store}>
+        <SearchBar store={store} onMyList={onMyList} />
         <CategoryPanel onTile={store.searchCategory} />
-      </UnderModal>
-      {busy && <ProgressOverlay overlayWidth={overlayWidth} onWidth={setOverlayWidth} />}
+      </BusyCover>
+      <BusyOverlay store={store} />
     </View>
   );
 }
@@ -287,6 +329,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
     margin: spacing.md,
   },
+  overlayWidth: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: palette.searchBarrier,
