@@ -200,6 +200,24 @@ function AheadResultView({ ahead, shown, content }: { ahead: Ahead; shown: boole
   );
 }
 
+/**
+ * Which search view is drawn: a new one each time the view is shown. One that was left
+ * stays drawn, hidden, until the browser has a spare moment: taking its tiles down
+ * would hold back the first frame of the view shown in its stead.
+ */
+function useSearchView(searchShown: boolean): { generation: number; drawn: boolean } {
+  const [generation, setGeneration] = useState(0);
+  const [left, setLeft] = useState(false);
+  const [wasShown, setWasShown] = useState(searchShown);
+  if (wasShown !== searchShown) {
+    setWasShown(searchShown);
+    setLeft(!searchShown);
+    if (searchShown) setGeneration((g) => g + 1);
+  }
+  useEffect(() => (left ? whenIdle(() => setLeft(false)) : undefined), [left]);
+  return { generation, drawn: searchShown || left };
+}
+
 export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch }: HomeViewsProps) {
   // The later chunk is fetched once the first view is up.
   useEffect(
@@ -210,6 +228,7 @@ export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch
     [],
   );
   const searchShown = selectedIndex === 0;
+  const search = useSearchView(searchShown);
   const ahead = useAheadResultStore(searchShown, resultGeneration + 1);
   // What the search view finds goes to the view made ahead for it together with the
   // switch to that view: one drawing shows the view with its markers.
@@ -227,7 +246,11 @@ export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch
   // The same positions on every drawing: the view made ahead stays mounted when it is shown.
   return (
     <>
-      {searchShown && <SearchPage key="search" callback={handOver} />}
+      {search.drawn && (
+        <View key={`search-${search.generation}`} style={searchShown ? styles.searchPlace : styles.searchLeft}>
+          <SearchPage callback={handOver} />
+        </View>
+      )}
       {selectedIndex === 1 && !aheadShown && (
         <LateView key={`result-${resultGeneration}`} view={({ ResultPage }) => <ResultPage content={result} />} />
       )}
@@ -243,6 +266,8 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   failureText: { color: palette.titleMedium, fontSize: textSizes.bodyLarge, textAlign: 'center' },
+  searchPlace: { flex: 1 },
+  searchLeft: { display: 'none' },
   aheadPlace: { flex: 1 },
   aheadWaiting: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });

@@ -31,7 +31,7 @@ import { pictureSize } from '@/ui/pictureSize';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
-import { SILHOUETTE_HEIGHT, TilePicture } from './TilePicture';
+import { TileButton } from './TileButton';
 import { useSearchPageStore } from './useSearchPageStore';
 import { useStore } from '@/util/useStore';
 
@@ -92,14 +92,7 @@ function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key
   const ratio = aspectRatioOf(tile.image);
   return (
     <View style={styles.tile}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tile.label}
-        onPress={() => onTile(tile.key)}
-        style={{ width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }}
-      >
-        <TilePicture image={tile.image} ratio={ratio} />
-      </Pressable>
+      <TileButton label={tile.label} image={tile.image} ratio={ratio} onPress={() => onTile(tile.key)} />
       {/* The picture button carries the label: the text is not read a second time. */}
       <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
         {tile.label}
