@@ -231,14 +231,19 @@ export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch
   const search = useSearchView(searchShown);
   const ahead = useAheadResultStore(searchShown, resultGeneration + 1);
   // What the search view finds goes to the view made ahead for it together with the
-  // switch to that view: one drawing shows the view with its markers.
-  const aheadForNext = ahead?.generation === resultGeneration + 1 ? ahead : undefined;
+  // switch to that view: one drawing shows the view with its markers. The hand-over
+  // stays the same function, so the search view is not drawn again when the view made
+  // ahead changes (nor when it is left).
+  const aheadForNext = useRef<Ahead | undefined>(undefined);
+  useLayoutEffect(() => {
+    aheadForNext.current = ahead?.generation === resultGeneration + 1 ? ahead : undefined;
+  });
   const handOver = useCallback(
     (content: ResultContent) => {
-      aheadForNext?.store.show(content);
+      aheadForNext.current?.store.show(content);
       onSearch(content);
     },
-    [aheadForNext, onSearch],
+    [onSearch],
   );
   // The results view shown now is the one made ahead for it, if there is one.
   const aheadShown = selectedIndex === 1 && ahead?.generation === resultGeneration;

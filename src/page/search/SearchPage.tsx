@@ -1,13 +1,5 @@
 import React, { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import atmMachine from '@images/011-atm-machine.png';
 import bank from '@images/002-bank.png';
@@ -28,6 +20,7 @@ import { UnderModal } from '@/ui/UnderModal';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { FitToWidth } from '@/ui/FitToWidth';
 import { pictureSize } from '@/ui/pictureSize';
+import { PlainButton } from '@/ui/PlainButton';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
@@ -170,22 +163,16 @@ const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPa
     <View style={styles.searchArea}>
       <View style={styles.searchField}>
         <SearchField store={store} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          hitSlop={8}
-          onPress={store.clear}
-          style={styles.clearButton}
-        >
+        <PlainButton label="Clear" onPress={store.clear} style={styles.clearButton}>
           <ViewIcon name="backspace" size={22} color={palette.bodyMedium} />
-        </Pressable>
+        </PlainButton>
       </View>
       <View style={styles.hintLine}>
         <Text style={styles.hintText}>or choose a category below</Text>
         <View style={styles.hintGap} />
-        <Pressable accessibilityRole="button" accessibilityLabel="My List" hitSlop={8} onPress={onMyList}>
+        <PlainButton label="My List" onPress={onMyList}>
           <ViewIcon name="favorite" size={28} color={palette.primary} />
-        </Pressable>
+        </PlainButton>
       </View>
     </View>
   );
