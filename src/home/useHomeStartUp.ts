@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos } from '@/util/photos/photoPrefetch';
 import type { HomeStore } from './homeStore';
+import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
 
 /**
  * The home screen's start: My List and the last result are read while the first view
@@ -19,3 +20,6 @@ export function useHomeStartUp(store: HomeStore): void {
     return stopKeepingPhotos;
   }, [store]);
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ useHomeStartUp }) satisfies UseHomeStartUpTwin;
