@@ -14,7 +14,7 @@
 // long the tap waits for the results view.
 // Run: npx tsx bench/startup.ts (or npm run bench). Ports are free ones unless set:
 // BENCH_STARTUP_PORT, BENCH_STARTUP_BLANK_PORT, BENCH_STARTUP_API_PORT.
-import { mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -22,6 +22,7 @@ import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { makeBlankApp } from './_blankApp';
 import { exportWeb, gzipBytes, interleaved, launchBrowser, median, spread, VIEWPORT } from './_web';
 
 const PAIRS = Number(process.env.BENCH_STARTUP_PAIRS ?? 9);
@@ -34,33 +35,6 @@ const OUT = resolve('bench-results');
 const APP_DIST = join(OUT, 'app-web');
 const BLANK_DIR = join(OUT, 'blank-app');
 const BLANK_DIST = join(OUT, 'blank-web');
-
-function makeBlankApp() {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  const pkg = require('../package.json');
-  const deps: Record<string, string> = {};
-  for (const name of ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'])
-    deps[name] = pkg.dependencies[name];
-  writeFileSync(
-    join(BLANK_DIR, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: deps }),
-  );
-  writeFileSync(
-    join(BLANK_DIR, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'] } }),
-  );
-  writeFileSync(
-    join(BLANK_DIR, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      "function App() { return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank app ready</Text></View>; }",
-      'registerRootComponent(App);',
-    ].join('\n'),
-  );
-  symlinkSync(resolve('node_modules'), join(BLANK_DIR, 'node_modules'), 'dir');
-}
 
 function jsFiles(dist: string): string[] {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
@@ -230,7 +204,7 @@ async function main() {
     EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: api,
     EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1',
   });
-  makeBlankApp();
+  makeBlankApp(BLANK_DIR, 'web');
   exportWeb(BLANK_DIR, BLANK_DIST, {}, { firstView: false });
 
   const appServer = await serveStatic(APP_DIST, Number(process.env.BENCH_STARTUP_PORT ?? 0));
