@@ -16,7 +16,7 @@ import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { useBackNavigation } from '@/ui/backNavigation';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
-import { lastResultStorage } from '@/util/savedLocations/lastResult';
+import { lastResultStorage } from './lastResultStorage';
 import { useStore } from '@/util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;

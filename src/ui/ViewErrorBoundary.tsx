@@ -1,6 +1,6 @@
 // Stands in for a view that failed to draw: a plain screen that says so, with a button
 // that builds the view afresh. Whatever lies outside (the app bar, the banner) stays.
-// A view not shown yet (made ahead) that fails shows nothing until it is shown.
+// A view that is not shown yet and fails shows nothing until it is shown.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '@/util/mes
 export interface ViewErrorBoundaryProps {
   /** Another view shown here (another key) starts without the error. */
   viewKey: string;
-  /** The view is not shown yet (made ahead): a failure shows nothing until it is. */
+  /** The view is not shown yet: a failure shows nothing until it is. */
   hidden?: boolean;
   children: React.ReactNode;
 }
