@@ -1,7 +1,7 @@
 // What lies under a modal overlay, in the browser: while the overlay is up the subtree
 // is `inert` (no focus, no clicks, out of the accessibility tree) and `aria-hidden`.
-// Focus that was inside it leaves when the overlay has been drawn, and comes back when
-// the overlay goes: to the same element if it is still on screen, else to the first
+// Focus that was inside it leaves when the overlay has been drawn, and comes back once
+// the overlay has gone: to the same element if it is still on screen, else to the first
 // element of the view that is.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -66,9 +66,15 @@ export function UnderModal({ covered, style, children }: UnderModalProps) {
     node.removeAttribute('inert');
     const back = focusBefore.current;
     focusBefore.current = null;
-    // Only when the focus has not gone elsewhere meanwhile (to the app bar, say).
-    const nowhere = document.activeElement === null || document.activeElement === document.body;
-    if (back !== null && nowhere) focusTarget(node, back)?.focus();
+    if (back === null) return;
+    // The focus comes back in the browser's next spare moment: finding an element on
+    // screen lays the page out, which at once would hold back the first frame of what
+    // the overlay's end shows (a search's results view, say).
+    return whenIdle(() => {
+      // Only when the focus has not gone elsewhere meanwhile (to the app bar, say).
+      const nowhere = document.activeElement === null || document.activeElement === document.body;
+      if (nowhere && node.isConnected) focusTarget(node, back)?.focus();
+    });
   }, [covered]);
 
   return (
