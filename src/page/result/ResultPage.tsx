@@ -7,6 +7,7 @@ import type { ResultContent } from '@/models/resultContent';
 import { DetailPanel } from './DetailPanel';
 import { FloatingMenu } from './FloatingMenu';
 import { LoadingOverlay } from './LoadingOverlay';
+import { PlaceChooser } from './PlaceChooser';
 import { ResultList } from './ResultList';
 import { ResultMap } from './ResultMap';
 import { UnderModal } from '@/ui/UnderModal';
@@ -58,10 +59,13 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
   }, []);
   const onNavigate = useCallback(() => void store.navigate(), [store]);
 
-  // The open detail panel or list covers the map and the menu.
-  const panelCovers = (state.selectedPlace !== undefined && state.detailHeight > 0) || state.listFraction > 0;
+  // The open detail panel or list, or the chooser of places at one spot, covers the map and the menu.
+  const panelCovers =
+    (state.selectedPlace !== undefined && state.detailHeight > 0) ||
+    state.listFraction > 0 ||
+    state.stackedPlaces !== undefined;
 
-  // Layers, bottom first: map, menu, detail panel, results list, loading overlay. While
+  // Layers, bottom first: map, menu, chooser, detail panel, results list, loading overlay. While
   // the overlay is up, nothing under it can be reached, by touch, keyboard or screen reader.
   return (
     <View style={styles.body} onLayout={onLayout}>
@@ -72,6 +76,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           mapType={state.mapType}
           polylines={route.polylines}
           onMarkerPress={store.onMarkerPress}
+          onStackPress={store.onStackPress}
           onMapReady={store.onMapReady}
           onCameraMove={store.onCameraMove}
           covered={panelCovers}
@@ -87,6 +92,9 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           onToggle={store.toggleMenu}
           covered={panelCovers}
         />
+        {state.stackedPlaces !== undefined && (
+          <PlaceChooser places={state.stackedPlaces} onPick={store.choosePlace} onClose={store.closeChooser} />
+        )}
         {state.selectedPlace !== undefined && (
           <DetailPanel
             place={state.selectedPlace}
