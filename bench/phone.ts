@@ -9,39 +9,14 @@
 //   commit to the UI manager that holds a text (see bench/_firstView.ts for the count).
 // Run: npx tsx bench/phone.ts (or npm run bench).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { makeBlankApp } from './_blankApp';
 import { countToFirstView, linkedModuleNames } from './_firstView';
 
 const OUT = resolve('bench-results');
 const BLANK_DIR = join(OUT, 'blank-android-app');
-
-function makeBlankApp() {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  const pkg = require('../package.json');
-  const deps: Record<string, string> = {};
-  for (const name of ['expo', 'react', 'react-native']) deps[name] = pkg.dependencies[name];
-  writeFileSync(
-    join(BLANK_DIR, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', dependencies: deps }),
-  );
-  writeFileSync(
-    join(BLANK_DIR, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['android'] } }),
-  );
-  writeFileSync(
-    join(BLANK_DIR, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      "function App() { return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank app ready</Text></View>; }",
-      'registerRootComponent(App);',
-    ].join('\n'),
-  );
-  symlinkSync(resolve('node_modules'), join(BLANK_DIR, 'node_modules'), 'dir');
-}
 
 /** Exports a project's Android bundle; gives the file (.hbc with bytecode, .js without). */
 function exportAndroid(projectDir: string, outDir: string, bytecode: boolean): string {
@@ -79,7 +54,7 @@ async function measure(name: string, projectDir: string) {
 async function main() {
   mkdirSync(OUT, { recursive: true });
   console.log('Exporting the Android bundles of the app and of a blank Expo app (Hermes bytecode, and plain) ...');
-  makeBlankApp();
+  makeBlankApp(BLANK_DIR, 'android');
   const app = await measure('app', process.cwd());
   const blank = await measure('blank', BLANK_DIR);
   const absent = (names: { name: string; present: boolean }[]) =>

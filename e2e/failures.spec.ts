@@ -155,11 +155,19 @@ test.describe('searches, with one place kept in an earlier run', () => {
       await expect(heading(page, 'About')).toBeVisible();
       await expect(heading(page, 'Last Result')).toHaveCount(0);
 
-      // The late bank reply never became the last result: that is still the empty start value.
+      // The late bank reply never became the last result: that is still the earlier run's
+      // coffee search (the one that kept the place), kept on the device, shown and stored.
+      const coffee = await servedPlaces('coffee');
+      const bank = await servedPlaces('bank');
+      expect(bank.length).not.toBe(coffee.length);
       await button(page, 'Last result').click();
       await expect(heading(page, 'Last Result')).toBeVisible();
       await button(page, 'List').click();
-      await expect(page.getByText('Found 0 places', { exact: true })).toBeVisible();
+      await expect(page.getByText(`Found ${coffee.length} places`, { exact: true })).toBeVisible();
+      const stored = await page.evaluate(() => localStorage.getItem('lastResult'));
+      expect((JSON.parse(stored ?? '[]') as string[]).map((text) => (JSON.parse(text) as { id: number }).id)).toEqual(
+        coffee.map((place) => place.id),
+      );
       // A new search view starts idle.
       await button(page, 'Search').click();
       await expect(page.getByText(FETCHING)).toHaveCount(0);

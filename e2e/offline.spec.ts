@@ -1,8 +1,8 @@
 // The installable web app with no network. After one visit online (a search, a place
 // opened with its photos and kept in My List), the app starts again with the network
-// gone: its page and code come from its service worker, My List shows the kept place
-// with its photos on the map tiles seen before, and a search says that the connection
-// is missing. These journeys run on the offline journeys' build (its street map tiles
+// gone: its page and code come from its service worker, "Last result" shows the last
+// search kept on the device, My List shows the kept place with its photos on the map
+// tiles seen before, and a search says that the connection is missing. These journeys run on the offline journeys' build (its street map tiles
 // come from the demo services) with service workers allowed.
 import type { Page } from '@playwright/test';
 
@@ -115,7 +115,7 @@ test('the page links a manifest of an installable app, with its icons at 192 and
   expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
 });
 
-test('after one visit online the app starts with no network: My List with its photos and panel, a search says why it failed', async ({
+test('after one visit online the app starts with no network: the last result and My List with their photos and panels, a search says why it failed', async ({
   page,
   context,
 }) => {
@@ -163,12 +163,24 @@ test('after one visit online the app starts with no network: My List with its ph
   // No places reply is kept by the worker: the app keeps what it needs itself.
   expect((await everyCachedAddress(page)).filter((address) => address.includes('/api/locations'))).toEqual([]);
 
+  // The last search is kept on the device by the app itself.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lastResult') !== null)).toBe(true);
+
   // No network: the app starts from what its worker keeps, and the search view is live.
   await context.setOffline(true);
   await page.reload();
   await expect(heading(page, 'Search')).toBeVisible();
   await expect(page.locator('#root')).not.toHaveAttribute('inert');
   await expect(page.locator('#root')).not.toHaveAttribute('aria-busy');
+
+  // "Last result" (the map button) shows the last search, kept on the device: its place opens with its photos.
+  await button(page, 'Last result').click();
+  await expect(heading(page, 'Last Result')).toBeVisible();
+  await openPlaceFromList(page, PLACE);
+  await expect(page.getByText(PLACE, { exact: true })).toBeVisible();
+  await expect.poll(() => photosDrawn(page)).toEqual(photos.map(() => true));
+  await button(page, 'Search').click();
+  await expect(heading(page, 'Search')).toBeVisible();
 
   // My List (the heart) shows the kept place; its panel opens with its photos, over the tiles seen before.
   await button(page, 'My List').click();

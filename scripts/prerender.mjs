@@ -2,7 +2,8 @@
 // shows it as soon as the page is parsed (the app then takes the markup over instead of
 // building it anew; src/web/firstView.ts). The build is opened once in headless
 // Chromium with every outside host blocked; the app's first render (its markup and its
-// style rules) is read back and written into the page, inert until the app is live.
+// style rules) is read back and written into the page, which holds the taps and keys on
+// it until the app is live (scripts/firstViewPage.cjs).
 // Without a Chromium the page is left as it is: the app then draws its first view itself.
 // Run: node scripts/prerender.mjs <export dir>
 import { readFileSync, writeFileSync } from 'node:fs';

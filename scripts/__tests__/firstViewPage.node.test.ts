@@ -9,9 +9,10 @@ const PAGE = [
 ].join('');
 
 describe('pageWithFirstView', () => {
-  it('puts the markup in an inert, busy root, the rules first in the head and the hydration flag before the scripts run', () => {
+  it('puts the markup in a root marked as drawn (not inert: it takes taps), the rules first in the head and the hydration flag before the scripts run', () => {
     const page = pageWithFirstView(PAGE, { html: '<div class="a">Search</div>', css: '.a { color: red; }' });
-    expect(page).toContain('<div id="root" inert aria-busy="true"><div class="a">Search</div></div>');
+    expect(page).toContain('<div id="root" data-first-view="drawn"><div class="a">Search</div></div>');
+    expect(page).not.toContain('inert');
     expect(page).toMatch(
       /^<!DOCTYPE html><html><head><style id="react-native-stylesheet">\.a \{ color: red; \}<\/style>/,
     );
@@ -32,11 +33,21 @@ describe('pageWithFirstView', () => {
     expect(starter).toContain('setTimeout(start, 100);');
   });
 
+  it('holds taps and keys on the view from the head on, before the view is parsed, and lets the app take them', () => {
+    const page = pageWithFirstView(PAGE, { html: '<p>x</p>', css: '' });
+    const head = page.slice(0, page.indexOf('</head>'));
+    const holder = head.slice(head.indexOf('</style><script>') + '</style>'.length, head.indexOf('</script>') + 9);
+    expect(holder).toMatch(/^<script>\(function holdEarlyEvents\(\) \{/);
+    expect(holder).toContain('addEventListener(type, onEvent, true)');
+    expect(holder).toContain('window.__heldEvents = {');
+    expect(holder).toMatch(/\}\)\(\);<\/script>$/);
+  });
+
   it.each([
     ['replacement patterns', "<p>$& $1 $' $$</p>"],
     ['a text that looks like the root', '<p>&lt;div id="root"&gt;&lt;/div&gt;</p>'],
   ])('keeps %s in the markup as they are', (_name, html) => {
-    expect(pageWithFirstView(PAGE, { html, css: '' })).toContain(`aria-busy="true">${html}</div>`);
+    expect(pageWithFirstView(PAGE, { html, css: '' })).toContain(`data-first-view="drawn">${html}</div>`);
   });
 
   it('cannot let a rule end the style element early', () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
@@ -39,7 +40,9 @@ let logs: jest.SpyInstance;
 
 beforeAll(loadIconFonts);
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test is a fresh install: nothing stored by an earlier one (My List, the last result).
+  await AsyncStorage.clear();
   // Animations run on the fake clock, each test's to its end before the next test.
   jest.useFakeTimers();
   // The underline slides on the UI thread.

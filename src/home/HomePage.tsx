@@ -1,10 +1,11 @@
-import { Asset } from 'expo-asset';
-import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { memo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
 import { durations, palette, spacing, textSizes } from '@/theme';
 import { NaturalWidth } from '@/ui/NaturalWidth';
+import { Picture } from '@/ui/Picture';
+import { pictureSize } from '@/ui/pictureSize';
 import { BannerAdView, initAds } from './banner';
 import { HomeStore, VIEWS } from './homeStore';
 import { HomeViews } from './HomeViews';
@@ -15,6 +16,7 @@ import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { useBackNavigation } from '@/ui/backNavigation';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
+import { lastResultStorage } from '@/util/savedLocations/lastResult';
 import { useStore } from '@/util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;
@@ -26,9 +28,9 @@ export { Underliner };
  * icon box of the app bar's leading space.
  */
 function appIconSize(): { width: number; height: number } {
-  const asset = Asset.fromModule(appIcon);
-  const width = (asset.width ?? 0) / 2.5 || ICON_BOX;
-  const height = (asset.height ?? 0) / 2.5 || ICON_BOX;
+  const picture = pictureSize(appIcon);
+  const width = (picture.width ?? 0) / 2.5 || ICON_BOX;
+  const height = (picture.height ?? 0) / 2.5 || ICON_BOX;
   const fit = Math.min(1, ICON_BOX / width, ICON_BOX / height);
   return { width: width * fit, height: height * fit };
 }
@@ -72,20 +74,20 @@ interface MenuButtonProps {
   testID: string;
 }
 
-/** One of the app bar's three view buttons. */
-function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
+/** One of the app bar's three view buttons; a switch of the view does not draw it again. */
+const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
   return (
     <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
       <AppBarIconButton label={label} icon={icon} color={palette.primaryDark} onPress={onPress} />
     </View>
   );
-}
+});
 
 /** The home screen: the app bar, the visible view and the banner slot. */
 export function HomePage() {
-  const [store] = useState(() => new HomeStore(initAds()));
+  const [store] = useState(() => new HomeStore(initAds(), lastResultStorage));
   const { selectedIndex, underlineInsets, resultGeneration } = useStore(store);
-  useHomeStartUp();
+  useHomeStartUp(store);
   useBackNavigation(selectedIndex, store.back);
 
   // Where the three buttons lie in their row, once laid out: the marker's offset from the
@@ -100,25 +102,30 @@ export function HomePage() {
     const centre = buttonCentres[index];
     return centre === undefined || menuRowWidth === undefined ? undefined : centre - menuRowWidth / 2;
   };
-  const onButtonLayout = (index: number) => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    setButtonCentres((centres) => centres.map((centre, i) => (i === index ? x + width / 2 : centre)));
-  };
+  const [onButtonLayout] = useState(() =>
+    [0, 1, 2].map((index) => (event: LayoutChangeEvent) => {
+      const { x, width } = event.nativeEvent.layout;
+      setButtonCentres((centres) => centres.map((centre, i) => (i === index ? x + width / 2 : centre)));
+    }),
+  );
   // The title is shown whole: its share never gets narrower than the text.
   const [titleWidth, setTitleWidth] = useState(0);
 
   const iconSize = appIconSize();
-  const menuButtons = [
-    { label: 'Search', icon: 'search', onPress: () => store.select(0) },
-    { label: 'Last result', icon: 'map', onPress: store.showLastResult },
-    { label: 'About', icon: 'info-outline', onPress: () => store.select(2) },
-  ] as const;
+  const [menuButtons] = useState(
+    () =>
+      [
+        { label: 'Search', icon: 'search', onPress: () => store.select(0) },
+        { label: 'Last result', icon: 'map', onPress: store.showLastResult },
+        { label: 'About', icon: 'info-outline', onPress: () => store.select(2) },
+      ] as const,
+  );
 
   return (
     <View style={styles.screen}>
       <AppBarHeader style={styles.appBar}>
         <View style={styles.leading}>
-          <Image source={appIcon} style={iconSize} accessibilityIgnoresInvertColors />
+          <Picture source={appIcon} width={iconSize.width} height={iconSize.height} />
         </View>
         <View style={styles.titleRow}>
           <View style={[styles.titleShare, { minWidth: titleWidth }]}>
@@ -142,7 +149,7 @@ export function HomePage() {
                 <MenuButton
                   key={button.label}
                   {...button}
-                  onLayout={onButtonLayout(index)}
+                  onLayout={onButtonLayout[index]}
                   testID={`app-bar-button-${index}`}
                 />
               ))}

@@ -1,5 +1,8 @@
-import { NO_RESULT, type ResultContent } from '@/models/resultContent';
+import type { Establishment } from '@/models/establishment';
+import { NO_RESULT, searchResult, type ResultContent } from '@/models/resultContent';
+import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
+import type { LastResultStorage } from '@/util/savedLocations/lastResult';
 import { Store } from '@/util/store';
 import type { BannerAd } from './banner.types';
 
@@ -26,7 +29,10 @@ export interface HomeState {
   /** What the results view shows: the places of the last search, or My List. */
   lastResult: ResultContent;
   underlineInsets: Insets;
-  /** Changes on every switch to the results view from another view: a new results screen. */
+  /**
+   * Changes on every switch to the results view from another view, and when the stored
+   * last result arrives while that view is shown: a new results screen.
+   */
   resultGeneration: number;
   /** The banner of the slot; null when this build has none or it failed to load. */
   bannerAd: BannerAd | null;
@@ -44,10 +50,18 @@ function selection(state: HomeState, index: number): Partial<HomeState> {
   };
 }
 
-/** The home screen's state: the view shown, the last result and the banner slot. */
+/**
+ * The home screen's state: the view shown, the last result and the banner slot. The
+ * last search's places are kept in `storage` (when given) and read back at start.
+ */
 export class HomeStore extends Store<HomeState> {
+  readonly #storage: LastResultStorage | undefined;
+  /** A search or My List was handed to the results view in this run: the stored result no longer applies. */
+  #handedOver = false;
+  #restoring: Promise<readonly Establishment[] | undefined> | undefined;
+
   /** `bannerAd`: the banner of the slot, null when this build has no ad service. */
-  constructor(bannerAd: BannerAd | null) {
+  constructor(bannerAd: BannerAd | null, storage?: LastResultStorage) {
     super({
       selectedIndex: 0,
       lastResult: NO_RESULT,
@@ -56,6 +70,37 @@ export class HomeStore extends Store<HomeState> {
       bannerAd,
       bannerLoaded: false,
     });
+    this.#storage = storage;
+  }
+
+  /**
+   * Starts from the stored last result, once, without anyone waiting for it: the
+   * results view shows it from then on. A search (or My List) shown before the read
+   * ends wins; the stored places are dropped then.
+   */
+  restoreLastResult(): Promise<readonly Establishment[] | undefined> {
+    this.#restoring ??= this.#restore();
+    return this.#restoring;
+  }
+
+  /** Gives the stored places when they are shown; undefined when there are none or a search came first. */
+  async #restore(): Promise<readonly Establishment[] | undefined> {
+    if (this.#storage === undefined) return undefined;
+    let places: Establishment[] | undefined;
+    try {
+      places = await this.#storage.load();
+    } catch (e) {
+      debugLog(`The last result could not be read: ${reasonOf(e)}`);
+      return undefined;
+    }
+    if (places === undefined || this.#handedOver) return undefined;
+    this.#handedOver = true;
+    // Shown already (the map button came first, with nothing yet): a new results screen shows them.
+    this.update((state) => ({
+      lastResult: searchResult(places),
+      resultGeneration: state.selectedIndex === RESULTS_VIEW ? state.resultGeneration + 1 : state.resultGeneration,
+    }));
+    return places;
   }
 
   /** Shows the view of `index`; selecting the visible view again still redraws it. */
@@ -63,15 +108,31 @@ export class HomeStore extends Store<HomeState> {
     this.update((state) => selection(state, index));
   };
 
-  /** Shows `content` in the results view: a search's places, or My List (which stays live there). */
+  /**
+   * Shows `content` in the results view: a search's places, or My List (which stays
+   * live there). A search's places are stored as the last result; My List is not.
+   */
   readonly search = (content: ResultContent): void => {
-    this.update((state) => ({ ...selection(state, RESULTS_VIEW), lastResult: content }));
+    this.#handedOver = true;
+    this.#show(content);
+    if (content.kind === 'places') this.#keep(content.places);
   };
 
-  /** The map button: the results view with the last result. */
+  /**
+   * The map button: the results view with the last result. Nothing is stored anew; a
+   * press before the stored result has been read shows that result once it has.
+   */
   readonly showLastResult = (): void => {
-    this.search(this.state.lastResult);
+    this.#show(this.state.lastResult);
   };
+
+  #show(content: ResultContent): void {
+    this.update((state) => ({ ...selection(state, RESULTS_VIEW), lastResult: content }));
+  }
+
+  #keep(places: readonly Establishment[]): void {
+    this.#storage?.keep(places).catch((e) => debugLog(`The last result could not be stored: ${reasonOf(e)}`));
+  }
 
   /** The back key: from another view back to the search view (consumed); on it, left to the platform. */
   readonly back = (): boolean => {

@@ -1,10 +1,25 @@
 import { useEffect } from 'react';
 
 import { SavedLocationsHandler } from '@/util/savedLocations';
+import { keepMyListPhotos, prefetchLastResultPhotos } from '@/util/photos/photoPrefetch';
+import type { HomeStore } from './homeStore';
+import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
 
-/** The home screen's start: My List is read while the first view is already showing. */
-export function useHomeStartUp(): void {
+/**
+ * The home screen's start: My List and the last result are read while the first view
+ * is already showing, and the photos of My List (and of a small last result) are
+ * fetched ahead for when there is no network.
+ */
+export function useHomeStartUp(store: HomeStore): void {
   useEffect(() => {
+    const stopKeepingPhotos = keepMyListPhotos();
     SavedLocationsHandler.fetchFromPref().catch(() => undefined);
-  }, []);
+    void store.restoreLastResult().then((places) => {
+      if (places !== undefined) void prefetchLastResultPhotos(places);
+    });
+    return stopKeepingPhotos;
+  }, [store]);
 }
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ useHomeStartUp }) satisfies UseHomeStartUpTwin;

@@ -1,6 +1,7 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ViewIconName } from './ViewIcon.types';
 
 /** The props of `AppBarHeader`, the same on every platform. */
 export interface AppBarHeaderProps {
@@ -12,7 +13,7 @@ export interface AppBarHeaderProps {
 export interface AppBarIconButtonProps {
   /** What a screen reader says for the button. */
   label: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: ViewIconName;
   color: string;
   onPress: () => void;
 }

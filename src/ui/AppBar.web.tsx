@@ -3,11 +3,13 @@
 // with a 24 icon, a shade while hovered, focused or pressed). The app bar is part of
 // the first view, and the toolkit's own pieces would bring the whole toolkit (its
 // theme, its animations, its colour library) into the code the first view waits for.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The buttons are plain button elements whose shades are style rules of their own: the
+// browser works them, and shades them, before the app has taken the drawn view over.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
+import { ViewIcon } from './ViewIcon';
 import type { AppBarHeaderProps, AppBarIconButtonProps, AppBarTwin } from './AppBar.types';
 
 export type { AppBarHeaderProps, AppBarIconButtonProps } from './AppBar.types';
@@ -16,37 +18,52 @@ const APP_BAR_HEIGHT = 64;
 const BUTTON_SIZE = 40;
 const ICON_SIZE = 24;
 
+/** The buttons' class, and their shades: hovered (where a pointer hovers) or focused, and pressed. */
+const BUTTON_CLASS = 'app-bar-icon-button';
+const SHADES = [
+  `.${BUTTON_CLASS} { background: none; }`,
+  `@media (hover: hover) { .${BUTTON_CLASS}:hover { background-color: ${palette.hoverShade}; } }`,
+  `.${BUTTON_CLASS}:focus { background-color: ${palette.hoverShade}; }`,
+  `.${BUTTON_CLASS}:active { background-color: ${palette.pressShade}; }`,
+].join('\n');
+
 export function AppBarHeader({ style, children }: AppBarHeaderProps) {
-  return <View style={[styles.bar, style]}>{children}</View>;
+  return (
+    <View style={[styles.bar, style]}>
+      <style>{SHADES}</style>
+      {children}
+    </View>
+  );
 }
 
 export function AppBarIconButton({ label, icon, color, onPress }: AppBarIconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
-        styles.button,
-        pressed ? styles.pressed : hovered || focused ? styles.hovered : null,
-      ]}
-    >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={color} />
-    </Pressable>
+    <button type="button" aria-label={label} onClick={onPress} className={BUTTON_CLASS} style={BUTTON}>
+      <ViewIcon name={icon} size={ICON_SIZE} color={color} />
+    </button>
   );
 }
 
+/** A round button laid out as a view of the toolkit is, with nothing of the browser's own button look (its background is the style rules'). */
+const BUTTON: React.CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  width: BUTTON_SIZE,
+  height: BUTTON_SIZE,
+  borderRadius: BUTTON_SIZE / 2,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  flexShrink: 0,
+};
+
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hovered: { backgroundColor: palette.hoverShade },
-  pressed: { backgroundColor: palette.pressShade },
 });
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.

@@ -1,7 +1,7 @@
 // What lies under a modal overlay, in the browser: while the overlay is up the subtree
 // is `inert` (no focus, no clicks, out of the accessibility tree) and `aria-hidden`.
-// Focus that was inside it leaves when the overlay comes, and comes back when the
-// overlay goes: to the same element if it is still on screen, else to the first
+// Focus that was inside it leaves when the overlay has been drawn, and comes back when
+// the overlay goes: to the same element if it is still on screen, else to the first
 // element of the view that is.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,6 +27,22 @@ function focusTarget(node: HTMLElement, before: HTMLElement | null): HTMLElement
   return [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].find(canTakeFocus);
 }
 
+/** Runs `work` when the browser has a spare moment (after the next frame at the latest); gives the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 200 });
+    return () => cancelIdleCallback(handle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export function UnderModal({ covered, style, children }: UnderModalProps) {
   const ref = useRef<View>(null);
   const focusBefore = useRef<HTMLElement | null>(null);
@@ -36,10 +52,16 @@ export function UnderModal({ covered, style, children }: UnderModalProps) {
     if (node === null) return;
     if (covered) {
       const active = document.activeElement;
-      focusBefore.current = active instanceof HTMLElement && node.contains(active) ? active : null;
+      const leaving = active instanceof HTMLElement && node.contains(active) ? active : null;
+      focusBefore.current = leaving;
       node.setAttribute('inert', '');
-      focusBefore.current?.blur();
-      return;
+      if (leaving === null) return;
+      // The focus leaves in the browser's next spare moment: a blur now would have it work
+      // out the styles of the whole part at once, in this task (a search's reply would
+      // wait for it). The inert part takes no key meanwhile.
+      return whenIdle(() => {
+        if (document.activeElement === leaving) leaving.blur();
+      });
     }
     node.removeAttribute('inert');
     const back = focusBefore.current;

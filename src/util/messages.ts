@@ -1,6 +1,7 @@
 // The texts of the app's message bars, its error screen and the map's place chooser, all in one place, and
 // the choice of text for each cause of a failed request: no connection, no answer in
-// time, a reply that cannot be read.
+// time, a reply that cannot be read; the distances and walking times as they are shown.
+import { walkingMinutes } from './geo';
 import { HttpConnectionError, HttpTimeoutError } from './http';
 
 /** Why a request to a web service failed, as the user is told. */
@@ -106,3 +107,27 @@ export const UPDATE_READY_TEXT = 'A new version of Quorran Map is ready.';
 export const UPDATE_RELOAD_LABEL = 'Reload';
 /** Its button that leaves the new version for the next start. */
 export const UPDATE_LATER_LABEL = 'Later';
+
+/**
+ * A distance as a walker reads it: whole metres below 1 km ("350 m"), kilometres with
+ * one decimal from there on ("1.2 km"), each rounded to the nearest (half up).
+ */
+export function distanceText(metres: number): string {
+  const whole = Math.round(metres);
+  if (whole < 1000) return `${Math.max(0, whole)} m`;
+  const tenths = Math.round(metres / 100);
+  return `${Math.floor(tenths / 10)}.${tenths % 10} km`;
+}
+
+/** A walking time in whole minutes: "11 min", and from an hour on "1 h 5 min" (or "2 h"). */
+export function walkingTimeText(minutes: number): string {
+  if (minutes < 60) return `${minutes} min`;
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
+}
+
+/** A route's length and the time it takes on foot at the walking pace: "890 m · 12 min on foot". */
+export function routeOnFootText(metres: number): string {
+  return `${distanceText(metres)} · ${walkingTimeText(walkingMinutes(metres))} on foot`;
+}

@@ -5,9 +5,17 @@
 //
 // While the search view is shown, the next results view is made ready ahead, unseen:
 // its store, map and menu are built in a spare moment, in an element outside the page,
-// so a search reply only has to hand the store its content (`show`), put the view in
-// place and add the markers.
-import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// so a search reply only has to hand the store its content (`show`, in the same update
+// as the switch to the view), put the view in place and add the markers.
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -157,7 +165,8 @@ function AheadResultView({ ahead, shown, content }: { ahead: Ahead; shown: boole
   useLayoutEffect(() => {
     if (!shown || handedOver.current) return;
     handedOver.current = true;
-    ahead.store.show(content);
+    // A search's reply has handed it over already, in the same drawing as the switch.
+    if (ahead.store.state.content !== content) ahead.store.show(content);
   }, [shown, content, ahead]);
   return (
     <AheadFrame shown={shown}>
@@ -170,6 +179,24 @@ function AheadResultView({ ahead, shown, content }: { ahead: Ahead; shown: boole
   );
 }
 
+/**
+ * Which search view is drawn: a new one each time the view is shown. One that was left
+ * stays drawn, hidden, until the browser has a spare moment: taking its tiles down
+ * would hold back the first frame of the view shown in its stead.
+ */
+function useSearchView(searchShown: boolean): { generation: number; drawn: boolean } {
+  const [generation, setGeneration] = useState(0);
+  const [left, setLeft] = useState(false);
+  const [wasShown, setWasShown] = useState(searchShown);
+  if (wasShown !== searchShown) {
+    setWasShown(searchShown);
+    setLeft(!searchShown);
+    if (searchShown) setGeneration((g) => g + 1);
+  }
+  useEffect(() => (left ? whenIdle(() => setLeft(false)) : undefined), [left]);
+  return { generation, drawn: searchShown || left };
+}
+
 export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch }: HomeViewsProps) {
   // The later chunk is fetched once the first view is up.
   useEffect(
@@ -180,14 +207,34 @@ export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch
     [],
   );
   const searchShown = selectedIndex === 0;
+  const search = useSearchView(searchShown);
   const ahead = useAheadResultStore(searchShown, resultGeneration + 1);
+  // What the search view finds goes to the view made ahead for it together with the
+  // switch to that view: one drawing shows the view with its markers. The hand-over
+  // stays the same function, so the search view is not drawn again when the view made
+  // ahead changes (nor when it is left).
+  const aheadForNext = useRef<Ahead | undefined>(undefined);
+  useLayoutEffect(() => {
+    aheadForNext.current = ahead?.generation === resultGeneration + 1 ? ahead : undefined;
+  });
+  const handOver = useCallback(
+    (content: ResultContent) => {
+      aheadForNext.current?.store.show(content);
+      onSearch(content);
+    },
+    [onSearch],
+  );
   // The results view shown now is the one made ahead for it, if there is one.
   const aheadShown = selectedIndex === 1 && ahead?.generation === resultGeneration;
   const aheadWaits = searchShown && ahead?.generation === resultGeneration + 1;
   // The same positions on every drawing: the view made ahead stays mounted when it is shown.
   return (
     <>
-      {searchShown && <SearchPage key="search" callback={onSearch} />}
+      {search.drawn && (
+        <View key={`search-${search.generation}`} style={searchShown ? styles.searchPlace : styles.searchLeft}>
+          <SearchPage callback={handOver} />
+        </View>
+      )}
       {selectedIndex === 1 && !aheadShown && (
         <LateView key={`result-${resultGeneration}`} view={({ ResultPage }) => <ResultPage content={result} />} />
       )}
@@ -203,6 +250,8 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   failureText: { color: palette.titleMedium, fontSize: textSizes.bodyLarge, textAlign: 'center' },
+  searchPlace: { flex: 1 },
+  searchLeft: { display: 'none' },
   aheadPlace: { flex: 1 },
   aheadWaiting: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });

@@ -51,6 +51,8 @@ const PhotoPage = memo(function PhotoPage({ uri, width }: { uri: string; width: 
       {status !== 'failed' && (
         <Image
           source={{ uri }}
+          // The disk cache holds the photos fetched ahead for kept places: they show with no network.
+          cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={() => setStatus('loaded')}

@@ -7,6 +7,8 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type Lis
 import type { Establishment } from '@/models/establishment';
 import { durations, palette, spacing, textSizes } from '@/theme';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { distanceMetres, type GeoPoint } from '@/util/geo';
+import { distanceText } from '@/util/messages';
 import type { ListRow } from './resultPageStore';
 
 const SLIDE_MS = durations.resultListSlide;
@@ -24,13 +26,29 @@ export interface ResultListProps {
   bodyHeight: number;
   onClose(): void;
   onRowPress(place: Establishment): void;
+  /** The device's last known position: each row then shows how far its place is. */
+  position?: GeoPoint;
 }
 
-const Row = memo(function Row({ row, onPress }: { row: ListRow; onPress(place: Establishment): void }) {
+const Row = memo(function Row({
+  row,
+  onPress,
+  position,
+}: {
+  row: ListRow;
+  onPress(place: Establishment): void;
+  position?: GeoPoint;
+}) {
+  const distance =
+    position === undefined
+      ? undefined
+      : distanceText(distanceMetres(position, { latitude: row.place.lat, longitude: row.place.long }));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.name}
+      // The name stays the row's name; a screen reader hears the distance after it.
+      accessibilityHint={distance}
       onPress={() => onPress(row.place)}
       style={styles.row}
     >
@@ -40,12 +58,25 @@ const Row = memo(function Row({ row, onPress }: { row: ListRow; onPress(place: E
       <Text style={[styles.city, BREAK_LONG_WORDS]} numberOfLines={ROW_CITY_LINES} ellipsizeMode="tail">
         {row.city}
       </Text>
+      {distance !== undefined && (
+        <Text testID="row-distance" style={styles.distance}>
+          {distance}
+        </Text>
+      )}
       <View style={styles.divider} />
     </Pressable>
   );
 });
 
-export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, onRowPress }: ResultListProps) {
+export function ResultList({
+  rows,
+  fraction,
+  screenHeight,
+  bodyHeight,
+  onClose,
+  onRowPress,
+  position,
+}: ResultListProps) {
   const target = Math.min(fraction * screenHeight, bodyHeight);
   const [height] = useState(() => new Animated.Value(target));
   // The height the last slide ended at: the rows stay mounted while the panel is open
@@ -66,8 +97,8 @@ export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, 
   }, [target, height]);
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(
-    ({ item }) => <Row row={item} onPress={onRowPress} />,
-    [onRowPress],
+    ({ item }) => <Row row={item} onPress={onRowPress} position={position} />,
+    [onRowPress, position],
   );
 
   return (
@@ -90,7 +121,13 @@ export function ResultList({ rows, fraction, screenHeight, bodyHeight, onClose, 
               <MaterialIcons name="close" size={24} color={palette.bodyLarge} />
             </Pressable>
           </View>
-          <FlatList data={rows} keyExtractor={(row) => row.key} renderItem={renderItem} style={styles.list} />
+          <FlatList
+            data={rows}
+            extraData={position}
+            keyExtractor={(row) => row.key}
+            renderItem={renderItem}
+            style={styles.list}
+          />
         </View>
       )}
     </Animated.View>
@@ -107,5 +144,6 @@ const styles = StyleSheet.create({
   row: { padding: 6, alignItems: 'flex-start' },
   name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: palette.black, maxWidth: '100%' },
   city: { fontSize: textSizes.bodySmall, color: palette.listRowCity, maxWidth: '100%' },
+  distance: { fontSize: textSizes.bodySmall, color: palette.bodyMedium },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
 });

@@ -10,9 +10,11 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { PlaceChooser } from './PlaceChooser';
 import { ResultList } from './ResultList';
 import { ResultMap } from './ResultMap';
+import { RouteSummary } from './RouteSummary';
 import { UnderModal } from '@/ui/UnderModal';
 import { preloadResultAssets } from './resultAssets';
 import { shownPlaces, type ResultPageDeps, type ResultPageStore } from './resultPageStore';
+import { usePositionFix } from './usePositionFix';
 import { useResultPageStore } from './useResultPageStore';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { useStore } from '@/util/useStore';
@@ -58,6 +60,8 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
     if (height > 0) setBodyHeight(height);
   }, []);
   const onNavigate = useCallback(() => void store.navigate(), [store]);
+  // The device's position once this run knows it (no prompt of its own): the rows show how far each place is.
+  const fix = usePositionFix();
 
   // The open detail panel or list, or the chooser of places at one spot, covers the map and the menu.
   const panelCovers =
@@ -65,8 +69,9 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
     state.listFraction > 0 ||
     state.stackedPlaces !== undefined;
 
-  // Layers, bottom first: map, menu, chooser, detail panel, results list, loading overlay. While
-  // the overlay is up, nothing under it can be reached, by touch, keyboard or screen reader.
+  // Layers, bottom first: map, menu, route summary, chooser, detail panel, results list, loading
+  // overlay. While the overlay is up, nothing under it can be reached, by touch, keyboard or screen
+  // reader.
   return (
     <View style={styles.body} onLayout={onLayout}>
       <UnderModal covered={route.loading} style={StyleSheet.absoluteFill}>
@@ -92,6 +97,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           onToggle={store.toggleMenu}
           covered={panelCovers}
         />
+        <RouteSummary polylines={route.polylines} covered={panelCovers} />
         {state.stackedPlaces !== undefined && (
           <PlaceChooser places={state.stackedPlaces} onPick={store.choosePlace} onClose={store.closeChooser} />
         )}
@@ -113,6 +119,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           bodyHeight={bodyHeight}
           onClose={store.closeList}
           onRowPress={store.onRowPress}
+          position={fix}
         />
       </UnderModal>
       {route.loading ? (

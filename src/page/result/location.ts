@@ -23,6 +23,7 @@ import {
   servicesEnabled,
 } from './locationShared';
 import { reasonOf } from '@/util/errors';
+import { publishFix } from './positionFeed';
 
 export type {
   DevicePosition,
@@ -36,6 +37,22 @@ export { forgetFixes, permissionStatus, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS, r
 export { PositionTimeoutError } from './locationShared';
 
 /**
+ * A fix of the device's own goes to the position feed as well (the list rows'
+ * distances read it there); one whose numbers are not finite goes nowhere.
+ */
+function published(coords: Location.LocationObjectCoords): DevicePosition {
+  const { latitude, longitude, accuracy } = coords;
+  if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
+    publishFix({
+      latitude,
+      longitude,
+      accuracy: accuracy !== null && Number.isFinite(accuracy) ? accuracy : undefined,
+    });
+  }
+  return { latitude, longitude };
+}
+
+/**
  * One current position at the best accuracy, no distance filter: a fix of the last
  * 10 s (this app's own, or the platform's last known one) at once, else a new one
  * within the time limit (see currentPositionWithin).
@@ -43,13 +60,12 @@ export { PositionTimeoutError } from './locationShared';
 export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
   return currentPositionWithin(async () => {
     const known = await Location.getLastKnownPositionAsync({ maxAge: RECENT_FIX_MS }).catch(() => null);
-    if (known !== null && isFinitePosition(known.coords))
-      return { latitude: known.coords.latitude, longitude: known.coords.longitude };
+    if (known !== null && isFinitePosition(known.coords)) return published(known.coords);
     const { coords } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.BestForNavigation,
       distanceInterval: 0,
     });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return published(coords);
   }, limitMs);
 }
 
@@ -81,9 +97,9 @@ export function watchPosition(
     },
     ({ coords }) => {
       if (removed) return;
-      const position = { latitude: coords.latitude, longitude: coords.longitude };
       // A fix the map could not draw is no fix.
-      if (!isFinitePosition(position)) return;
+      if (!isFinitePosition(coords)) return;
+      const position = published(coords);
       fixes.record(position);
       onUpdate(position);
     },

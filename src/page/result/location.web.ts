@@ -22,6 +22,7 @@ import {
   servicesEnabled,
 } from './locationShared';
 import { reasonOf } from '@/util/errors';
+import { distanceMetres } from '@/util/geo';
 import { publishFix } from './positionFeed';
 
 export type {
@@ -58,17 +59,6 @@ function toError(error: unknown): Error {
 
 /** GeolocationPositionError.PERMISSION_DENIED */
 const PERMISSION_DENIED = 1;
-
-const EARTH_RADIUS_M = 6_371_008.8;
-
-/** Great-circle distance in metres. */
-function distanceMetres(a: DevicePosition, b: DevicePosition): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** The streams running now (see currentPosition). */
 let runningStreams = 0;

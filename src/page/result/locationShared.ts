@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 
 import { timeLimitMs } from '@/config';
 import type { DevicePosition, LocationPermission } from './location.types';
+import { lastFix, publishFix } from './positionFeed';
 
 /** Whether the device's location service is switched on. */
 export function servicesEnabled(): Promise<boolean> {
@@ -84,9 +85,10 @@ class Fixes {
 
 export const fixes = new Fixes();
 
-/** Forgets every fix seen so far (a fresh start, for tests). */
+/** Forgets every fix seen so far, the position feed's too (a fresh start, for tests). */
 export function forgetFixes(): void {
   fixes.forget();
+  if (lastFix() !== undefined) publishFix(undefined);
 }
 
 /**

@@ -1,7 +1,8 @@
-// The device positions that the location module delivers (the one at the start of a
-// route and those of the following stream), for the web map's position dot. The map
-// takes nothing from the browser itself: no prompt of its own, and no dot before the
-// navigation flow has been granted a position.
+// The device positions that the location module delivers on the phone and in the
+// browser (the one at the start of a route and those of the following stream), for the
+// web map's position dot and the list rows' distances. Neither takes anything from the
+// platform itself: no prompt of its own, and nothing before the navigation flow has
+// been granted a position.
 
 /** A device position in degrees, with the radius of its uncertainty in metres when known. */
 export interface PositionFix {

@@ -1,16 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Asset } from 'expo-asset';
-import React, { memo, useState } from 'react';
-import {
-  ActivityIndicator,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import atmMachine from '@images/011-atm-machine.png';
 import bank from '@images/002-bank.png';
@@ -30,9 +19,14 @@ import { palette, spacing, textSizes } from '@/theme';
 import { UnderModal } from '@/ui/UnderModal';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { FitToWidth } from '@/ui/FitToWidth';
+import { pictureSize } from '@/ui/pictureSize';
+import { PlainButton } from '@/ui/PlainButton';
+import { ScrollArea } from '@/ui/ScrollArea';
+import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
-import { SILHOUETTE_HEIGHT, TilePicture } from './TilePicture';
+import { TileButton } from './TileButton';
 import { useSearchPageStore } from './useSearchPageStore';
+import { useStore } from '@/util/useStore';
 
 export interface CategoryTile {
   label: string;
@@ -68,15 +62,10 @@ export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
 export const SEARCH_HINT = "Enter a place you're looking for ...";
 export const FETCHING_TEXT = 'Fetching places...';
 
-/** Width over height of a picture asset, from the asset's own size (1 when unknown). */
+/** Width over height of a picture asset, from the asset's own size (1 when unknown: a square picture). */
 function aspectRatioOf(source: ImageSourcePropType): number {
-  try {
-    const asset = Asset.fromModule(source as number);
-    if (asset.width && asset.height) return asset.width / asset.height;
-  } catch {
-    // Not a bundled asset: fall back to a square picture.
-  }
-  return 1;
+  const { width, height } = pictureSize(source);
+  return width && height ? width / height : 1;
 }
 
 const INPUT_FONT_SIZE = textSizes.bodyLarge;
@@ -96,14 +85,7 @@ function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key
   const ratio = aspectRatioOf(tile.image);
   return (
     <View style={styles.tile}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tile.label}
-        onPress={() => onTile(tile.key)}
-        style={{ width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }}
-      >
-        <TilePicture image={tile.image} ratio={ratio} />
-      </Pressable>
+      <TileButton label={tile.label} image={tile.image} ratio={ratio} onPress={() => onTile(tile.key)} />
       {/* The picture button carries the label: the text is not read a second time. */}
       <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
         {tile.label}
@@ -129,68 +111,80 @@ function CategoryRow({ tiles, onTile }: { tiles: readonly CategoryTile[]; onTile
 const CategoryPanel = memo(function CategoryPanel({ onTile }: { onTile: (key: string) => void }) {
   return (
     <View style={styles.categoryPanel}>
-      <ScrollView contentContainerStyle={styles.categoryContent}>
+      <ScrollArea contentContainerStyle={styles.categoryContent}>
         {CATEGORY_ROWS.map((row, i) => (
           <CategoryRow key={i} tiles={row} onTile={onTile} />
         ))}
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 });
 
-/** The keyword field with its clear button, and the line with the heart button. */
-function SearchBar({
-  store,
-  text,
-  busy,
-  onMyList,
-}: {
-  store: SearchPageStore;
-  text: string;
-  busy: boolean;
-  onMyList: () => void;
-}) {
-  // The hint is shown whole: on a narrow screen the field's text gets smaller until it fits.
+/**
+ * The keyword field, drawn again when its text or the busy state changes (the rest of
+ * the search bar is not). The hint is shown whole: on a narrow screen the field's text
+ * gets smaller until it fits.
+ */
+function SearchField({ store }: { store: SearchPageStore }) {
+  const { busy, text } = useStore(store);
   const [hintWidth, setHintWidth] = useState<number | undefined>(undefined);
   const [inputWidth, setInputWidth] = useState<number | undefined>(undefined);
   const inputFontSize = fittingFontSize(hintWidth, inputWidth);
   return (
+    <>
+      <HintWidth onWidth={setHintWidth} />
+      <TextInput
+        onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
+        style={[styles.searchInput, { fontSize: inputFontSize }]}
+        value={text}
+        onChangeText={store.setText}
+        onSubmitEditing={store.submit}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={palette.bodyMedium}
+        accessibilityLabel={SEARCH_HINT}
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        editable={!busy}
+        autoCorrect={false}
+      />
+    </>
+  );
+}
+
+/** The hint's own width at the field's text size, measured once. */
+const HintWidth = memo(function HintWidth({ onWidth }: { onWidth: (width: number) => void }) {
+  return <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={onWidth} />;
+});
+
+/** The keyword field with its clear button, and the line with the heart button. */
+const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPageStore; onMyList: () => void }) {
+  return (
     <View style={styles.searchArea}>
       <View style={styles.searchField}>
-        <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={setHintWidth} />
-        <TextInput
-          onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
-          style={[styles.searchInput, { fontSize: inputFontSize }]}
-          value={text}
-          onChangeText={store.setText}
-          onSubmitEditing={store.submit}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor={palette.bodyMedium}
-          accessibilityLabel={SEARCH_HINT}
-          returnKeyType="search"
-          enterKeyHint="search"
-          submitBehavior="blurAndSubmit"
-          editable={!busy}
-          autoCorrect={false}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          hitSlop={8}
-          onPress={store.clear}
-          style={styles.clearButton}
-        >
-          <MaterialIcons name="backspace" size={22} color={palette.bodyMedium} />
-        </Pressable>
+        <SearchField store={store} />
+        <PlainButton label="Clear" onPress={store.clear} style={styles.clearButton}>
+          <ViewIcon name="backspace" size={22} color={palette.bodyMedium} />
+        </PlainButton>
       </View>
       <View style={styles.hintLine}>
         <Text style={styles.hintText}>or choose a category below</Text>
         <View style={styles.hintGap} />
-        <Pressable accessibilityRole="button" accessibilityLabel="My List" hitSlop={8} onPress={onMyList}>
-          <MaterialIcons name="favorite" size={28} color={palette.primary} />
-        </Pressable>
+        <PlainButton label="My List" onPress={onMyList}>
+          <ViewIcon name="favorite" size={28} color={palette.primary} />
+        </PlainButton>
       </View>
     </View>
+  );
+});
+
+/** The search bar and the tiles, out of reach while a search runs. */
+function BusyCover({ store, children }: { store: SearchPageStore; children: React.ReactNode }) {
+  const { busy } = useStore(store);
+  return (
+    <UnderModal covered={busy} style={styles.page}>
+      {children}
+    </UnderModal>
   );
 }
 
@@ -220,23 +214,46 @@ function ProgressOverlay({
   );
 }
 
+/**
+ * The overlay while a search runs. It covers the whole view, so its width is the view's,
+ * known before the first search (a showing draws nothing again once laid out); its
+ * last width is kept for its next showing.
+ */
+function BusyOverlay({ store }: { store: SearchPageStore }) {
+  const { busy } = useStore(store);
+  const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
+  return (
+    <>
+      <View
+        style={styles.overlayWidth}
+        pointerEvents="none"
+        onLayout={(e) => setOverlayWidth(e.nativeEvent.layout.width)}
+      />
+      {busy && <ProgressOverlay overlayWidth={overlayWidth} onWidth={setOverlayWidth} />}
+    </>
+  );
+}
+
 export interface SearchPageProps {
   /** Receives the places a search found, or My List. */
   callback: (content: ResultContent) => void;
 }
 
-/** The search view: a keyword search bar, the heart button and the category tiles. */
+/**
+ * The search view: a keyword search bar, the heart button and the category tiles. A
+ * search's start and end draw again only the parts that show it: the field, the cover
+ * over the view and the overlay.
+ */
 export function SearchPage({ callback }: SearchPageProps) {
-  const [store, { busy, text }] = useSearchPageStore(callback);
-  // The overlay's last width is kept for its next showing.
-  const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
+  const store = useSearchPageStore(callback);
+  const onMyList = useCallback(() => callback(MY_LIST), [callback]);
   return (
     <View style={styles.page}>
-      <UnderModal covered={busy} style={styles.page}>
-        <SearchBar store={store} text={text} busy={busy} onMyList={() => callback(MY_LIST)} />
+      <BusyCover store={store}>
+        <SearchBar store={store} onMyList={onMyList} />
         <CategoryPanel onTile={store.searchCategory} />
-      </UnderModal>
-      {busy && <ProgressOverlay overlayWidth={overlayWidth} onWidth={setOverlayWidth} />}
+      </BusyCover>
+      <BusyOverlay store={store} />
     </View>
   );
 }
@@ -292,6 +309,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
     margin: spacing.md,
   },
+  overlayWidth: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: palette.searchBarrier,

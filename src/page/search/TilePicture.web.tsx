@@ -3,7 +3,6 @@
 // corner), made of two plain elements. The copy is the colour painted through the
 // picture's own shape (a CSS mask) instead of an image with a tint filter, which
 // the first view would otherwise pay for thirteen times over.
-import { Asset } from 'expo-asset';
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -13,9 +12,11 @@ import type { TilePictureProps, TilePictureTwin } from './TilePicture.types';
 export const SILHOUETTE_HEIGHT = 70;
 export const PICTURE_HEIGHT = 65;
 
-function uriOf(image: ImageSourcePropType): string {
+/** The picture's address: the web build hands a bundled picture over as { uri, width, height }, or as its address alone. */
+function uriOf(image: ImageSourcePropType | string): string {
+  if (typeof image === 'string') return image;
   if (typeof image === 'object' && image !== null && 'uri' in image && typeof image.uri === 'string') return image.uri;
-  return Asset.fromModule(image as number).uri;
+  throw new Error('A tile picture without an address');
 }
 
 export function TilePicture({ image, ratio }: TilePictureProps) {

@@ -62,10 +62,13 @@ export class SearchPageStore extends Store<SearchPageState> {
   /** Searches for `value` and hands the places found to the view; a search already running wins. */
   readonly performSearch = async (value: string, categoryOnly = true): Promise<void> => {
     if (this.state.busy) return;
+    // The request is started before the view is told: it leaves as soon as this code
+    // yields, before the busy view is drawn.
+    const reply = searchPlaces(value, categoryOnly);
     this.update({ busy: true });
     let places: Establishment[];
     try {
-      places = await searchPlaces(value, categoryOnly);
+      places = await reply;
     } catch (error) {
       this.update({ busy: false });
       debugLogPersonal(`Search for "${value}" failed: ${reasonOf(error)}`);

@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 
 import { searchResult, type ResultContent } from '@/models/resultContent';
 import { useMessageBar } from '@/ui/messageBar';
-import { useStore } from '@/util/useStore';
-import { SearchPageStore, type SearchPageState } from './searchPageStore';
+import { SearchPageStore } from './searchPageStore';
 
 /**
  * The search view's store for as long as the view is shown, with the places it finds
- * going to the latest `callback` and its failures to the message bar.
+ * going to the latest `callback` and its failures to the message bar. The parts of the
+ * view that show its state read it themselves (`useStore`).
  */
-export function useSearchPageStore(callback: (content: ResultContent) => void): [SearchPageStore, SearchPageState] {
+export function useSearchPageStore(callback: (content: ResultContent) => void): SearchPageStore {
   const [store] = useState(() => new SearchPageStore());
-  const state = useStore(store);
   const messageBar = useMessageBar();
   useEffect(
     () =>
@@ -21,5 +20,5 @@ export function useSearchPageStore(callback: (content: ResultContent) => void): 
       }),
     [store, callback, messageBar],
   );
-  return [store, state];
+  return store;
 }

@@ -6,6 +6,7 @@ import { MyListStore, type WriteOutcome } from './myListStore';
 
 export { MyListStore, type MyListState, type WriteOutcome } from './myListStore';
 export { decodeSavedList, encodeSavedList, STORAGE_KEY } from './savedList';
+export { LAST_RESULT_KEY, lastResultStorage, type LastResultStorage } from './lastResult';
 
 // My List of this run; a test starts a new run with `SavedLocationsHandler.resetForTests`.
 let myList = new MyListStore();

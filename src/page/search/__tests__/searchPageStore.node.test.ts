@@ -41,6 +41,20 @@ test('a search is busy from its start to its reply, which goes to the host; a se
   expect(host.found).toHaveBeenCalledWith(places);
 });
 
+test('the request is on its way before the view hears that the search is busy (it is sent before the busy view is drawn)', async () => {
+  const store = new SearchPageStore();
+  connected(store);
+  const settle = waitingSearch();
+  const requestsWhenBusy: number[] = [];
+  store.subscribe(() => {
+    if (store.state.busy) requestsWhenBusy.push(search.mock.calls.length);
+  });
+  const running = store.performSearch('hotel');
+  expect(requestsWhenBusy).toEqual([1]);
+  settle().resolve(places);
+  await running;
+});
+
 test.each([
   [
     'no connection',
