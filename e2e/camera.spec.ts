@@ -1,7 +1,7 @@
 // The zoom the route and following use: the last zoom the map's camera moved to, and
 // 15 while the camera has not moved (the map opens at 13; a resize of the window moves
-// no camera). The zoom the web map shows
-// is read from the addresses of the tiles it asks for (.../{z}/{x}/{y}.png).
+// no camera). The zoom the web map shows is read from the addresses of the tiles it
+// asks for (.../{z}/{x}/{y}.png).
 import type { Page } from '@playwright/test';
 
 import { expect, setDemoFault, test } from './fixtures';
