@@ -132,7 +132,7 @@ test('after one visit online the app starts with no network: the last result and
   // The page it keeps is the one with the first view drawn in, the manifest linked.
   // (The worker keeps it under its address with the build's revision of it.)
   const keptPage = await page.evaluate(async () => (await caches.match('/index.html', { ignoreSearch: true }))?.text());
-  expect(keptPage).toMatch(/<div id="root" inert aria-busy="true">/);
+  expect(keptPage).toMatch(/<div id="root" data-first-view="drawn">/);
   expect(keptPage).toContain('aria-label="Hotel"');
   expect(keptPage).toContain('<link rel="manifest" href="/manifest.webmanifest">');
 
@@ -172,6 +172,7 @@ test('after one visit online the app starts with no network: the last result and
   await expect(heading(page, 'Search')).toBeVisible();
   await expect(page.locator('#root')).not.toHaveAttribute('inert');
   await expect(page.locator('#root')).not.toHaveAttribute('aria-busy');
+  await expect(page.locator('#root')).not.toHaveAttribute('data-first-view');
 
   // "Last result" (the map button) shows the last search, kept on the device: its place opens with its photos.
   await button(page, 'Last result').click();
