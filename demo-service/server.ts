@@ -42,6 +42,7 @@ export const FAULT_MODES = [
   'onepointroute',
   'samepointsroute',
   'longnames',
+  'samespot',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -56,6 +57,8 @@ const SAME_POINTS_COUNT = 500;
 const LONG_WORD = 'Kaffeeröstereiundhafenpromenadenaussichtsterrasse';
 const LONG_NAME = 'Ristorante'.repeat(1000);
 const LONG_TEXT = 'Marondel'.repeat(375);
+/** How many places of a reply the "samespot" fault puts on the first one's spot. */
+const SAME_SPOT_COUNT = 5;
 /** The port written in the photo URLs of the data file. */
 const DATA_PHOTO_PORT = 8787;
 
@@ -378,6 +381,13 @@ export function startDemoService(options: DemoServiceOptions = {}): Promise<Demo
         if (i === 2) return { ...p, city: LONG_TEXT, categories: [...p.categories, { id: 9999, name: LONG_TEXT }] };
         return p;
       });
+      return jsonReply(200, { data });
+    }
+    if (fault === 'samespot') {
+      // The first five places on the spot of the first, to the digit.
+      const data = found.map((p, i): ServedPlace =>
+        i < SAME_SPOT_COUNT ? { ...p, lat: found[0].lat, long: found[0].long } : p,
+      );
       return jsonReply(200, { data });
     }
     return jsonReply(200, { data: found });

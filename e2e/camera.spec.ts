@@ -1,6 +1,7 @@
 // The zoom the route and following use: the last zoom the map's camera moved to, and
-// 15 while the camera has not moved (the map opens at 13). The zoom the web map shows
-// is read from the addresses of the tiles it asks for (.../{z}/{x}/{y}.png).
+// 15 while the camera has not moved (the map opens at 13; a resize of the window moves
+// no camera). The zoom the web map shows is read from the addresses of the tiles it
+// asks for (.../{z}/{x}/{y}.png).
 import type { Page } from '@playwright/test';
 
 import { expect, setDemoFault, test } from './fixtures';
@@ -48,6 +49,22 @@ test('a route before any camera movement moves the camera to the device at zoom 
   await openApp(page);
   await searchCategory(page, 'Coffee');
   await expect.poll(() => tileZooms(page)).toEqual(['13']);
+  await routeToFirstMarker(page);
+  await expect.poll(() => tileZooms(page)).toEqual(['15']);
+});
+
+test('a resize of the window before any camera movement is none: the route still moves at zoom 15', async ({
+  page,
+}) => {
+  await openApp(page);
+  await searchCategory(page, 'Coffee');
+  await expect.poll(() => tileZooms(page)).toEqual(['13']);
+  // Narrower, then back: the map measures itself anew each time (Leaflet reports a move).
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect.poll(() => page.locator('.leaflet-container').evaluate((el) => el.clientWidth)).toBe(360);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(() => page.locator('.leaflet-container').evaluate((el) => el.clientWidth)).toBe(412);
+  await restingTiles(page);
   await routeToFirstMarker(page);
   await expect.poll(() => tileZooms(page)).toEqual(['15']);
 });

@@ -120,3 +120,23 @@ export const clusterBadge = {
   fontSize: textSizes.bodyMedium,
   fontWeight: '700',
 } as const;
+
+/**
+ * The chooser of the places whose markers share one spot on the results map: a card of
+ * their names over a barrier, at most `maxWidth` wide and `margin` in from the map's
+ * edges, a name's button at least a finger high.
+ */
+export const placeChooser = {
+  barrier: palette.scrim,
+  card: palette.white,
+  title: palette.titleMedium,
+  name: palette.bodyLarge,
+  divider: palette.divider,
+  pressed: palette.pressShade,
+  maxWidth: 360,
+  margin: spacing.lg,
+  rowMinHeight: 48,
+  cornerRadius: 8,
+  titleSize: textSizes.heading,
+  nameSize: textSizes.bodyLarge,
+} as const;

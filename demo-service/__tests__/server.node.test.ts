@@ -374,6 +374,16 @@ describe('fault switch', () => {
     expect(places.slice(3)).toEqual(normal.slice(3));
   });
 
+  test("samespot: the first five places stand on the first one's spot; the others are as served", async () => {
+    type Served = { name: string; lat: string; long: string };
+    const normal = json(await request(faulty.url, '/api/locations?category=coffee')).data as Served[];
+    await setFault('samespot');
+    const places = json(await request(faulty.url, '/api/locations?category=coffee')).data as Served[];
+    expect(places.map((p) => p.name)).toEqual(normal.map((p) => p.name));
+    expect(places.slice(0, 5).map((p) => [p.lat, p.long])).toEqual(Array(5).fill(['9.752865', '118.732839']));
+    expect(places.slice(5)).toEqual(normal.slice(5));
+  });
+
   test('an unknown mode is a 400', async () => {
     expect((await request(faulty.url, '/__faults/set?mode=sometimes')).status).toBe(400);
   });

@@ -17,5 +17,18 @@ export function useBackNavigation(selectedIndex: number, onBackButton: () => boo
   }, []);
 }
 
+/** While the calling dialog is shown, the back key closes it: it is asked before the screen's own handler. */
+export function useDialogBack(onClose: () => void): void {
+  const close = useEffectEvent(onClose);
+  useEffect(() => {
+    // The platform asks the handler added last first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ useBackNavigation }) satisfies BackNavigationTwin;
+({ useBackNavigation, useDialogBack }) satisfies BackNavigationTwin;

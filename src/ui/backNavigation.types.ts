@@ -8,4 +8,9 @@ export interface BackNavigationTwin {
    * true when it consumed the press. `selectedIndex`: the visible view (0 the search view).
    */
   useBackNavigation: (selectedIndex: number, onBackButton: () => boolean) => void;
+  /**
+   * While the calling dialog is shown, the back key closes it (`onClose`) and the view
+   * stays; in the browser the Escape key closes it too. The dialog opened last closes first.
+   */
+  useDialogBack: (onClose: () => void) => void;
 }

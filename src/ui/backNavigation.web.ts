@@ -11,6 +11,12 @@ import type { BackNavigationTwin } from './backNavigation.types';
 
 const MARK = 'quorranMapAwayFromSearch';
 
+/**
+ * The close operations of the dialogs shown, the one opened last at the end. The back
+ * button closes that one instead of leaving the view: its history entry is put back.
+ */
+const dialogs: (() => void)[] = [];
+
 function onOurEntry(): boolean {
   const state: unknown = window.history.state;
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
@@ -34,6 +40,12 @@ export function useBackNavigation(selectedIndex: number, onBackButton: () => boo
         }
         return;
       }
+      const dialog = dialogs[dialogs.length - 1];
+      if (dialog !== undefined) {
+        window.history.pushState({ [MARK]: true }, '');
+        dialog();
+        return;
+      }
       onBack();
     };
     window.addEventListener('popstate', onPopState);
@@ -54,5 +66,24 @@ export function useBackNavigation(selectedIndex: number, onBackButton: () => boo
   }, [selectedIndex]);
 }
 
+/** While the calling dialog is shown, the browser's back button and the Escape key close it. */
+export function useDialogBack(onClose: () => void): void {
+  const close = useEffectEvent(onClose);
+  useEffect(() => {
+    const entry = () => close();
+    dialogs.push(entry);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || dialogs[dialogs.length - 1] !== entry) return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      dialogs.splice(dialogs.indexOf(entry), 1);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+}
+
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ useBackNavigation }) satisfies BackNavigationTwin;
+({ useBackNavigation, useDialogBack }) satisfies BackNavigationTwin;

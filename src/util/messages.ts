@@ -1,4 +1,4 @@
-// The texts of the app's message bars and of its error screen, all in one place, and
+// The texts of the app's message bars, its error screen and the map's place chooser, all in one place, and
 // the choice of text for each cause of a failed request: no connection, no answer in
 // time, a reply that cannot be read; the distances and walking times as they are shown.
 import { walkingMinutes } from './geo';
@@ -50,6 +50,12 @@ export const MAP_FAILED_TEXT = 'Could not reach the map. Please try again.';
 export const NO_ROUTE_TEXT = 'No route to this place was found.';
 export const FOLLOW_LOST_TEXT = "Lost the device's location. Following is off.";
 export const NO_COMPASS_TEXT = "No sensor available for direction. Compass function won't be available.";
+/** The chooser of the places whose markers share one spot on the map: its title. */
+export function stackTitle(count: number): string {
+  return `${count} places at this spot`;
+}
+/** A place without a name, as the chooser lists it. */
+export const UNNAMED_PLACE_TEXT = 'Unnamed place';
 export const SAVED_TEXT = 'Added to your saved locations.';
 export const REMOVED_TEXT = 'Removed from your saved locations.';
 

@@ -10,6 +10,10 @@ import { hiddenProps, useInert } from '@/ui/inert';
 import { useMessageBarHeight } from '@/ui/messageBar';
 
 export const MENU_BUTTON_SIZE = 56;
+/** The buttons' distance from the map's right edge. */
+const EDGE_INSET = 6;
+/** What the menu takes of the map's width, from its right edge; the map's credit keeps clear of it by as much again as the inset. */
+export const MENU_CLEARANCE = EDGE_INSET + MENU_BUTTON_SIZE + EDGE_INSET;
 const FOLDED_MARGIN = 5;
 const FOLD_MS = durations.menuFold;
 const UNFOLDED_ELEVATION = 5;
@@ -188,7 +192,7 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
 });
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', right: 6 },
+  box: { position: 'absolute', right: EDGE_INSET },
   button: {
     width: MENU_BUTTON_SIZE,
     height: MENU_BUTTON_SIZE,

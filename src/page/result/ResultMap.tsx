@@ -18,7 +18,6 @@ import MapView, {
   type Region,
 } from 'react-native-maps';
 
-import type { Establishment } from '@/models/establishment';
 import { clusterBadge } from '@/theme';
 import { hiddenProps } from '@/ui/inert';
 import { CameraMoveFilter } from './cameraReports';
@@ -32,6 +31,7 @@ import {
   type RouteLine,
 } from './ResultMap.types';
 import { INITIAL_CAMERA } from './mapPosition';
+import { inseparableStack, stackAt, type MarkerFootprint } from './markerStacks';
 import {
   clusterBadgeDiameter,
   clusteringApplies,
@@ -45,10 +45,22 @@ import {
 const MARKER_ANCHOR = { x: 0.5, y: 1 };
 const NO_INFO_WINDOW_ANCHOR = { x: 0.5, y: 0 };
 
+/**
+ * The closest zoom the Google map reaches everywhere: its street map goes to 21 in most
+ * places, its imagery often stops at 20. Markers that overlap there cannot be parted.
+ */
+const CLOSEST_ZOOM = 20;
+/** The width of Google's own marker, drawn until the marker picture is ready. */
+const DEFAULT_MARKER_WIDTH = 26;
+
+function footprintOf(icon: MarkerIcon | undefined): MarkerFootprint {
+  return { closestZoom: CLOSEST_ZOOM, markerWidth: icon?.width ?? DEFAULT_MARKER_WIDTH };
+}
+
 interface PlaceMarkerProps {
   entry: MarkerEntry;
   icon: MarkerIcon | undefined;
-  onPress(place: Establishment): void;
+  onPress(entry: MarkerEntry): void;
 }
 
 /** One place marker; re-renders only when its place or the picture changes. */
@@ -68,7 +80,7 @@ const PlaceMarker = memo(function PlaceMarker({ entry, icon, onPress }: PlaceMar
       // The picture is a static bitmap: nothing to track once it is drawn.
       tracksViewChanges={false}
       accessibilityLabel={entry.title}
-      onPress={() => onPress(entry.place)}
+      onPress={() => onPress(entry)}
     />
   );
 });
@@ -80,7 +92,7 @@ const MarkerLayer = memo(function MarkerLayer({
 }: {
   markers: readonly MarkerEntry[];
   icon: MarkerIcon | undefined;
-  onPress(place: Establishment): void;
+  onPress(entry: MarkerEntry): void;
 }) {
   return (
     <>
@@ -187,9 +199,15 @@ function useClusters(markers: readonly MarkerEntry[]) {
     if (index === undefined || cluster === undefined) return undefined;
     return { center: cluster.position, zoom: index.expansionZoom(cluster) };
   }, []);
+  const leavesOf = useCallback((key: string): MarkerEntry[] => {
+    const { clusters: index, view: drawn } = shown.current;
+    const cluster = drawn?.clusters.find((c) => c.key === key);
+    return index === undefined || cluster === undefined ? [] : index.leaves(cluster);
+  }, []);
   return {
     view,
     expansionOf,
+    leavesOf,
     onLayout: clusters && onLayout,
     onRegionChangeComplete: clusters && onRegionChangeComplete,
   };
@@ -241,6 +259,7 @@ export const ResultMap = memo(function ResultMap({
   mapType,
   polylines,
   onMarkerPress,
+  onStackPress,
   onMapReady,
   onCameraMove,
   covered,
@@ -283,14 +302,34 @@ export const ResultMap = memo(function ResultMap({
   }, [cameraMoves]);
 
   const handleReady = useCallback(() => onMapReady(controller), [onMapReady, controller]);
-  const { view, expansionOf, onLayout, onRegionChangeComplete } = useClusters(markers);
-  // A cluster tap zooms in on the cluster until its places separate.
+  const { view, expansionOf, leavesOf, onLayout, onRegionChangeComplete } = useClusters(markers);
+  // What a tap needs, read when it comes: the markers' handler stays the same function,
+  // so a new list or picture re-renders no marker for it.
+  const latest = useRef({ markers, markerIcon, onMarkerPress, onStackPress });
+  useLayoutEffect(() => {
+    latest.current = { markers, markerIcon, onMarkerPress, onStackPress };
+  }, [markers, markerIcon, onMarkerPress, onStackPress]);
+  // A place alone at its spot opens at once; markers that no zoom can part offer their places.
+  const handleMarkerPress = useCallback((entry: MarkerEntry) => {
+    const now = latest.current;
+    const stack = stackAt(now.markers, entry, footprintOf(now.markerIcon));
+    if (stack.length > 1) now.onStackPress(stack.map((e) => e.place));
+    else now.onMarkerPress(entry.place);
+  }, []);
+  // A cluster tap zooms in on the cluster until its places separate, or offers them
+  // when they cannot part even at the closest zoom.
   const handleClusterPress = useCallback(
     (id: string) => {
+      const now = latest.current;
+      const stack = inseparableStack(now.markers, leavesOf(id), footprintOf(now.markerIcon));
+      if (stack !== undefined) {
+        now.onStackPress(stack.map((e) => e.place));
+        return;
+      }
       const target = expansionOf(id);
       if (target !== undefined) mapRef.current?.animateCamera(target);
     },
-    [expansionOf],
+    [expansionOf, leavesOf],
   );
   // A report only marks that the camera moved: asking the map for the camera is a native
   // round trip, made once when the zoom is needed instead of on each of the many reports.
@@ -330,7 +369,7 @@ export const ResultMap = memo(function ResultMap({
       onRegionChangeComplete={onRegionChangeComplete}
       onLayout={onLayout}
     >
-      <MarkerLayer markers={view?.places ?? markers} icon={markerIcon} onPress={onMarkerPress} />
+      <MarkerLayer markers={view?.places ?? markers} icon={markerIcon} onPress={handleMarkerPress} />
       {view?.clusters.map((cluster) => (
         <ClusterMarker
           key={cluster.key}

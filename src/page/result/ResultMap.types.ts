@@ -74,7 +74,13 @@ export interface ResultMapProps {
   markerIcon: MarkerIcon | undefined;
   mapType: MapType;
   polylines: ReadonlySet<RouteLine>;
+  /** A tap on a place's marker that lies alone at its spot. */
   onMarkerPress(place: Establishment): void;
+  /**
+   * A tap where several places' markers overlap even at the map's closest zoom (a marker
+   * among them, or a cluster of them alone): the places there, in list order.
+   */
+  onStackPress(places: readonly Establishment[]): void;
   onMapReady(controller: MapController): void;
   /**
    * Each camera-move report, with the camera's zoom where the map gives it at no cost;

@@ -5,7 +5,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Circle, CircleMarker, MapContainer, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
@@ -18,10 +18,12 @@ import {
   webNormalTileUrl,
 } from '@/config';
 import { hiddenProps, useInert } from '@/ui/inert';
+import { useMessageBarHeight } from '@/ui/messageBar';
 import { useMadeAhead } from '@/web/madeAhead';
 import { currentPosition, permissionStatus } from './location';
 import type { Establishment } from '@/models/establishment';
-import { clusterBadge, palette } from '@/theme';
+import { clusterBadge, durations, palette } from '@/theme';
+import { MENU_CLEARANCE } from './FloatingMenu';
 import {
   type MapController,
   type MarkerEntry,
@@ -38,16 +40,30 @@ import {
   type Bounds,
   type ClusterEntry,
 } from './markerClusters';
+import { inseparableStack, stackAt, type MarkerFootprint } from './markerStacks';
 import { lastFix, subscribeFixes, type PositionFix } from './positionFeed';
 
 // Leaflet's own default marker needs pictures from its stylesheet, which the web build
 // does not copy: until the marker picture is ready, markers are a small drawn pin.
+const DEFAULT_ICON_WIDTH = 18;
 const DEFAULT_ICON = L.divIcon({
   className: 'result-default-marker',
   html: `<div style="width:14px;height:14px;border-radius:7px 7px 7px 0;transform:rotate(-45deg);background:${palette.webMarkerPin};border:2px solid ${palette.white};box-shadow:0 1px 3px ${palette.scrim}"></div>`,
-  iconSize: [18, 24],
-  iconAnchor: [9, 24],
+  iconSize: [DEFAULT_ICON_WIDTH, 24],
+  iconAnchor: [DEFAULT_ICON_WIDTH / 2, 24],
 });
+
+/** The map's closest zoom while no tile layer gives one yet: that of the tile services (18). */
+const TILES_CLOSEST_ZOOM = 18;
+
+/** How the markers lie at the map's closest zoom (its tile layers' deepest level). */
+function footprintOf(map: L.Map, icon: MarkerIcon | undefined): MarkerFootprint {
+  const closest = map.getMaxZoom();
+  return {
+    closestZoom: Number.isFinite(closest) ? closest : TILES_CLOSEST_ZOOM,
+    markerWidth: icon?.width ?? DEFAULT_ICON_WIDTH,
+  };
+}
 
 function leafletIcon(icon: MarkerIcon | undefined): L.Icon | L.DivIcon {
   if (icon === undefined) return DEFAULT_ICON;
@@ -102,10 +118,12 @@ function MarkerLayer({
   markers,
   icon,
   onPress,
+  onStackPress,
 }: {
   markers: readonly MarkerEntry[];
   icon: MarkerIcon | undefined;
   onPress(place: Establishment): void;
+  onStackPress(places: readonly Establishment[]): void;
 }) {
   const map = useMap();
   const [layer] = useState(() => L.layerGroup());
@@ -113,10 +131,18 @@ function MarkerLayer({
   const liveClusters = useRef(new Map<string, LiveCluster>());
   // The index the drawn clusters come from: a cluster key names a group of that index only.
   const clustersOf = useRef<MarkerClusters | undefined>(undefined);
-  const press = useRef(onPress);
+  // What a tap needs, read when it comes: a marker kept from an earlier list keeps its handler.
+  const latest = useRef({ markers, icon, onPress, onStackPress });
   useEffect(() => {
-    press.current = onPress;
-  }, [onPress]);
+    latest.current = { markers, icon, onPress, onStackPress };
+  }, [markers, icon, onPress, onStackPress]);
+  // A place alone at its spot opens at once; markers that no zoom can part offer their places.
+  const [press] = useState(() => (entry: MarkerEntry) => {
+    const now = latest.current;
+    const stack = stackAt(now.markers, entry, footprintOf(map, now.icon));
+    if (stack.length > 1) now.onStackPress(stack.map((e) => e.place));
+    else now.onPress(entry.place);
+  });
 
   useEffect(() => {
     layer.addTo(map);
@@ -152,13 +178,13 @@ function MarkerLayer({
           zIndexOffset: 0,
           draggable: false,
         });
-        marker.on('click', () => press.current(entry.place));
+        marker.on('click', () => press(entry));
         // A marker takes the keyboard's focus: Enter or Space works it like a tap.
         marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
           const key = event.originalEvent.key;
           if (key !== 'Enter' && key !== ' ') return;
           event.originalEvent.preventDefault();
-          press.current(entry.place);
+          press(entry);
         });
         layer.addLayer(marker);
         after.set(entry.key, { entry, marker });
@@ -187,10 +213,14 @@ function MarkerLayer({
           zIndexOffset: 1000,
           draggable: false,
         });
-        // A cluster tap (or Enter or Space on it) zooms in on the cluster until its places separate.
+        // A cluster tap (or Enter or Space on it) zooms in on the cluster until its places
+        // separate, or offers them when they cannot part even at the closest zoom.
         const zoomIn = () => {
-          if (index !== undefined)
-            map.flyTo([cluster.position.latitude, cluster.position.longitude], index.expansionZoom(cluster));
+          if (index === undefined) return;
+          const now = latest.current;
+          const stack = inseparableStack(now.markers, index.leaves(cluster), footprintOf(map, now.icon));
+          if (stack !== undefined) now.onStackPress(stack.map((e) => e.place));
+          else map.flyTo([cluster.position.latitude, cluster.position.longitude], index.expansionZoom(cluster));
         };
         marker.on('click', zoomIn);
         marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
@@ -222,7 +252,7 @@ function MarkerLayer({
     return () => {
       map.off('moveend', redraw);
     };
-  }, [markers, clusters, picture, layer, map]);
+  }, [markers, clusters, picture, layer, map, press]);
 
   return null;
 }
@@ -368,6 +398,50 @@ function MyLocationControl({ fix }: { fix: PositionFix | undefined }) {
   return null;
 }
 
+/**
+ * The tile services' credit, at the map's bottom left: the floating menu takes the
+ * bottom right. Its corner ends short of the menu's column, so a credit too long for the
+ * room left wraps instead of running under the buttons, and it moves up over a message
+ * bar as the menu does.
+ */
+function CreditPlace() {
+  const map = useMap();
+  const barHeight = useMessageBarHeight();
+  // Before the map is first painted: the credit never shows at the bottom right.
+  useLayoutEffect(() => {
+    const credit = map.attributionControl;
+    credit?.setPosition('bottomleft');
+    const corner = credit?.getContainer()?.parentElement;
+    if (corner === null || corner === undefined) return;
+    corner.style.right = `${MENU_CLEARANCE}px`;
+    corner.style.transition = `transform ${durations.menuLift}ms ease-out`;
+  }, [map]);
+  useEffect(() => {
+    const corner = map.attributionControl?.getContainer()?.parentElement;
+    if (corner !== null && corner !== undefined)
+      corner.style.transform = barHeight > 0 ? `translateY(${-barHeight}px)` : '';
+  }, [map, barHeight]);
+  return null;
+}
+
+/** Where the camera was last reported: its zoom and its centre in pixels at that zoom. */
+interface ReportedCamera {
+  zoom: number;
+  center: L.Point;
+}
+
+/**
+ * Whether the camera's centre or zoom changed since `last`. Leaflet reports a move each
+ * time it measures its size again (a window resize, the page laying the map out), which
+ * keeps the centre to the rounding of half the size: no camera movement.
+ */
+function cameraChanged(map: L.Map, last: ReportedCamera): ReportedCamera | undefined {
+  const zoom = map.getZoom();
+  const center = map.project(map.getCenter(), zoom);
+  if (zoom === last.zoom && center.distanceTo(last.center) < 2) return undefined;
+  return { zoom, center };
+}
+
 /** Hands the controller over once the map exists, and passes on its camera moves. */
 function MapBridge({
   onMapReady,
@@ -384,18 +458,24 @@ function MapBridge({
     unmeasured.current = false;
     map.invalidateSize();
   }, [ahead, map]);
-  // Camera moves are passed on from when the map is shown: measuring its place then
-  // (above, so before these handlers) moves no camera.
-  const handlers = useMemo(
-    () =>
-      ahead
-        ? {}
-        : {
-            move: () => onCameraMove(map.getZoom()),
-            zoom: () => onCameraMove(map.getZoom()),
-          },
-    [ahead, map, onCameraMove],
-  );
+  // Camera moves are passed on from when the map is shown, and only real ones: a report
+  // that leaves centre and zoom where they were (the map measuring its size) is none.
+  const reported = useRef<ReportedCamera | undefined>(undefined);
+  const handlers = useMemo(() => {
+    if (ahead) return {};
+    const report = () => {
+      const start = INITIAL_CAMERA;
+      const last = (reported.current ??= {
+        zoom: start.zoom,
+        center: map.project([start.center.latitude, start.center.longitude], start.zoom),
+      });
+      const now = cameraChanged(map, last);
+      if (now === undefined) return;
+      reported.current = now;
+      onCameraMove(now.zoom);
+    };
+    return { move: report, zoom: report };
+  }, [ahead, map, onCameraMove]);
   useMapEvents(handlers);
   useEffect(() => {
     const controller: MapController = {
@@ -459,6 +539,7 @@ export const ResultMap = memo(function ResultMap({
   mapType,
   polylines,
   onMarkerPress,
+  onStackPress,
   onMapReady,
   onCameraMove,
   covered,
@@ -496,9 +577,10 @@ export const ResultMap = memo(function ResultMap({
             attribution={webHybridLabelsTileAttribution}
           />
         )}
+        <CreditPlace />
         <MyLocationControl fix={fix} />
         <MapBridge onMapReady={onMapReady} onCameraMove={onCameraMove} ahead={ahead} />
-        <MarkerLayer markers={markers} icon={markerIcon} onPress={onMarkerPress} />
+        <MarkerLayer markers={markers} icon={markerIcon} onPress={onMarkerPress} onStackPress={onStackPress} />
         <RouteLines lines={polylines} />
         <DevicePositionLayer fix={fix} />
       </MapContainer>

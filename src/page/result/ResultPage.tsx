@@ -7,6 +7,7 @@ import type { ResultContent } from '@/models/resultContent';
 import { DetailPanel } from './DetailPanel';
 import { FloatingMenu } from './FloatingMenu';
 import { LoadingOverlay } from './LoadingOverlay';
+import { PlaceChooser } from './PlaceChooser';
 import { ResultList } from './ResultList';
 import { ResultMap } from './ResultMap';
 import { RouteSummary } from './RouteSummary';
@@ -62,11 +63,15 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
   // The device's position once this run knows it (no prompt of its own): the rows show how far each place is.
   const fix = usePositionFix();
 
-  // The open detail panel or list covers the map and the menu.
-  const panelCovers = (state.selectedPlace !== undefined && state.detailHeight > 0) || state.listFraction > 0;
+  // The open detail panel or list, or the chooser of places at one spot, covers the map and the menu.
+  const panelCovers =
+    (state.selectedPlace !== undefined && state.detailHeight > 0) ||
+    state.listFraction > 0 ||
+    state.stackedPlaces !== undefined;
 
-  // Layers, bottom first: map, menu, route summary, detail panel, results list, loading overlay. While
-  // the overlay is up, nothing under it can be reached, by touch, keyboard or screen reader.
+  // Layers, bottom first: map, menu, route summary, chooser, detail panel, results list, loading
+  // overlay. While the overlay is up, nothing under it can be reached, by touch, keyboard or screen
+  // reader.
   return (
     <View style={styles.body} onLayout={onLayout}>
       <UnderModal covered={route.loading} style={StyleSheet.absoluteFill}>
@@ -76,6 +81,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           mapType={state.mapType}
           polylines={route.polylines}
           onMarkerPress={store.onMarkerPress}
+          onStackPress={store.onStackPress}
           onMapReady={store.onMapReady}
           onCameraMove={store.onCameraMove}
           covered={panelCovers}
@@ -92,6 +98,9 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           covered={panelCovers}
         />
         <RouteSummary polylines={route.polylines} covered={panelCovers} />
+        {state.stackedPlaces !== undefined && (
+          <PlaceChooser places={state.stackedPlaces} onPick={store.choosePlace} onClose={store.closeChooser} />
+        )}
         {state.selectedPlace !== undefined && (
           <DetailPanel
             place={state.selectedPlace}

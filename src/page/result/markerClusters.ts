@@ -100,6 +100,19 @@ export class MarkerClusters {
     return { places, clusters };
   }
 
+  /** The cluster's places, in list order. */
+  leaves(cluster: ClusterEntry): MarkerEntry[] {
+    try {
+      return this.index
+        .getLeaves(cluster.id, Infinity)
+        .map((leaf) => leaf.properties.index)
+        .sort((a, b) => a - b)
+        .map((index) => this.markers[index]);
+    } catch {
+      return [];
+    }
+  }
+
   /** The zoom at which the cluster's places start to separate. */
   expansionZoom(cluster: ClusterEntry): number {
     try {

@@ -44,6 +44,8 @@ export interface ResultPageState {
   /** A search's places, or My List (read from its store whenever it is drawn). */
   content: ResultContent;
   selectedPlace: Establishment | undefined;
+  /** The places whose markers share the spot the user tapped, while they choose one of them; else undefined. */
+  stackedPlaces: readonly Establishment[] | undefined;
   /** 0: the detail panel is shut; else the height it opens to. */
   detailHeight: number;
   /** 0 the list is shut, 1 open. */
@@ -93,6 +95,7 @@ export class ResultPageStore extends Store<ResultPageState> {
     super({
       content,
       selectedPlace: undefined,
+      stackedPlaces: undefined,
       detailHeight: 0,
       listFraction: 0,
       menuExpanded: true,
@@ -170,7 +173,22 @@ export class ResultPageStore extends Store<ResultPageState> {
 
   /** A marker tap: the place's panel opens to the full screen height. */
   readonly onMarkerPress = (place: Establishment): void => {
-    this.update({ selectedPlace: place, detailHeight: this.deps.screenHeight() });
+    this.update({ selectedPlace: place, stackedPlaces: undefined, detailHeight: this.deps.screenHeight() });
+  };
+
+  /** A tap on markers that no zoom can part: the user chooses among their places. */
+  readonly onStackPress = (places: readonly Establishment[]): void => {
+    this.update({ stackedPlaces: [...places] });
+  };
+
+  /** A place picked from the chooser: its panel opens as for its own marker's tap. */
+  readonly choosePlace = (place: Establishment): void => {
+    this.onMarkerPress(place);
+  };
+
+  /** The chooser closed without a pick. */
+  readonly closeChooser = (): void => {
+    if (this.state.stackedPlaces !== undefined) this.update({ stackedPlaces: undefined });
   };
 
   // ---- markers and list --------------------------------------------------------------

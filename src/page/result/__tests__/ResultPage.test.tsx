@@ -522,6 +522,7 @@ describe('camera moves', () => {
         mapType="normal"
         polylines={new Set()}
         onMarkerPress={() => {}}
+        onStackPress={() => {}}
         onMapReady={() => {}}
         onCameraMove={onCameraMove}
       />,
@@ -544,6 +545,7 @@ describe('camera moves', () => {
         mapType="normal"
         polylines={new Set()}
         onMarkerPress={() => {}}
+        onStackPress={() => {}}
         onMapReady={(c) => {
           controller = c;
         }}

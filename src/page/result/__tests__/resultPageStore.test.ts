@@ -204,3 +204,27 @@ test('the heart puts the selected place in My List and takes it out, with a gree
     { text: 'Removed from your saved locations.', durationMs: 1000, color: '#4CAF50' },
   ]);
 });
+
+test('the chooser of places on one spot: a pick opens its panel; closing without one keeps the panel and selection as they were', () => {
+  const [first, second] = [harbourCafe(), Object.assign(harbourCafe(), { id: 12n, name: 'Harbour Café Annex' })];
+  const store = newStore();
+  store.onMarkerPress(first);
+  store.closeDetail();
+
+  store.onStackPress([first, second]);
+  expect(store.state.stackedPlaces).toEqual([first, second]);
+  store.closeChooser();
+  expect([store.state.stackedPlaces, store.state.selectedPlace, store.state.detailHeight]).toEqual([
+    undefined,
+    first,
+    0,
+  ]);
+
+  store.onStackPress([first, second]);
+  store.choosePlace(second);
+  expect([store.state.stackedPlaces, store.state.selectedPlace, store.state.detailHeight]).toEqual([
+    undefined,
+    second,
+    640,
+  ]);
+});
