@@ -5,39 +5,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { button, followButton, openApp, searchCategory } from './journey';
+import { type Box, inside, overlap, settledBox } from './boxes';
 
 const GPS_BAR = "Please enable your device's GPS to use this feature";
-
-type Box = { x: number; y: number; width: number; height: number };
-
-function overlap(a: Box, b: Box): boolean {
-  return (
-    a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
-  );
-}
-
-function inside(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - 0.5 &&
-    inner.y >= outer.y - 0.5 &&
-    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-    inner.y + inner.height <= outer.y + outer.height + 0.5
-  );
-}
-
-/** The box once it has stopped moving (a menu folding, the credit moving over a bar). */
-async function settledBox(locator: Locator): Promise<Box> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const settled = now !== 'null' && now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  return JSON.parse(last) as Box;
-}
 
 function credit(page: Page): Locator {
   return page.locator('.leaflet-control-attribution');

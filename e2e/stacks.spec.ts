@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, setDemoFault, test } from './fixtures';
 import { button, heading, listRow, marker, openApp, searchCategory } from './journey';
+import { type Box, boxOf, inside } from './boxes';
 
 const STACKED = ['Crème & Coconut', 'Café Zoë', 'Kapé Dalisay', 'The Roasted Gecko', 'Café São Bento'];
 /** A coffee place away from the others. */
@@ -14,29 +15,12 @@ const DOUBLE_TAP_MS = 600;
 
 test.use({ hasTouch: true });
 
-type Box = { x: number; y: number; width: number; height: number };
-
 function chooser(page: Page): Locator {
   return page.getByRole('dialog', { name: '5 places at this spot' });
 }
 
 function panelName(page: Page, name: string): Locator {
   return page.getByTestId('detail-panel').getByText(name, { exact: true });
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box, 'the element is laid out').not.toBeNull();
-  return box!;
-}
-
-function inside(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - 0.5 &&
-    inner.y >= outer.y - 0.5 &&
-    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-    inner.y + inner.height <= outer.y + outer.height + 0.5
-  );
 }
 
 /** A finger's tap at the middle of a box. */

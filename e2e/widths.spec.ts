@@ -14,49 +14,13 @@ import {
   SEARCH_HINT,
   servedPlaces,
 } from './journey';
+import { type Box, boxOf, inside, overlap, settledBox } from './boxes';
 
 // The demo service's "longnames" places: a name of one 49-letter word, a name of 10,000
 // letters, and a city and a category of 3,000 letters each.
 const LONG_WORD = 'Kaffeeröstereiundhafenpromenadenaussichtsterrasse';
 const LONG_NAME = 'Ristorante'.repeat(1000);
 const LONG_TEXT = 'Marondel'.repeat(375);
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** The box once it has stopped moving (a panel that slides open). */
-async function settledBox(locator: Locator): Promise<Box> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const settled = now !== 'null' && now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  return JSON.parse(last) as Box;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box, 'the element is laid out').not.toBeNull();
-  return box!;
-}
-
-function inside(inner: Box, outer: Box): boolean {
-  return (
-    inner.x >= outer.x - 0.5 &&
-    inner.y >= outer.y - 0.5 &&
-    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-    inner.y + inner.height <= outer.y + outer.height + 0.5
-  );
-}
-
-function overlap(a: Box, b: Box): boolean {
-  return (
-    a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
-  );
-}
 
 /** Whether a box lies within a fully rounded bar (two half circles joined by a rectangle). */
 function insideStadium(inner: Box, bar: Box): boolean {
