@@ -18,12 +18,12 @@ import {
   isFinitePosition,
   permissionStatus,
   POSITION_TIME_LIMIT_MS,
+  publishDeviceFix,
   RECENT_FIX_MS,
   requestPermission,
   servicesEnabled,
 } from './locationShared';
 import { reasonOf } from '@/util/errors';
-import { publishFix } from './positionFeed';
 
 export type {
   DevicePosition,
@@ -37,22 +37,6 @@ export { forgetFixes, permissionStatus, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS, r
 export { PositionTimeoutError } from './locationShared';
 
 /**
- * A fix of the device's own goes to the position feed as well (the list rows'
- * distances read it there); one whose numbers are not finite goes nowhere.
- */
-function published(coords: Location.LocationObjectCoords): DevicePosition {
-  const { latitude, longitude, accuracy } = coords;
-  if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
-    publishFix({
-      latitude,
-      longitude,
-      accuracy: accuracy !== null && Number.isFinite(accuracy) ? accuracy : undefined,
-    });
-  }
-  return { latitude, longitude };
-}
-
-/**
  * One current position at the best accuracy, no distance filter: a fix of the last
  * 10 s (this app's own, or the platform's last known one) at once, else a new one
  * within the time limit (see currentPositionWithin).
@@ -60,12 +44,12 @@ function published(coords: Location.LocationObjectCoords): DevicePosition {
 export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
   return currentPositionWithin(async () => {
     const known = await Location.getLastKnownPositionAsync({ maxAge: RECENT_FIX_MS }).catch(() => null);
-    if (known !== null && isFinitePosition(known.coords)) return published(known.coords);
+    if (known !== null && isFinitePosition(known.coords)) return publishDeviceFix(known.coords);
     const { coords } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.BestForNavigation,
       distanceInterval: 0,
     });
-    return published(coords);
+    return publishDeviceFix(coords);
   }, limitMs);
 }
 
@@ -99,7 +83,7 @@ export function watchPosition(
       if (removed) return;
       // A fix the map could not draw is no fix.
       if (!isFinitePosition(coords)) return;
-      const position = published(coords);
+      const position = publishDeviceFix(coords);
       fixes.record(position);
       onUpdate(position);
     },

@@ -17,6 +17,7 @@ import {
   isFinitePosition,
   permissionStatus,
   POSITION_TIME_LIMIT_MS,
+  publishDeviceFix,
   RECENT_FIX_MS,
   requestPermission,
   servicesEnabled,
@@ -36,20 +37,9 @@ export type {
 export { forgetFixes, permissionStatus, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS, requestPermission, servicesEnabled };
 export { PositionTimeoutError } from './locationShared';
 
-function toPosition(position: GeolocationPosition): DevicePosition {
-  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
-}
-
-/**
- * Every fix the browser gives goes to the web map's position dot as well; one that the
- * map could not draw (a number that is not finite) goes nowhere.
- */
-function published(position: GeolocationPosition): GeolocationPosition {
-  const { latitude, longitude, accuracy } = position.coords;
-  if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
-    publishFix({ latitude, longitude, accuracy: Number.isFinite(accuracy) ? accuracy : undefined });
-  }
-  return position;
+/** Every fix the browser gives goes to the position feed as well (see publishDeviceFix). */
+function published(position: GeolocationPosition): DevicePosition {
+  return publishDeviceFix(position.coords);
 }
 
 /** A GeolocationPositionError is no Error object: give it the message it carries. */
@@ -75,7 +65,7 @@ export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promi
     () =>
       new Promise((resolve, reject) => {
         navigator.geolocation.getCurrentPosition(
-          (position) => resolve(toPosition(published(position))),
+          (position) => resolve(published(position)),
           (error) => {
             if (runningStreams > 0 && error.code !== PERMISSION_DENIED) return;
             reject(toError(error));
@@ -113,7 +103,7 @@ export function watchPosition(
   const watchId = navigator.geolocation.watchPosition(
     (position) => {
       if (removed) return;
-      const next = toPosition(published(position));
+      const next = published(position);
       // A fix the map could not draw is no fix.
       if (!isFinitePosition(next)) return;
       fixes.record(next);

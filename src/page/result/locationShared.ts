@@ -48,6 +48,29 @@ export function isFinitePosition(position: DevicePosition): boolean {
   return Number.isFinite(position.latitude) && Number.isFinite(position.longitude);
 }
 
+/** A platform's fix as it comes: its accuracy in metres may be missing (null on the phone). */
+interface PlatformCoords {
+  latitude: number;
+  longitude: number;
+  accuracy?: number | null;
+}
+
+/**
+ * A fix of the device's own goes to the position feed as well (the web map's dot and the
+ * list rows' distances read it there); one whose numbers are not finite goes nowhere.
+ * Gives the position.
+ */
+export function publishDeviceFix({ latitude, longitude, accuracy }: PlatformCoords): DevicePosition {
+  if (Number.isFinite(latitude) && Number.isFinite(longitude)) {
+    publishFix({
+      latitude,
+      longitude,
+      accuracy: accuracy !== null && accuracy !== undefined && Number.isFinite(accuracy) ? accuracy : undefined,
+    });
+  }
+  return { latitude, longitude };
+}
+
 type FixListener = (position: DevicePosition) => void;
 
 /**
