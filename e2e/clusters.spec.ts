@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, clickCentredMarker, heading, listRow, markers, openApp } from './journey';
+import { answerPlacesWith, button, clickCentredMarker, heading, listRow, markers, openApp } from './journey';
 
 /** `count` places on a grid of 20 columns around the city centre, in the service's form. */
 function gridReply(count: number): string {
@@ -22,20 +22,6 @@ function gridReply(count: number): string {
   return JSON.stringify({ data });
 }
 
-async function answerPlacesWith(page: Page, count: number): Promise<void> {
-  const body = gridReply(count);
-  await page.route(
-    (url) => url.pathname === '/api/locations',
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body,
-        headers: { 'access-control-allow-origin': '*' },
-      }),
-  );
-}
-
 function clusters(page: Page) {
   return page.locator('.leaflet-marker-icon.result-cluster');
 }
@@ -49,7 +35,7 @@ async function clusterCounts(page: Page): Promise<{ counts: number[]; labels: st
 }
 
 test('200 places are 200 markers and no cluster', async ({ page }) => {
-  await answerPlacesWith(page, 200);
+  await answerPlacesWith(page, gridReply(200));
   await openApp(page);
   await button(page, 'Restaurant').click();
   await expect(heading(page, 'Last Result')).toBeVisible();
@@ -58,7 +44,7 @@ test('200 places are 200 markers and no cluster', async ({ page }) => {
 });
 
 test('400 places are clusters whose counts add up to 400; a cluster tap zooms in and splits it', async ({ page }) => {
-  await answerPlacesWith(page, 400);
+  await answerPlacesWith(page, gridReply(400));
   await openApp(page);
   await button(page, 'Restaurant').click();
   await expect(heading(page, 'Last Result')).toBeVisible();

@@ -166,3 +166,17 @@ export async function servedPlaces(code: string): Promise<{ id: number; name: st
   const reply = await fetch(`${demoServiceUrl}/api/locations?category=${code}`);
   return ((await reply.json()) as { data: { id: number; name: string; city: string | null }[] }).data;
 }
+
+/** Answers every places request of the page with `body` (a reply in the service's form), in the browser. */
+export async function answerPlacesWith(page: Page, body: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/locations',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body,
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+  );
+}

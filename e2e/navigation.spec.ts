@@ -18,6 +18,11 @@ async function openPlace(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByLabel('Coffee', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Last Result' })).toBeVisible();
+  await openFromList(page);
+}
+
+/** Flies to the place through the results list and opens it by its marker. */
+async function openFromList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'List', exact: true }).click();
   await page.getByTestId('result-list').getByRole('button', { name: PLACE, exact: true }).click();
   await clickMarker(page);
@@ -137,9 +142,7 @@ test.describe('with the browser sharing its position', () => {
 
     // The screen still works: the next try draws the route.
     await setDemoFault('');
-    await page.getByRole('button', { name: 'List', exact: true }).click();
-    await page.getByTestId('result-list').getByRole('button', { name: PLACE, exact: true }).click();
-    await clickMarker(page);
+    await openFromList(page);
     await navigate(page).click();
     await expect(routeLine(page)).toHaveCount(1);
   });
@@ -167,9 +170,7 @@ test.describe('a route service answer that holds no route', () => {
 
       // A real route after it is drawn as ever.
       await setDemoFault('');
-      await page.getByRole('button', { name: 'List', exact: true }).click();
-      await page.getByTestId('result-list').getByRole('button', { name: PLACE, exact: true }).click();
-      await clickMarker(page);
+      await openFromList(page);
       await navigate(page).click();
       await expect(routeLine(page)).toHaveCount(1);
       await expect(followButton(page)).toHaveAttribute('aria-checked', 'true');

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, setDemoFault, test } from './fixtures';
-import { button, heading, listRow, marker, openApp, searchCategory } from './journey';
+import { answerPlacesWith, button, heading, listRow, marker, openApp, searchCategory } from './journey';
 import { type Box, boxOf, inside } from './boxes';
 
 const STACKED = ['Crème & Coconut', 'Café Zoë', 'Kapé Dalisay', 'The Roasted Gecko', 'Café São Bento'];
@@ -201,17 +201,7 @@ function clusteredReply(): string {
 test('clustered (more than 200 places): a cluster of places on one spot offers them instead of zooming in', async ({
   page,
 }) => {
-  const body = clusteredReply();
-  await page.route(
-    (url) => url.pathname === '/api/locations',
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body,
-        headers: { 'access-control-allow-origin': '*' },
-      }),
-  );
+  await answerPlacesWith(page, clusteredReply());
   await openApp(page);
   await button(page, 'Restaurant').click();
   await expect(heading(page, 'Last Result')).toBeVisible();
