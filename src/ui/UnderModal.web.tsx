@@ -6,9 +6,13 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/web/moments';
 import type { UnderModalProps, UnderModalTwin } from './UnderModal.types';
 
 export type { UnderModalProps } from './UnderModal.types';
+
+/** How long the focus waits for a spare moment at the most. */
+const SPARE_MOMENT_LIMIT_MS = 200;
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -25,22 +29,6 @@ function canTakeFocus(element: HTMLElement): boolean {
 function focusTarget(node: HTMLElement, before: HTMLElement | null): HTMLElement | undefined {
   if (before !== null && canTakeFocus(before)) return before;
   return [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].find(canTakeFocus);
-}
-
-/** Runs `work` when the browser has a spare moment (after the next frame at the latest); gives the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 200 });
-    return () => cancelIdleCallback(handle);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 export function UnderModal({ covered, style, children }: UnderModalProps) {
@@ -61,7 +49,7 @@ export function UnderModal({ covered, style, children }: UnderModalProps) {
       // wait for it). The inert part takes no key meanwhile.
       return whenIdle(() => {
         if (document.activeElement === leaving) leaving.blur();
-      });
+      }, SPARE_MOMENT_LIMIT_MS);
     }
     node.removeAttribute('inert');
     const back = focusBefore.current;
@@ -74,7 +62,7 @@ export function UnderModal({ covered, style, children }: UnderModalProps) {
       // Only when the focus has not gone elsewhere meanwhile (to the app bar, say).
       const nowhere = document.activeElement === null || document.activeElement === document.body;
       if (nowhere && node.isConnected) focusTarget(node, back)?.focus();
-    });
+    }, SPARE_MOMENT_LIMIT_MS);
   }, [covered]);
 
   return (

@@ -13,12 +13,14 @@ export function afterFirstView(work: () => void): () => void {
   };
 }
 
-/** Runs `work` when the browser has a spare moment, or after `timeoutMs` at the latest. */
+/**
+ * Runs `work` when the browser has a spare moment, or after `timeoutMs` at the latest;
+ * where the browser cannot tell its spare moments, after the next frame.
+ */
 export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(work, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
+  return afterFirstView(work);
 }
