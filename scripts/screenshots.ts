@@ -15,15 +15,14 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { launchBrowser, VIEWPORT } from '../bench/_web';
 import { startDemoService } from '../demo-service/server';
 import { e2eSettings } from '../e2e/settings';
-import { CHROMIUM_MISSING_MESSAGE, findChromium } from './find-chromium.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const VIEWPORT = { width: 412, height: 860 };
-/** The device's position for the route: a street corner north-west of the town square. */
+/** The device's position for the route: about a kilometre north of the town square. */
 const DEVICE = { latitude: 9.75, longitude: 118.74 };
 /** The place the panel and the route show, and the places kept in My List for its picture. */
 const PLACE = 'Café São Bento';
@@ -94,21 +93,10 @@ async function main(): Promise<void> {
   const { demoPort, offlineDistDir, offlineWebPort } = e2eSettings();
   if (!existsSync(join(offlineDistDir, 'index.html')))
     throw new Error(`No build in ${offlineDistDir}: export it first with node scripts/e2e.mjs e2e/app.spec.ts`);
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error(CHROMIUM_MISSING_MESSAGE);
-
   const demo = await startDemoService({ port: demoPort, host: '127.0.0.1', faults: false });
   const web: Server = await serveStatic(offlineDistDir, offlineWebPort, '127.0.0.1');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ],
-  });
+  // The benchmarks' Chromium: every outside host blocked, so the unreachable tile services fail at once.
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
       baseURL: `http://127.0.0.1:${offlineWebPort}`,
