@@ -21,15 +21,31 @@ const demoHost = args.includes('--phone') ? '0.0.0.0' : (process.env.DEMO_SERVIC
 // Everything but our own `--phone` is for Expo.
 const expoArgs = args.filter((arg) => arg !== '--phone');
 
-/** The two servers: what each is called, its port, where it listens (undefined: everywhere) and the setting that moves it. */
-const demoServer = { name: 'the demo services', port: demoPort, host: demoHost, setting: 'DEMO_SERVICE_PORT' };
-const devServer = { name: 'the Expo dev server', port: devPort, host: undefined, setting: 'EXPO_DEV_PORT' };
+/**
+ * The two servers: what each is called, its port, where it listens (undefined: everywhere)
+ * and the setting that moves it. The app's code holds the demo services' address, and
+ * Metro's cache keeps the old one: a new port for them wants a build anew (`--clear`).
+ */
+const demoServer = {
+  name: 'the demo services',
+  port: demoPort,
+  host: demoHost,
+  setting: 'DEMO_SERVICE_PORT',
+  rebuild: ' -- --clear (--clear: the app is built anew with their new address)',
+};
+const devServer = {
+  name: 'the Expo dev server',
+  port: devPort,
+  host: undefined,
+  setting: 'EXPO_DEV_PORT',
+  rebuild: '',
+};
 
 /** How to start with the server on another port (the next one that is not the other server's). */
 function movedBy(server) {
   let port = Number(server.port) + 1;
   while (port === Number(demoPort) || port === Number(devPort)) port += 1;
-  return `${server.setting}=${port} npm start`;
+  return `${server.setting}=${port} npm start${server.rebuild}`;
 }
 
 /** Why `server` cannot listen on its port (taken, say); undefined when it can. */

@@ -100,7 +100,7 @@ test.each<[string, 'demo' | 'dev', (demo: number, dev: number) => string]>([
     "the demo services' port",
     'demo',
     (demo, dev) =>
-      `Port ${demo} is taken, so the demo services cannot start. Stop what uses it, or pick another port: DEMO_SERVICE_PORT=${demo + 1 === dev ? demo + 2 : demo + 1} npm start`,
+      `Port ${demo} is taken, so the demo services cannot start. Stop what uses it, or pick another port: DEMO_SERVICE_PORT=${demo + 1 === dev ? demo + 2 : demo + 1} npm start -- --clear (--clear: the app is built anew with their new address)`,
   ],
   [
     "the dev server's port",
