@@ -27,6 +27,8 @@ module.exports = {
       preset: 'jest-expo',
       testRunner: '<rootDir>/jest.runner.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // A warning of React (or anything else on console.error or console.warn) fails the test.
+      setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
       moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.node\\.test\\.ts$'],

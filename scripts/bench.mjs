@@ -6,11 +6,20 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+// `npm run bench NAME...` runs the benchmarks whose names hold one of the NAMEs; a NAME
+// that matches none is a mistake: the names are listed and nothing runs.
 const only = process.argv.slice(2);
-const scripts = readdirSync('bench')
+const all = readdirSync('bench')
   .filter((f) => f.endsWith('.ts') && !f.startsWith('_'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
+const unknown = only.filter((o) => !all.some((f) => f.includes(o)));
+if (unknown.length > 0) {
+  const names = all.map((f) => f.replace(/\.ts$/, ''));
+  for (const name of unknown) console.error(`No benchmark is named "${name}".`);
+  console.error(`The benchmarks: ${names.join(', ')} (npm run bench NAME runs one; npm run bench runs all).`);
+  process.exit(1);
+}
+const scripts = all.filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
 
 const rows = [];
 let failed = false;

@@ -13,7 +13,8 @@ import { prerender } from './prerender.mjs';
 export async function exportWeb(outDir, { quiet = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    // The app registers its service worker only in a build that has one (this one: makeInstallable below).
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_WEB_SERVICE_WORKER: '1' },
   });
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
   await prerender(outDir);

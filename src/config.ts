@@ -79,3 +79,10 @@ export const iconAuthorUrl = setting(process.env.EXPO_PUBLIC_ICON_AUTHOR_URL, ''
 
 /** Web address of the site that offers the category icons, named in the About view's credit (optional). */
 export const iconSiteUrl = setting(process.env.EXPO_PUBLIC_ICON_SITE_URL, '');
+
+/**
+ * True in a web build that comes with its service worker (sw.js): the web build's script
+ * (scripts/export-web.mjs) sets EXPO_PUBLIC_WEB_SERVICE_WORKER=1 as it adds the worker.
+ * The dev server and a plain `expo export` have none, so the app registers nothing there.
+ */
+export const webServiceWorkerBuilt = process.env.EXPO_PUBLIC_WEB_SERVICE_WORKER === '1';

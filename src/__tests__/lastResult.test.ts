@@ -188,3 +188,30 @@ test('a place that cannot be stored leaves the stored search before it', async (
   expect(await AsyncStorage.getItem('lastResult')).toBe(JSON.stringify([PIER_TEXT]));
   expect(store.state.lastResult).toMatchObject({ places: [{ id: 3n }] });
 });
+
+test.each<[string, (store: HomeStore) => void]>([
+  [
+    'a place that cannot be stored',
+    (store) => store.search(searchResult([new Establishment({ id: 3n, name: 'Nowhere', lat: Number.NaN, long: 0 })])),
+  ],
+  [
+    'a write the storage refuses',
+    (store) => {
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('database or disk is full'));
+      store.search(searchResult([pier()]));
+    },
+  ],
+])('after %s, the searches that follow are stored again for the rest of the run', async (_case, failedWrite) => {
+  const store = new HomeStore(null, lastResultStorage);
+  failedWrite(store);
+  await settle();
+  expect(await AsyncStorage.getItem('lastResult')).toBeNull();
+
+  store.search(searchResult([cafe()]));
+  await settle();
+  expect(await AsyncStorage.getItem('lastResult')).toBe(JSON.stringify([CAFE_TEXT]));
+  store.search(searchResult([pier()]));
+  await settle();
+  expect(await AsyncStorage.getItem('lastResult')).toBe(JSON.stringify([PIER_TEXT]));
+  expect((await nextRun()).state.lastResult).toMatchObject({ kind: 'places', places: [{ id: 12n }] });
+});

@@ -8,6 +8,7 @@
 // update bar when one waits; taken up, the new worker takes over and every open page
 // of the app starts anew on it, so no page ever runs on the chunks of two builds.
 // Left alone, the new build starts the next time the app is opened.
+import { webServiceWorkerBuilt } from '@/config';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
 import { Store } from '@/util/store';
@@ -94,9 +95,12 @@ export class AppWorkerStore extends Store<AppWorkerState> {
   }
 }
 
-/** The page's own worker store. */
+/** The page's own worker store; a build without the worker (the dev server) registers nothing. */
 export const appWorker = new AppWorkerStore({
-  container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  container:
+    webServiceWorkerBuilt && typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+      ? navigator.serviceWorker
+      : undefined,
   reload: () => window.location.reload(),
   onShown: (listener) =>
     document.addEventListener('visibilitychange', () => {

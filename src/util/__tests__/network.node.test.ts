@@ -138,3 +138,27 @@ test("the run's first request is ended by the platform's first answer when that 
     expect((error as Error).message).toBe('the network dropped');
   });
 });
+
+test('a first read that answers after a "no network" report is older news: the device stays offline', async () => {
+  // A fresh network module whose first read is still on its way when the platform reports no network.
+  await jest.isolateModulesAsync(async () => {
+    const mock: NetworkMock = require('expo-network');
+    const http: typeof import('@/util/http') = require('@/util/http');
+    const { networkState }: typeof import('@/util/network') = require('@/util/network');
+    let answer!: (state: unknown) => void;
+    mock.getNetworkStateAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    server.reply = { body: 'hello' };
+    const before = server.received.length;
+
+    expect(networkState.isOffline()).toBe(false); // not known yet: online
+    mock.setNetworkState(mock.networkStates.none);
+    answer(mock.networkStates.wifi);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(networkState.isOffline()).toBe(true);
+    const error = await failure(http.httpGetText(`${server.baseUrl}/x`));
+    expect(error).toBeInstanceOf(http.HttpConnectionError);
+    expect((error as Error).message).toBe('the device is offline');
+    expect(server.received).toHaveLength(before);
+  });
+});

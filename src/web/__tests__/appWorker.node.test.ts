@@ -121,3 +121,38 @@ test('without a worker container, or when registering fails, nothing is offered 
   expect(log).toHaveBeenCalledWith('The service worker could not be registered: insecure origin');
   log.mockRestore();
 });
+
+/** Puts `value` in place of the global `name` until the returned function puts the old one back. */
+function standIn(name: 'navigator' | 'document', value: unknown): () => void {
+  const saved = Object.getOwnPropertyDescriptor(globalThis, name);
+  Object.defineProperty(globalThis, name, { value, configurable: true });
+  return () => {
+    if (saved === undefined) delete (globalThis as Record<string, unknown>)[name];
+    else Object.defineProperty(globalThis, name, saved);
+  };
+}
+
+test.each<[string, string[], string | undefined]>([
+  ['the web build, which comes with its worker', ['/sw.js'], '1'],
+  ['the dev server (or a plain export), which has none', [], undefined],
+])("the page's own store on %s registers %j", async (_build, registered, setting) => {
+  const container = new FakeContainer(null);
+  const restore = [
+    standIn('navigator', { serviceWorker: container }),
+    standIn('document', Object.assign(new EventTarget(), { visibilityState: 'visible' })),
+  ];
+  const saved = process.env.EXPO_PUBLIC_WEB_SERVICE_WORKER;
+  if (setting === undefined) delete process.env.EXPO_PUBLIC_WEB_SERVICE_WORKER;
+  else process.env.EXPO_PUBLIC_WEB_SERVICE_WORKER = setting;
+  try {
+    await jest.isolateModulesAsync(async () => {
+      const { appWorker }: typeof import('@/web/appWorker') = require('@/web/appWorker');
+      await appWorker.register();
+    });
+  } finally {
+    for (const back of restore) back();
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_WEB_SERVICE_WORKER;
+    else process.env.EXPO_PUBLIC_WEB_SERVICE_WORKER = saved;
+  }
+  expect(container.registered).toEqual(registered);
+});

@@ -103,7 +103,7 @@ describe('markers and rows', () => {
     openList();
     expect(screen.getByText('Found 2 places')).toBeTruthy();
 
-    SavedLocationsHandler.add(zoeSpa());
+    await act(() => SavedLocationsHandler.add(zoeSpa()));
     act(() => store.show(MY_LIST));
     expect(markerIdentifiers()).toEqual(['13']);
   });
@@ -380,6 +380,7 @@ describe('My List', () => {
     fireEvent.press(heart());
     expect(markerIdentifiers()).toEqual(['11', '13', '12']);
     fireEvent.press(heart());
+    await flush(); // each change's bar comes once its write has ended
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     advance(600);

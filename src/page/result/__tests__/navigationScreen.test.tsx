@@ -3,7 +3,7 @@
 // The device location answers through the expo-location stand-in; the route client's
 // network call is scripted here (its requests are tested against a real route service
 // in the plain-Node tests).
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Establishment } from '@/models/establishment';
 import { Direction, NavStep } from '@/util/directions';
@@ -128,7 +128,7 @@ test('the follow button starts and stops the position updates; the line stays', 
   expect(followButton().props.accessibilityState?.checked).toBe(true);
   expect(locationMock().activeWatches()).toHaveLength(1);
   mapMock().animateCamera.mockClear();
-  locationMock().emitPosition(9.76, 118.75);
+  act(() => locationMock().emitPosition(9.76, 118.75));
   await flush();
   expect(mapMock().animateCamera).toHaveBeenCalledWith(
     expect.objectContaining({ center: { latitude: 9.76, longitude: 118.75 }, zoom: 15 }),
@@ -154,7 +154,7 @@ test('after the user zooms the map, the route and following use its zoom, read o
 
   routeReplies[0].resolve(aRoute());
   await flush();
-  locationMock().emitPosition(9.76, 118.75);
+  act(() => locationMock().emitPosition(9.76, 118.75));
   await flush();
   expect(mapMock().animateCamera).toHaveBeenLastCalledWith({
     center: { latitude: 9.76, longitude: 118.75 },

@@ -92,7 +92,7 @@ test('a drawn route shows its length and time on foot, heard once, until the nex
   expect(announced.mock.calls).toEqual([['938 m · 12 min on foot']]);
 
   // Redraws leave it as it is and unheard: a position update, the menu, the list.
-  locationMock().emitPosition(9.751, 118.741);
+  act(() => locationMock().emitPosition(9.751, 118.741));
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Fold menu' }));
   openList();
@@ -147,7 +147,7 @@ test("once a route's start has found the device, every row shows its distance, i
   expect(screen.getByRole('button', { name: 'Fish Market' }).props.accessibilityHint).toBe('356 m');
 
   // Following: the device has walked to the lighthouse.
-  locationMock().emitPosition(9.7608, 118.74);
+  act(() => locationMock().emitPosition(9.7608, 118.74));
   await flush();
   expect(rows()).toEqual([
     ['Lighthouse', '0 m'],

@@ -153,4 +153,6 @@ test('the detail panel loads each photo through expo-image with the disk cache p
     [{ uri: PHOTO(1) }, 'disk'],
     [{ uri: PHOTO(2) }, 'disk'],
   ]);
+  // The panel's slide-in runs on: it ends with the screen, not after the test.
+  screen.unmount();
 });
