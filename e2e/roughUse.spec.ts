@@ -227,6 +227,8 @@ test.describe('a private window: storage in memory, a small quota', () => {
     await expect.poll(async () => (await cachedIn('map-tiles')).includes(tileAt(299))).toBe(true);
     expect(await cachedIn('map-tiles')).not.toContain(tileAt(0));
     expect((await cachedIn('my-list-photos')).sort()).toEqual([...photos].sort());
+    // Even with every other photo gone from the worker's own cache.
+    await page.evaluate(() => caches.delete('place-photos'));
 
     // No network: the newest tile shows, and My List's place opens with its photos.
     await context.setOffline(true);
@@ -253,6 +255,8 @@ test.describe('a private window: storage in memory, a small quota', () => {
           ),
       )
       .toEqual(photos.map(() => true));
+    // The start with no network dropped none of them.
+    expect((await cachedIn('my-list-photos')).sort()).toEqual([...photos].sort());
     await context.close();
   });
 });

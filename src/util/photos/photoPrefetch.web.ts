@@ -49,13 +49,16 @@ async function fetchPhoto(url: string): Promise<Response | undefined> {
   }
 }
 
-/** Makes the cache hold exactly the photos of `urls`: the missing fetched, the others dropped. */
-async function keepPhotos(urls: ReadonlySet<string>): Promise<void> {
+/**
+ * Makes the cache hold the photos of `urls`: the missing are fetched, and those of
+ * `left` (photos of places that have left My List in this run) are dropped.
+ */
+async function keepPhotos(urls: ReadonlySet<string>, left: ReadonlySet<string>): Promise<void> {
   const cache = await caches.open(MY_LIST_PHOTO_CACHE);
   const held = new Set<string>();
   for (const request of await cache.keys()) {
     if (urls.has(request.url)) held.add(request.url);
-    else await cache.delete(request);
+    else if (left.has(request.url)) await cache.delete(request);
   }
   for (const url of urls) {
     if (held.has(url)) continue;
@@ -68,10 +71,16 @@ async function keepPhotos(urls: ReadonlySet<string>): Promise<void> {
 export function keepMyListPhotos(): () => void {
   if (typeof caches === 'undefined') return () => {};
   let keeping: Promise<void> = Promise.resolve();
+  // Only a photo seen in My List in this run is dropped when its place leaves: before
+  // the stored list has been read (an empty list at first), nothing kept is dropped.
+  const seen = new Set<string>();
   const keep = () => {
     const urls = photosOf(SavedLocationsHandler.myLocations);
+    const left = new Set([...seen].filter((url) => !urls.has(url)));
+    for (const url of urls) seen.add(url);
+    for (const url of left) seen.delete(url);
     keeping = keeping
-      .then(() => keepPhotos(urls))
+      .then(() => keepPhotos(urls, left))
       .catch((e: unknown) => debugLog(`My List's photos could not be kept: ${reasonOf(e)}`));
   };
   const stop = SavedLocationsHandler.subscribe(keep);
