@@ -1,6 +1,7 @@
 // My List under load: 500 places planted in the browser's storage in the form the app
 // writes them, read back after a reload; and one unreadable text among them, which
-// must cost no other place and must outlive the next change.
+// must cost no other place: the whole stored value is kept aside, as it was, before
+// the next change writes the list.
 import type { Page } from '@playwright/test';
 
 import { demoServiceUrl, expect, test } from './fixtures';
@@ -169,7 +170,7 @@ const changes: Change[] = [
 ];
 
 for (const change of changes) {
-  test(`an unreadable stored text loses no other place and outlives ${change.name}`, async ({ page }) => {
+  test(`an unreadable stored text loses no other place and is kept aside through ${change.name}`, async ({ page }) => {
     const kept = keptPlaces(COUNT);
     const stored = [...kept.texts];
     stored.splice(BROKEN_AT, 0, BROKEN);
@@ -186,14 +187,16 @@ for (const change of changes) {
     await button(page, 'List').click();
     const expected = await change.make(page, kept);
 
-    await expect.poll(async () => (await savedTexts(page)).filter((t) => t !== BROKEN)).toEqual(expected);
-    expect((await savedTexts(page)).filter((t) => t === BROKEN)).toEqual([BROKEN]);
+    await expect.poll(() => savedTexts(page)).toEqual(expected);
+    // The value with the unreadable text is kept aside, character for character.
+    expect(await page.evaluate(() => localStorage.getItem('savedLocations.unreadable'))).toBe(entry);
 
-    // The next run reads the same places back, and the unreadable text is still kept.
+    // The next run reads the same places back, and the value kept aside stays.
     const after = await savedEntry(page);
     await page.reload();
     await expect(heading(page, 'Search')).toBeVisible();
     await openMyList(page, expected.length);
     expect(await savedEntry(page)).toBe(after);
+    expect(await page.evaluate(() => localStorage.getItem('savedLocations.unreadable'))).toBe(entry);
   });
 }

@@ -6,7 +6,9 @@
 // The worker precaches the page as it stands after this step (the first view drawn in,
 // the manifest linked) and every file of the export: both JavaScript chunks, the style
 // sheet, the fonts and the pictures. At run time it keeps, cache first and within a
-// count and an age, the map tiles and the place photos the user has seen. Places and
+// count and an age, the map tiles and the place photos the user has seen, and makes
+// room under the origin's storage quota by dropping the oldest of them (never all at
+// once); the page keeps My List's photos in a cache of their own. Places and
 // route requests go straight to the network, never through a cache of its own. A new build's worker waits until
 // the app asks it to take over (src/web/appWorker.ts) or until the old build's pages
 // are all gone, so the pages of one build are served from that build's files alone.
@@ -23,15 +25,21 @@ import {
   webNormalTileUrl,
 } from '../src/config';
 import { palette } from '../src/theme';
+// The photos of My List, kept by the page itself (src/util/photos/photoPrefetch.web.ts); the worker only reads them.
+import { MY_LIST_PHOTO_CACHE } from '../src/web/cacheNames';
 import { pictures, render, type Picture } from './make-images';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
 /** The worker's first part: the requests that go straight to the network (see networkRoutesScript). */
 export const NETWORK_ROUTES_FILE = 'sw-network-routes.js';
+/** The worker's part that keeps the runtime caches within the storage quota (see cacheRoomScript). */
+export const CACHE_ROOM_FILE = 'sw-cache-room.js';
 /** The cache of the map tiles shown, and the one of the place photos shown. */
 export const TILE_CACHE = 'map-tiles';
 export const PHOTO_CACHE = 'place-photos';
+/** The share of the origin's quota filled beyond which the oldest tiles and photos make room. */
+export const CACHE_ROOM_SHARE = 0.8;
 
 const DAY_SECONDS = 24 * 60 * 60;
 /** Bounds of the runtime caches: about a city's worth of map views, and the photos of a few hundred places. */
@@ -115,20 +123,106 @@ export function tilePattern(templates: readonly string[]): RegExp {
 }
 
 /**
- * The runtime caches. Tiles and photos come from other hosts as plain picture requests,
- * whose replies the browser keeps opaque (status 0): those are kept too, and a cache
- * that outgrows the origin's storage is emptied rather than failing the request.
+ * The worker's part that keeps the runtime caches within the origin's storage quota
+ * (`navigator.storage.estimate()`; a private window's is small), for the routes'
+ * plugins (runtimeCaching): before each tile or photo is kept, while the origin's
+ * storage fills more than CACHE_ROOM_SHARE of the quota, the oldest tenth of the tiles
+ * goes, then the oldest tenth of the photos. So the caches shrink step by step, keeping
+ * their newest entries, and are never emptied at once (not even when something else
+ * fills the storage); My List's photos are never dropped. A tile or photo that the
+ * storage refuses all the same (a quota the estimate does not show) has the oldest
+ * tenth of each cache make room, and is fetched and kept again. A photo host
+ * that refuses a CORS request gets the plain picture request instead, whose opaque
+ * reply (counted by Chromium as some 7 MB) is kept the same way.
+ */
+export function cacheRoomScript(tileTemplates: readonly string[]): string {
+  return [
+    '// Made by the web build (scripts/webApp.ts): the runtime caches within the storage quota.',
+    `const ROOM_CACHES = ${JSON.stringify([TILE_CACHE, PHOTO_CACHE])};`,
+    `const TILE_ADDRESS = new RegExp(${JSON.stringify(tilePattern(tileTemplates).source)});`,
+    `const ROOM_SHARE = ${CACHE_ROOM_SHARE};`,
+    'let makingRoom = null;',
+    'async function tooFull() {',
+    '  const { usage = 0, quota = 0 } = await self.navigator.storage.estimate();',
+    '  return quota > 0 && usage > quota * ROOM_SHARE;',
+    '}',
+    'async function dropOldestTenth(name) {',
+    '  const cache = await caches.open(name);',
+    '  const keys = await cache.keys();', // in the order they were kept: the oldest first
+    '  await Promise.all(keys.slice(0, Math.ceil(keys.length / 10)).map((key) => cache.delete(key)));',
+    '}',
+    'async function dropOldest() {',
+    '  if (!self.navigator.storage || typeof self.navigator.storage.estimate !== "function") return;',
+    '  for (const name of ROOM_CACHES) {',
+    '    if (!(await tooFull())) return;',
+    '    await dropOldestTenth(name);',
+    '  }',
+    '}',
+    '/** The storage refused to keep a tile or photo: the oldest make room, and it is fetched and kept again. */',
+    'self.keepAfterQuotaError = async (request) => {',
+    '  for (const name of ROOM_CACHES) await dropOldestTenth(name);',
+    '  const again = await fetch(new Request(request.url, { mode: "cors", credentials: "omit" }));',
+    '  if (again.ok) await (await caches.open(TILE_ADDRESS.test(request.url) ? ROOM_CACHES[0] : ROOM_CACHES[1])).put(request, again);',
+    '};',
+    '/** Makes room for one more tile or photo, once at a time. */',
+    'self.keepCacheRoom = () => {',
+    '  makingRoom = makingRoom || dropOldest().catch(() => undefined).then(() => { makingRoom = null; });',
+    '  return makingRoom;',
+    '};',
+    '/** A photo host that refuses CORS: the plain picture request, kept as the CORS reply would be. */',
+    'self.plainPhoto = async (request) => {',
+    '  const response = await fetch(request);',
+    '  const keep = response.clone();',
+    '  self.keepCacheRoom().then(async () => (await caches.open(ROOM_CACHES[1])).put(request, keep)).catch(() => undefined);',
+    '  return response;',
+    '};',
+    `/** My List's photos, kept by the page. */`,
+    `self.myListPhoto = async (request) => (await (await caches.open(${JSON.stringify(MY_LIST_PHOTO_CACHE)})).match(request.url)) || null;`,
+    '',
+  ].join('\n');
+}
+
+/** The helpers cacheRoomScript gives the worker. */
+interface WorkerRoom {
+  keepCacheRoom(): Promise<void>;
+  keepAfterQuotaError(request: Request): Promise<void>;
+  myListPhoto(request: Request): Promise<Response | null>;
+  plainPhoto(request: Request): Promise<Response>;
+}
+
+/**
+ * The runtime caches. The web map asks for its tiles with CORS (Leaflet's
+ * `crossOrigin`), and the worker asks for photos with CORS too, so their replies are
+ * real ones, counted at their real size against the origin's storage (an opaque reply,
+ * which a plain picture request gets, is counted by Chromium as some 7 MB). Before each
+ * is kept the oldest make room under the quota (cacheRoomScript); a full storage never
+ * empties a cache at once. A photo missing from its cache is looked up among My List's.
  */
 export function runtimeCaching(tileTemplates: readonly string[]): RuntimeCaching[] {
-  const kept = { statuses: [0, 200] };
+  // The plugins' functions are written into the worker as their text: plain functions
+  // that reach the worker's own helpers (cacheRoomScript) through `self`.
+  const makeRoom = {
+    cacheWillUpdate: function (param: { response: Response }) {
+      return (self as unknown as WorkerRoom).keepCacheRoom().then(function () {
+        return param.response;
+      });
+    },
+    handlerDidComplete: function (param: { request: Request; error?: Error }) {
+      if (param.error === undefined || param.error.name !== 'QuotaExceededError') return Promise.resolve();
+      return (self as unknown as WorkerRoom).keepAfterQuotaError(param.request).catch(function () {
+        return undefined;
+      });
+    },
+  };
   return [
     {
       urlPattern: tilePattern(tileTemplates),
       handler: 'CacheFirst',
       options: {
         cacheName: TILE_CACHE,
-        cacheableResponse: kept,
-        expiration: { ...TILE_LIMIT, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+        expiration: TILE_LIMIT,
+        plugins: [makeRoom],
       },
     },
     {
@@ -138,8 +232,23 @@ export function runtimeCaching(tileTemplates: readonly string[]): RuntimeCaching
       handler: 'CacheFirst',
       options: {
         cacheName: PHOTO_CACHE,
-        cacheableResponse: kept,
-        expiration: { ...PHOTO_LIMIT, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [0, 200] },
+        expiration: PHOTO_LIMIT,
+        plugins: [
+          {
+            cachedResponseWillBeUsed: function (param: { request: Request; cachedResponse?: Response }) {
+              if (param.cachedResponse) return Promise.resolve(param.cachedResponse);
+              return (self as unknown as WorkerRoom).myListPhoto(param.request);
+            },
+            requestWillFetch: function (param: { request: Request }) {
+              return Promise.resolve(new Request(param.request.url, { mode: 'cors', credentials: 'omit' }));
+            },
+            handlerDidError: function (param: { request: Request }) {
+              return (self as unknown as WorkerRoom).plainPhoto(param.request);
+            },
+          },
+          makeRoom,
+        ],
       },
     },
   ];
@@ -184,8 +293,8 @@ export async function writeServiceWorker(
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}'],
-    globIgnores: [WORKER_FILE, NETWORK_ROUTES_FILE, '**/*.map'],
-    importScripts: [NETWORK_ROUTES_FILE],
+    globIgnores: [WORKER_FILE, NETWORK_ROUTES_FILE, CACHE_ROOM_FILE, '**/*.map'],
+    importScripts: [NETWORK_ROUTES_FILE, CACHE_ROOM_FILE],
     swDest: join(dist, WORKER_FILE),
     dontCacheBustURLsMatching: HASHED_NAME,
     // The fonts and the first chunk are the largest files; all of them must be kept.
@@ -221,5 +330,7 @@ export async function makeInstallable(dist: string): Promise<{ count: number; si
     endpointPattern(routeServiceBaseUrl, '/vivevezeri/directions.php'),
   ];
   writeFileSync(join(dist, NETWORK_ROUTES_FILE), networkRoutesScript(endpoints));
-  return writeServiceWorker(dist, [webNormalTileUrl, webHybridTileUrl, webHybridLabelsTileUrl]);
+  const tileTemplates = [webNormalTileUrl, webHybridTileUrl, webHybridLabelsTileUrl];
+  writeFileSync(join(dist, CACHE_ROOM_FILE), cacheRoomScript(tileTemplates));
+  return writeServiceWorker(dist, tileTemplates);
 }

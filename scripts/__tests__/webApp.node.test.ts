@@ -224,22 +224,27 @@ describe('the worker made from an export', () => {
     );
   });
 
-  it('waits to take over until asked, keeps tiles and photos within bounds, and has no route for the services', () => {
+  it('waits to take over until asked, keeps tiles and photos within bounds and the quota, and has no route for the services', () => {
     expect(worker).toContain('"SKIP_WAITING"');
     expect(worker).not.toMatch(/^self\.skipWaiting\(\)/m);
     // One cache's options: up to the next cache's name.
     const options = (name: string) =>
       new RegExp(`cacheName:"${name}",plugins:\\[((?:(?!cacheName).)*)`).exec(worker)?.[1];
-    expect(options('map-tiles')).toMatch(
-      /statuses:\[0,200\].*maxEntries:400,maxAgeSeconds:2592e3,purgeOnQuotaError:!0/,
-    );
+    // Tiles come with CORS: only real replies are kept. Photos may be opaque (a host without CORS).
+    expect(options('map-tiles')).toMatch(/statuses:\[200\].*maxEntries:400,maxAgeSeconds:2592e3\}.*keepCacheRoom/);
     expect(options('place-photos')).toMatch(
-      /statuses:\[0,200\].*maxEntries:200,maxAgeSeconds:2592e3,purgeOnQuotaError:!0/,
+      /statuses:\[0,200\].*maxEntries:200,maxAgeSeconds:2592e3\}.*myListPhoto.*mode:"cors".*plainPhoto.*keepCacheRoom/,
     );
+    // A full storage never empties a whole cache: the oldest entries make room instead.
+    expect(worker).not.toMatch(/purgeOnQuotaError:!0/);
+    expect(worker).toContain('importScripts("sw-network-routes.js","sw-cache-room.js")');
+    const room = readFileSync(join(dist, 'sw-cache-room.js'), 'utf8');
+    expect(room).toContain('const ROOM_CACHES = ["map-tiles","place-photos"];');
+    expect(room).toContain('const ROOM_SHARE = 0.8;');
+    expect(precached().has('sw-cache-room.js')).toBe(false);
     expect(worker).not.toContain('api/locations');
     expect(worker).not.toContain('directions.php');
     // Its first part sends the two services' requests to the network (not precached itself).
-    expect(worker).toContain('importScripts("sw-network-routes.js")');
     const routes = readFileSync(join(dist, 'sw-network-routes.js'), 'utf8');
     expect(routes).toContain('"pathname":"/api/locations"');
     expect(routes).toContain('"pathname":"/vivevezeri/directions.php"');

@@ -14,7 +14,18 @@ test('starts on the search view with the left insets, no result and the banner i
     resultGeneration: 0,
     bannerAd: { unitId: 'ca-app-pub-3940256099942544/6300978111', sizes: ['320x50'] },
     bannerLoaded: false,
+    notice: null,
   });
+});
+
+test('each message told is a notice of its own, also the same text again', () => {
+  const store = new HomeStore(banner);
+  store.tell('Some of your saved places could not be read.');
+  const first = store.state.notice;
+  expect(first).toEqual({ text: 'Some of your saved places could not be read.' });
+  store.tell('Some of your saved places could not be read.');
+  expect(store.state.notice).toEqual(first);
+  expect(store.state.notice).not.toBe(first);
 });
 
 test('a search keeps what it is given and shows a new results screen only when coming from another view', () => {

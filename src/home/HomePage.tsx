@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
@@ -14,7 +14,7 @@ import { AppBarHeader, AppBarIconButton, type AppBarIconButtonProps } from '@/ui
 import { BottomSafeArea } from '@/ui/BottomSafeArea';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { useBackNavigation } from '@/ui/backNavigation';
-import { MessageBarProvider } from '@/ui/messageBar';
+import { MessageBarProvider, useMessageBar } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
 import { lastResultStorage } from './lastResultStorage';
 import { useStore } from '@/util/useStore';
@@ -50,6 +50,16 @@ function CurrentView({ store }: { store: HomeStore }) {
       onSearch={store.search}
     />
   );
+}
+
+/** Shows each message the home screen is told in the bar over the views. */
+function Notices({ store }: { store: HomeStore }) {
+  const { notice } = useStore(store);
+  const messageBar = useMessageBar();
+  useEffect(() => {
+    if (notice !== null) messageBar.show(notice.text);
+  }, [notice, messageBar]);
+  return null;
 }
 
 /** The banner slot: 60 high, with the banner once it has loaded (drawn unseen before). */
@@ -163,6 +173,7 @@ export function HomePage() {
         <ViewErrorBoundary viewKey={`${selectedIndex}-${resultGeneration}`}>
           <CurrentView store={store} />
         </ViewErrorBoundary>
+        <Notices store={store} />
       </MessageBarProvider>
       <BottomSafeArea>
         <AdSlot store={store} />

@@ -37,6 +37,8 @@ export interface HomeState {
   /** The banner of the slot; null when this build has none or it failed to load. */
   bannerAd: BannerAd | null;
   bannerLoaded: boolean;
+  /** The last message for the bar over the views (a new object for each message), or null. */
+  notice: { text: string } | null;
 }
 
 function selection(state: HomeState, index: number): Partial<HomeState> {
@@ -69,6 +71,7 @@ export class HomeStore extends Store<HomeState> {
       resultGeneration: 0,
       bannerAd,
       bannerLoaded: false,
+      notice: null,
     });
     this.#storage = storage;
   }
@@ -133,6 +136,11 @@ export class HomeStore extends Store<HomeState> {
   #keep(places: readonly Establishment[]): void {
     this.#storage?.keep(places).catch((e) => debugLog(`The last result could not be stored: ${reasonOf(e)}`));
   }
+
+  /** Shows `text` in the message bar over whichever view is shown (My List's stored value kept aside). */
+  readonly tell = (text: string): void => {
+    this.update({ notice: { text } });
+  };
 
   /** The back key: from another view back to the search view (consumed); on it, left to the platform. */
   readonly back = (): boolean => {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { keptAsideText } from '@/util/messages';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos } from '@/util/photos/photoPrefetch';
 import type { HomeStore } from './homeStore';
@@ -8,16 +9,21 @@ import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
 /**
  * The home screen's start: My List and the last result are read while the first view
  * is already showing, and the photos of My List (and of a small last result) are
- * fetched ahead for when there is no network.
+ * fetched ahead for when there is no network. A stored My List that cannot be read is
+ * kept aside by its store, and the home screen says so.
  */
 export function useHomeStartUp(store: HomeStore): void {
   useEffect(() => {
     const stopKeepingPhotos = keepMyListPhotos();
+    const stopTelling = SavedLocationsHandler.store.onKeptAside(({ someRead }) => store.tell(keptAsideText(someRead)));
     SavedLocationsHandler.fetchFromPref().catch(() => undefined);
     void store.restoreLastResult().then((places) => {
       if (places !== undefined) void prefetchLastResultPhotos(places);
     });
-    return stopKeepingPhotos;
+    return () => {
+      stopKeepingPhotos();
+      stopTelling();
+    };
   }, [store]);
 }
 

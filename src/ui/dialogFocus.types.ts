@@ -13,8 +13,9 @@ export interface DialogFocusTargets {
 export interface DialogFocusTwin {
   /**
    * As the calling dialog opens, the focus moves into it: the screen reader's to its
-   * title on the phone; the keyboard's to its first control in the browser, and back to
-   * where it was when the dialog closes (unless it has moved on meanwhile).
+   * title on the phone; the keyboard's to its first control in the browser, where Tab
+   * and Shift+Tab then stay among the dialog's controls, and back to where it was when
+   * the dialog closes (unless it has moved on meanwhile).
    */
   useDialogFocus: (targets: DialogFocusTargets) => void;
 }

@@ -94,10 +94,27 @@ export function notSavedText(change: 'add' | 'remove', error: unknown): string {
   return NOT_SAVED_TEXTS[change][storageFailureCause(error)];
 }
 
+/**
+ * My List's stored value could not be read as it stands (not JSON, cut short, another
+ * shape): it is kept aside on the device as it was, and My List goes on without it.
+ * `some`: some of its places could be read, and are in My List.
+ */
+export const KEPT_ASIDE_TEXTS: Readonly<Record<'none' | 'some', string>> = {
+  none: 'Your saved places could not be read. They are kept aside on this device, so nothing is lost.',
+  some: 'Some of your saved places could not be read. They are kept aside on this device, so nothing is lost.',
+};
+
+/** The message bar text of a stored My List kept aside; `someRead`: some of its places are in My List. */
+export function keptAsideText(someRead: boolean): string {
+  return KEPT_ASIDE_TEXTS[someRead ? 'some' : 'none'];
+}
+
 /** The error screen that stands in for a view that failed to draw. */
 export const VIEW_FAILED_TITLE = 'Something went wrong';
 export const VIEW_FAILED_TEXT = 'This view could not be shown. Your saved places are safe.';
 export const TRY_AGAIN_LABEL = 'Try again';
+/** What a screen reader hears of the spinner in the place of a view whose code is still arriving (web build). */
+export const VIEW_LOADING_LABEL = 'Loading this view';
 /** A view whose code (loaded after the first view in the web build) could not be fetched. */
 export const VIEW_LOAD_FAILED_TEXT = 'Could not load this view. Please check your connection and try again.';
 

@@ -1,7 +1,8 @@
 // The home screen's views in the web build. The first view (the search view) is all
 // the page's first scripts hold; the results and About views, with the map library,
 // come in a later chunk, loaded right after the first view is up. A view whose code
-// has arrived is drawn at once, with no placeholder in between.
+// has arrived is drawn at once; one whose code is still on its way shows a spinner in
+// its place from the first moment.
 //
 // While the search view is shown, the next results view is made ready ahead, unseen:
 // its store, map and menu are built in a spare moment, in an element outside the page,
@@ -17,7 +18,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeViewsProps } from '@/home/HomeViews.types';
 import type { ResultContent } from '@/models/resultContent';
@@ -29,15 +30,16 @@ import { palette, spacing, textSizes } from '@/theme';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
-import { VIEW_LOAD_FAILED_TEXT } from '@/util/messages';
+import { VIEW_LOAD_FAILED_TEXT, VIEW_LOADING_LABEL } from '@/util/messages';
 import { lateModules, type LateModules } from './lateModules';
 import { MadeAheadContext } from './madeAhead';
 import { afterFirstView, whenIdle } from './moments';
 
 /**
  * A view from the later chunk: drawn at once when the code has arrived, else once it
- * arrives. Code that cannot be fetched gives a message in the view's place (the app bar
- * stays usable); the next showing of the view tries the load again.
+ * arrives, with a spinner in its place meanwhile (a slow network can take seconds).
+ * Code that cannot be fetched gives a message in the view's place (the app bar stays
+ * usable); the next showing of the view tries the load again.
  */
 function LateView({ view }: { view: (modules: LateModules) => ReactNode }) {
   const [modules, setModules] = useState<LateModules | 'loading' | 'failed'>(() => lateModules.loaded() ?? 'loading');
@@ -55,7 +57,13 @@ function LateView({ view }: { view: (modules: LateModules) => ReactNode }) {
       current = false;
     };
   }, [modules]);
-  if (modules === 'loading') return <View style={styles.placeholder} />;
+  if (modules === 'loading') {
+    return (
+      <View style={styles.placeholder} testID="view-loading">
+        <ActivityIndicator size="large" color={palette.secondaryHeader} aria-label={VIEW_LOADING_LABEL} />
+      </View>
+    );
+  }
   if (modules === 'failed') {
     return (
       <View style={styles.failure}>
@@ -247,7 +255,7 @@ export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   failureText: { color: palette.titleMedium, fontSize: textSizes.bodyLarge, textAlign: 'center' },
   searchPlace: { flex: 1 },

@@ -1,6 +1,7 @@
 // What the web build loads after the first view, as one piece: the results view (with
 // the map library), the About view, the toolkit's message bar, My List's store and the
-// stored last result (both read once this has arrived: src/home/useHomeStartUp.web.ts),
+// stored last result (both read once this has arrived: src/home/useHomeStartUp.web.ts)
+// with the keeping of My List's photos for no network,
 // and the service worker's registration with its update bar. Loaded as one, their
 // shared code stays out of the first view's scripts (separate pieces would share it
 // through a common file that the page fetches at start).
@@ -9,5 +10,6 @@ export { ResultPage, ResultScreen } from '@/page/result/ResultPage';
 export { ResultPageStore } from '@/page/result/resultPageStore';
 export { ThemedPaperMessageBar } from './ThemedPaperMessageBar';
 export { lastResultStorage, SavedLocationsHandler } from '@/util/savedLocations';
+export { keepMyListPhotos } from '@/util/photos/photoPrefetch';
 export { appWorker } from './appWorker';
 export { UpdateBar } from './UpdateBar';

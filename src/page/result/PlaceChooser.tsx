@@ -31,13 +31,14 @@ export function PlaceChooser({ places, onPick, onClose }: PlaceChooserProps) {
   // elevation would lift them over the barrier and the card.
   return (
     <View style={StyleSheet.absoluteFill} testID="place-chooser" collapsable={false}>
-      {/* A tap outside the card closes the chooser; screen readers and the keyboard use the back key. */}
+      {/* A tap outside the card closes the chooser; screen readers and the keyboard use the back key (no Tab stop here). */}
       <Pressable
         testID="place-chooser-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       />

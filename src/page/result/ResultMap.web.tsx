@@ -562,8 +562,11 @@ export const ResultMap = memo(function ResultMap({
         style={containerStyle}
       >
         {tilesShown && (
+          // Tiles asked for with CORS: real replies, which the service worker keeps at
+          // their real size (an opaque reply counts as megabytes against the quota).
           <TileLayer
             key={mapType}
+            crossOrigin
             url={hybrid ? webHybridTileUrl : webNormalTileUrl}
             attribution={hybrid ? webHybridTileAttribution : webNormalTileAttribution}
           />
@@ -571,6 +574,7 @@ export const ResultMap = memo(function ResultMap({
         {tilesShown && hybrid && (
           <TileLayer
             key="labels"
+            crossOrigin
             className="hybrid-labels"
             zIndex={2}
             url={webHybridLabelsTileUrl}

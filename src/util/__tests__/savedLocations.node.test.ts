@@ -138,11 +138,16 @@ test('changes made while the load runs apply after it, and nothing is written be
 test('unreadable stored entries are logged and kept; every readable one is restored in order', async () => {
   const broken = ['not json', '{"id":2,"lat":9.7,"long":"1.0"}', '[]'];
   const entries = [storedText(place(1n)), broken[0], broken[1], storedText(place(3n)), broken[2], 5];
-  await AsyncStorage.setItem('savedLocations', JSON.stringify(entries));
+  const original = JSON.stringify(entries);
+  await AsyncStorage.setItem('savedLocations', original);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     await Store.fetchFromPref();
-    expect(log).toHaveBeenCalledTimes(4); // one line per unreadable entry
+    // Why the value cannot be read (entries 1, 2, 4 and 5), and where it is kept.
+    expect(log.mock.calls).toEqual([
+      ["My List's stored value cannot be read as it stands: not every entry is a stored place (1, 2, 4, 5)"],
+      ['My List\'s stored value could not be read; it is kept as it is under "savedLocations.unreadable"'],
+    ]);
   } finally {
     log.mockRestore();
   }
@@ -151,7 +156,9 @@ test('unreadable stored entries are logged and kept; every readable one is resto
   Store.add(place(4n));
   Store.remove(place(1n));
   await settle();
-  expect(await storedList()).toEqual([storedText(place(3n)), storedText(place(4n)), ...broken, 5]);
+  // The list goes on in the app's own form; the whole value it could not read is kept, character for character.
+  expect(await storedList()).toEqual([storedText(place(3n)), storedText(place(4n))]);
+  expect(await AsyncStorage.getItem('savedLocations.unreadable')).toBe(original);
 });
 
 test('writes reach the store one after the other, in the order of the changes; each carries the changes made before its turn', async () => {

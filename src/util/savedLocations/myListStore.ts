@@ -13,17 +13,20 @@
 // - Loads and writes run one after the other, in the order they were asked for, so
 //   changes made while the start-up load runs are written after it, onto the loaded
 //   list.
-// - One unreadable stored text does not empty My List: every readable place is
-//   restored in order, and the unreadable texts are kept (written after the places)
-//   so that no later write destroys them.
+// - A stored value that cannot be read (storedReading.ts: not JSON, cut short, another
+//   shape, an entry that is no stored place) is never written over before it has been
+//   kept aside as it is (keptAside.ts); a write that cannot keep it writes nothing.
+//   My List goes on with the list this run holds and the places the value gives, and
+//   the listeners of `onKeptAside` hear of each value newly kept, once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Establishment } from '@/models/establishment';
 import { Deferred } from '@/util/deferred';
-import type { JsonValue } from '@/util/json';
 import { debugLog } from '@/util/log';
 import { Store } from '@/util/store';
-import { decodeSavedList, encodeSavedList, STORAGE_KEY } from './savedList';
+import { keepAside } from './keptAside';
+import { encodeSavedList, STORAGE_KEY } from './savedList';
+import { readStoredList } from './storedReading';
 import { watchStoredEntry } from './storedElsewhere';
 
 type Change = { kind: 'add'; place: Establishment } | { kind: 'remove'; id: bigint | undefined };
@@ -39,11 +42,16 @@ interface PendingChange {
   outcome: Deferred<WriteOutcome>;
 }
 
-/** A stored value as read: its places, its unreadable entries and the text itself. */
+/** A stored value as read: the places it stands for, whether it must be kept aside first, and the text itself. */
 interface StoredList {
   places: readonly Establishment[];
-  unreadable: JsonValue[];
+  unreadable: boolean;
   text: string | null;
+}
+
+/** A stored value kept aside: whether some of its places could be read all the same. */
+export interface KeptAsideNotice {
+  someRead: boolean;
 }
 
 const STORED: WriteOutcome = { stored: true };
@@ -78,10 +86,6 @@ function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-function logUnreadable(index: number, reason: unknown): void {
-  debugLog(`Saved place ${index} could not be read and is kept as it is: ${describe(reason)}`);
-}
-
 /** The state of My List: a new list after every change, never one changed in place. */
 export interface MyListState {
   places: readonly Establishment[];
@@ -90,10 +94,15 @@ export interface MyListState {
 /** My List: the saved places of the run and their load and write chain. */
 export class MyListStore extends Store<MyListState> {
   // The list as last found in (or written to) the preferences, the value it was read
-  // from (undefined until this run has seen one) and its unreadable entries.
+  // from (undefined until this run has seen one) and whether that value is unreadable.
   #stored: readonly Establishment[] = [];
   #storedText: string | null | undefined = undefined;
-  #unreadable: JsonValue[] = [];
+  #storedUnreadable = false;
+  // The last unreadable value that is known to be kept aside.
+  #keptAside: string | undefined;
+  // For each unreadable value read and not kept yet: whether it gave places of its own.
+  #someRead = new Map<string, boolean>();
+  readonly #keptAsideListeners = new Set<(notice: KeptAsideNotice) => void>();
   // Changes shown but not written yet, in order.
   #pending: PendingChange[] = [];
   #loading: Promise<readonly Establishment[]> | null = null;
@@ -163,6 +172,17 @@ export class MyListStore extends Store<MyListState> {
     return loading;
   }
 
+  /**
+   * Calls `listener` each time a stored value that cannot be read has been newly kept
+   * aside (once per value); gives the function that stops it.
+   */
+  onKeptAside(listener: (notice: KeptAsideNotice) => void): () => void {
+    this.#keptAsideListeners.add(listener);
+    return () => {
+      this.#keptAsideListeners.delete(listener);
+    };
+  }
+
   /** Stops hearing changes made elsewhere (a run that ends, in tests). */
   dispose(): void {
     this.#stopWatching();
@@ -191,15 +211,34 @@ export class MyListStore extends Store<MyListState> {
   }
 
   async #load(): Promise<readonly Establishment[]> {
+    let read: StoredList;
     try {
-      const value = await AsyncStorage.getItem(STORAGE_KEY);
-      this.#takeStored(this.#read(value, { strict: true }));
+      read = this.#read(await AsyncStorage.getItem(STORAGE_KEY));
     } catch (e) {
-      // The list stays as it is; the next write writes it over what it cannot read.
+      // The list stays as it is.
       debugLog(`My List could not be loaded: ${describe(e)}`);
       throw e;
     }
+    this.#takeStored(read);
+    if (read.unreadable) {
+      // Kept aside at once; if the storage refuses, every write tries again before it writes.
+      await this.#keepAside(read.text!).catch((e: unknown) =>
+        debugLog(`My List's stored value could not be kept aside: ${describe(e)}`),
+      );
+    }
     return this.places;
+  }
+
+  /** Keeps an unreadable stored value aside, unless it is known to be kept; tells the listeners when it is new. */
+  async #keepAside(value: string): Promise<void> {
+    if (value === this.#keptAside) return;
+    const kept = await keepAside(value);
+    this.#keptAside = value;
+    if (kept.already) return;
+    debugLog(`My List's stored value could not be read; it is kept as it is under "${kept.key}"`);
+    const notice = { someRead: this.#someRead.get(value) ?? false };
+    this.#someRead.delete(value);
+    for (const listener of [...this.#keptAsideListeners]) listener(notice);
   }
 
   /**
@@ -214,17 +253,20 @@ export class MyListStore extends Store<MyListState> {
     let read: StoredList | undefined;
     let outcome: WriteOutcome;
     try {
-      read = this.#read(await AsyncStorage.getItem(STORAGE_KEY), { strict: false });
+      read = this.#read(await AsyncStorage.getItem(STORAGE_KEY));
       const next = applyChanges(
         read.places,
         batch.map((pending) => pending.change),
       );
       // A place without a stored form fails the write here, before anything is set.
-      const text = encodeSavedList(next, read.unreadable);
+      const text = encodeSavedList(next);
+      // A value that cannot be read is kept aside before it is written over; if it
+      // cannot be kept, nothing is written.
+      if (read.unreadable) await this.#keepAside(read.text!);
       await AsyncStorage.setItem(STORAGE_KEY, text);
       this.#stored = next;
       this.#storedText = text;
-      this.#unreadable = read.unreadable;
+      this.#storedUnreadable = false;
       outcome = STORED;
     } catch (error) {
       debugLog(`My List could not be saved: ${describe(error)}`);
@@ -239,20 +281,24 @@ export class MyListStore extends Store<MyListState> {
   }
 
   /**
-   * Reads a stored value. The value this run saw last is not read again. `strict`: a
-   * value that is not a list of texts throws; otherwise the list held now stands in for
-   * it, so that a write puts a readable list in its place.
+   * Reads a stored value. The value this run saw last is not read again. A value that
+   * cannot be read stands for the list this run holds as stored, followed by the places
+   * the value gives that the list lacks: nothing of either is dropped.
    */
-  #read(value: string | null, { strict }: { strict: boolean }): StoredList {
-    if (value === this.#storedText) return { places: this.#stored, unreadable: this.#unreadable, text: value };
-    if (value === null) return { places: [], unreadable: [], text: null };
-    try {
-      const { places, unreadable } = decodeSavedList(value, logUnreadable);
-      return { places: this.#known(places), unreadable, text: value };
-    } catch (e) {
-      if (strict) throw e;
-      return { places: this.#stored, unreadable: this.#unreadable, text: value };
-    }
+  #read(value: string | null): StoredList {
+    if (value === this.#storedText) return { places: this.#stored, unreadable: this.#storedUnreadable, text: value };
+    if (value === null) return { places: [], unreadable: false, text: null };
+    const reading = readStoredList(value);
+    const places = this.#known(reading.places);
+    if (reading.readable) return { places, unreadable: false, text: value };
+    debugLog(`My List's stored value cannot be read as it stands: ${reading.reason}`);
+    this.#someRead.set(value, places.length > 0);
+    const held = new Set(this.#stored.map((place) => place.id));
+    return {
+      places: [...this.#stored, ...places.filter((place) => !held.has(place.id))],
+      unreadable: true,
+      text: value,
+    };
   }
 
   /** The records this run holds already stand for the same places read back (they keep their categories). */
@@ -265,7 +311,7 @@ export class MyListStore extends Store<MyListState> {
   #takeStored(list: StoredList): void {
     this.#stored = list.places;
     this.#storedText = list.text;
-    this.#unreadable = list.unreadable;
+    this.#storedUnreadable = list.unreadable;
     this.#showStored();
   }
 
@@ -284,12 +330,18 @@ export class MyListStore extends Store<MyListState> {
     if (!sameEntries(next, this.places)) this.update({ places: next });
   }
 
-  /** Another writer changed the entry: that is what is stored now. */
+  /**
+   * Another writer changed the entry: that is what is stored now. A value this run
+   * cannot read is kept aside in the turn of the loads and writes, before any write of
+   * this run can come to it.
+   */
   #storedElsewhere(value: string | null): void {
-    try {
-      this.#takeStored(this.#read(value, { strict: true }));
-    } catch (e) {
-      debugLog(`My List changed elsewhere could not be read: ${describe(e)}`);
+    const read = this.#read(value);
+    this.#takeStored(read);
+    if (read.unreadable) {
+      void this.#queue(() => this.#keepAside(value!)).catch((e: unknown) =>
+        debugLog(`My List's stored value could not be kept aside: ${describe(e)}`),
+      );
     }
   }
 }

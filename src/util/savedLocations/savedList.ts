@@ -1,7 +1,8 @@
 // The stored value of My List under "savedLocations": a JSON array of texts, one per
 // saved place in the list's order, each the compact JSON text of the place's stored
-// form (placeForm.ts). Stored texts that cannot be read are kept as they were, after
-// the places, so that no later write destroys them.
+// form (placeForm.ts). `encodeSavedList` can write texts that could not be read after
+// the places; My List's store writes none (it keeps a value it cannot read aside
+// instead, keptAside.ts), and reads its values through storedReading.ts.
 import { Establishment } from '@/models/establishment';
 import { parseJson, stringifyJson, type JsonValue } from '@/util/json';
 import { rememberStoredText, storedPlaceText } from './placeForm';
