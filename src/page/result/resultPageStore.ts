@@ -12,12 +12,12 @@ import type { MessageBarSpec } from '@/util/messageBarTypes';
 import { notSavedText, REMOVED_TEXT, SAVED_TEXT } from '@/util/messages';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { Store } from '@/util/store';
-import { MapCamera } from './mapCamera';
-import type { MapController, MapType, MarkerIcon } from './ResultMap.types';
-import { toMapPosition } from './mapPosition';
-import { NavigationStore, type LocationService, type RouteClient } from './navigation';
+import { MapCamera } from '@/page/result/map/mapCamera';
+import type { MapController, MapType, MarkerIcon } from '@/page/result/map/ResultMap/types';
+import { toMapPosition } from '@/page/result/map/mapPosition';
+import { NavigationStore, type LocationService, type RouteClient } from '@/page/result/route/navigation';
 import { PlaceEntries } from './placeEntries';
-import { loadedMapStyleText, loadedMarkerIcon, loadMapStyleText, loadMarkerIcon } from './resultAssets';
+import { loadedMapStyleText, loadedMarkerIcon, loadMapStyleText, loadMarkerIcon } from '@/page/result/map/resultAssets';
 
 export type { ListRow } from './placeEntries';
 

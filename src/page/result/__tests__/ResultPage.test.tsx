@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import type { Establishment } from '@/models/establishment';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { MY_LIST, searchResult } from '@/models/resultContent';
-import type { MapController } from '@/page/result/ResultMap.types';
-import { ResultMap } from '@/page/result/ResultMap';
+import type { MapController } from '@/page/result/map/ResultMap/types';
+import { ResultMap } from '@/page/result/map/ResultMap';
 import { androidDrawOrder } from './androidDrawing';
 import {
   advance,

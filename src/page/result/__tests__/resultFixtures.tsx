@@ -9,7 +9,7 @@ import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
 import { paperTheme } from '@/ui/paperTheme';
 import { MessageBarProvider } from '@/ui/messageBar';
-import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/ResultMap.types';
+import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/map/ResultMap/types';
 import { searchResult, type ResultContent } from '@/models/resultContent';
 import { ResultPage, ResultScreen } from '@/page/result/ResultPage';
 import { ResultPageStore, type ResultPageDeps } from '@/page/result/resultPageStore';

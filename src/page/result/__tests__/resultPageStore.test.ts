@@ -1,6 +1,6 @@
 import { Establishment } from '@/models/establishment';
-import type { MapController } from '@/page/result/ResultMap.types';
-import { toMapPosition } from '@/page/result/mapPosition';
+import type { MapController } from '@/page/result/map/ResultMap/types';
+import { toMapPosition } from '@/page/result/map/mapPosition';
 import { Deferred } from '@/util/deferred';
 import { ResultPageStore } from '@/page/result/resultPageStore';
 import { MY_LIST, searchResult } from '@/models/resultContent';

@@ -12,7 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { loadIconFonts, renderInApp } from '@/__tests__/support/providers';
 import { HomePage } from '@/home/HomePage';
 import { Establishment } from '@/models/establishment';
-import { DetailPanel } from '@/page/result/DetailPanel';
+import { DetailPanel } from '@/page/result/place/DetailPanel';
 import { paperTheme } from '@/ui/paperTheme';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos, prefetchPhotosOf } from '@/util/photos/photoPrefetch';

@@ -20,7 +20,7 @@ import MapView, {
 
 import { clusterBadge } from '@/theme';
 import { hiddenProps } from '@/ui/inert';
-import { CameraMoveFilter } from './cameraReports';
+import { CameraMoveFilter } from '@/page/result/map/cameraReports';
 import {
   type LatLng,
   type MapController,
@@ -29,9 +29,9 @@ import {
   type ResultMapProps,
   type ResultMapTwin,
   type RouteLine,
-} from './ResultMap.types';
-import { INITIAL_CAMERA } from './mapPosition';
-import { inseparableStack, stackAt, type MarkerFootprint } from './markerStacks';
+} from './types';
+import { INITIAL_CAMERA } from '@/page/result/map/mapPosition';
+import { inseparableStack, stackAt, type MarkerFootprint } from '@/page/result/map/markerStacks';
 import {
   clusterBadgeDiameter,
   clusteringApplies,
@@ -40,7 +40,7 @@ import {
   WORLD,
   zoomOfSpan,
   type Bounds,
-} from './markerClusters';
+} from '@/page/result/map/markerClusters';
 
 const MARKER_ANCHOR = { x: 0.5, y: 1 };
 const NO_INFO_WINDOW_ANCHOR = { x: 0.5, y: 0 };

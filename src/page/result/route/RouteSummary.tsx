@@ -10,8 +10,8 @@ import { palette, spacing, textSizes } from '@/theme';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { pathLengthMetres } from '@/util/geo';
 import { routeOnFootText } from '@/util/messages';
-import { MENU_BUTTON_SIZE } from './FloatingMenu';
-import type { RouteLine } from './ResultMap.types';
+import { MENU_BUTTON_SIZE } from '@/page/result/map/FloatingMenu';
+import type { RouteLine } from '@/page/result/map/ResultMap/types';
 
 /** Room kept free at the left for the map's zoom (web) or compass (phone) controls. */
 const LEFT_CONTROLS = 52;

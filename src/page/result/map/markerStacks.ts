@@ -2,7 +2,7 @@
 // no zooming in can part them: a tap there reaches only the marker on top, so the
 // screen lets the user choose among them. Shared by both map twins; plain TypeScript
 // over Web Mercator (both map services' projection), no map and no React.
-import type { LatLng, MarkerEntry } from './ResultMap.types';
+import type { LatLng, MarkerEntry } from '@/page/result/map/ResultMap/types';
 
 /** How the markers lie at the map's closest zoom. */
 export interface MarkerFootprint {

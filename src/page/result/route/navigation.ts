@@ -25,9 +25,9 @@ import { Store } from '@/util/store';
 import * as DeviceLocation from './location';
 import { PositionTimeoutError } from './location';
 import type { DevicePosition, LocationPermission, PositionWatch, TrackingOptions } from './location';
-import type { CameraReader } from './mapCamera';
-import type { MapController, RouteLine } from './ResultMap.types';
-import { toMapPosition } from './mapPosition';
+import type { CameraReader } from '@/page/result/map/mapCamera';
+import type { MapController, RouteLine } from '@/page/result/map/ResultMap/types';
+import { toMapPosition } from '@/page/result/map/mapPosition';
 import { destinationText, originText } from './positionText';
 import { makeRouteLine, type RoutePoint } from './routeLine';
 

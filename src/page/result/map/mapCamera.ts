@@ -2,7 +2,7 @@
 // is ready, and the zoom of its last reported move (the screen's opening zoom, 15,
 // until the camera really moves). The navigation flow is handed it to move the camera.
 import { Deferred } from '@/util/deferred';
-import type { MapController } from './ResultMap.types';
+import type { MapController } from '@/page/result/map/ResultMap/types';
 
 /** The zoom camera moves use until the map reports one. */
 const OPENING_ZOOM = 15;

@@ -4,7 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, harbourCafe, mapMock, renderResultPage } from './resultFixtures';
+import { advance, harbourCafe, mapMock, renderResultPage } from '@/page/result/__tests__/resultFixtures';
 import { nativeAnimationsReportTheirEnd } from '@/__tests__/support/nativeAnimations';
 
 /** The narrowest phone screen the app is laid out for, in points. */

@@ -7,8 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
 import { paperTheme } from '@/ui/paperTheme';
-import { DetailPanel } from '@/page/result/DetailPanel';
-import { flush, harbourCafe } from './resultFixtures';
+import { DetailPanel } from '@/page/result/place/DetailPanel';
+import { flush, harbourCafe } from '@/page/result/__tests__/resultFixtures';
 
 async function renderPanel(place: Establishment, saved = false) {
   const handlers = { onToggleSaved: jest.fn(), onNavigate: jest.fn(), onClose: jest.fn() };

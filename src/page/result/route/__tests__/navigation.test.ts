@@ -1,8 +1,8 @@
 // The navigation flow on the results screen's real store, with the device location
 // answering through the expo-location stand-in and the route client scripted.
 import { Establishment } from '@/models/establishment';
-import type { MapController } from '@/page/result/ResultMap.types';
-import { NavigationStore } from '@/page/result/navigation';
+import type { MapController } from '@/page/result/map/ResultMap/types';
+import { NavigationStore } from '@/page/result/route/navigation';
 import { ResultPageStore } from '@/page/result/resultPageStore';
 import { searchResult } from '@/models/resultContent';
 import { held, locationMock, resetLocation, scriptedRoute, type ScriptedRoute } from './navigationFixtures';

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type LocationMock = typeof import('../../../../__mocks__/expo-location');
+export type LocationMock = typeof import('../../../../../__mocks__/expo-location');
 
 /** The expo-location stand-in, the very module the app imports. */
 export function locationMock(): LocationMock {
@@ -17,7 +17,7 @@ export function locationMock(): LocationMock {
  */
 export function resetLocation(): void {
   locationMock().resetLocationMock();
-  (require('@/page/result/locationShared') as typeof import('@/page/result/locationShared')).forgetFixes();
+  (require('@/page/result/route/locationShared') as typeof import('@/page/result/route/locationShared')).forgetFixes();
 }
 
 /** A promise the test settles itself. */

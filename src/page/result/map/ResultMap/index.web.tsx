@@ -20,10 +20,10 @@ import {
 import { hiddenProps, useInert } from '@/ui/inert';
 import { useMessageBarHeight } from '@/ui/messageBar';
 import { useMadeAhead } from '@/web/madeAhead';
-import { currentPosition, permissionStatus } from './location';
+import { currentPosition, permissionStatus } from '@/page/result/route/location';
 import type { Establishment } from '@/models/establishment';
 import { clusterBadge, durations, palette } from '@/theme';
-import { MENU_CLEARANCE } from './FloatingMenu';
+import { MENU_CLEARANCE } from '@/page/result/map/FloatingMenu';
 import {
   type MapController,
   type MarkerEntry,
@@ -31,17 +31,17 @@ import {
   type ResultMapProps,
   type ResultMapTwin,
   type RouteLine,
-} from './ResultMap.types';
-import { INITIAL_CAMERA, toMapPosition } from './mapPosition';
+} from './types';
+import { INITIAL_CAMERA, toMapPosition } from '@/page/result/map/mapPosition';
 import {
   clusterBadgeDiameter,
   clusteringApplies,
   MarkerClusters,
   type Bounds,
   type ClusterEntry,
-} from './markerClusters';
-import { inseparableStack, stackAt, type MarkerFootprint } from './markerStacks';
-import { lastFix, subscribeFixes, type PositionFix } from './positionFeed';
+} from '@/page/result/map/markerClusters';
+import { inseparableStack, stackAt, type MarkerFootprint } from '@/page/result/map/markerStacks';
+import { lastFix, subscribeFixes, type PositionFix } from '@/page/result/route/positionFeed';
 
 // Leaflet's own default marker needs pictures from its stylesheet, which the web build
 // does not copy: until the marker picture is ready, markers are a small drawn pin.

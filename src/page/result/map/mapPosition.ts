@@ -1,6 +1,6 @@
 // Positions as the results map takes them, and where it opens: the same for both map
 // twins and for the screen state.
-import type { CameraPosition, LatLng } from './ResultMap.types';
+import type { CameraPosition, LatLng } from '@/page/result/map/ResultMap/types';
 
 /** Where the map opens: the centre of Marondel. */
 export const INITIAL_CAMERA: CameraPosition = {

@@ -9,7 +9,7 @@ import { Establishment } from '@/models/establishment';
 import { Direction, NavStep } from '@/util/directions';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { held, type Held, locationMock, resetLocation } from './navigationFixtures';
-import { flush, mapMock, renderResultPage } from './resultFixtures';
+import { flush, mapMock, renderResultPage } from '@/page/result/__tests__/resultFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
 

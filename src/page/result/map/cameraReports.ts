@@ -3,7 +3,7 @@
 // its own, reported like any other, without a gesture). Those reports, and any of the
 // map's default camera before it, are not a movement of the camera: until the camera
 // really moves, the zoom stays the screen's starting value. Plain TypeScript, no map.
-import type { LatLng } from './ResultMap.types';
+import type { LatLng } from '@/page/result/map/ResultMap/types';
 
 /** The visible region of a report: its centre and its spans in degrees. */
 export interface ReportedRegion {

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoadingOverlay } from '@/page/result/LoadingOverlay';
+import { LoadingOverlay } from '@/page/result/route/LoadingOverlay';
 
 function markOf(testID: string): string {
   const row = within(screen.getByTestId(testID));

@@ -2,8 +2,8 @@
 // request as it leaves the device, and the line made from the reply. The navigation
 // store runs without React Native; plain functions stand in for the results store.
 import { Direction } from '@/util/directions';
-import { NavigationStore } from '@/page/result/navigation';
-import { destinationText, originText } from '@/page/result/positionText';
+import { NavigationStore } from '@/page/result/route/navigation';
+import { destinationText, originText } from '@/page/result/route/positionText';
 import { queryOf, resetLocation, startRouteService, type RouteService } from './navigationFixtures';
 
 let route: RouteService;

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import MAP_STYLE_MODULE from '@assets/mapstyle.txt';
 import MARKER_MODULE from '@images/marker.png';
 import { loadOnce } from '@/util/loadOnce';
-import type { MarkerIcon } from './ResultMap.types';
+import type { MarkerIcon } from '@/page/result/map/ResultMap/types';
 
 /** The marker picture at its base scale (no device pixel ratio, size or locale asked for). */
 async function readMarkerIcon(): Promise<MarkerIcon> {

@@ -1,8 +1,8 @@
 // Which places' markers no zoom can part: the same spot, or points nearer than a
 // marker's width at the map's closest zoom. Plain positions, no map.
 import { Establishment } from '@/models/establishment';
-import type { MarkerEntry } from '@/page/result/ResultMap.types';
-import { inseparableStack, stackAt } from '@/page/result/markerStacks';
+import type { MarkerEntry } from '@/page/result/map/ResultMap/types';
+import { inseparableStack, stackAt } from '@/page/result/map/markerStacks';
 
 function entry(name: string, latitude: number, longitude: number): MarkerEntry {
   return {

@@ -1,7 +1,7 @@
 // The route line drawn from the route service's points.
 import { palette } from '@/theme';
-import type { LatLng, RouteLine } from './ResultMap.types';
-import { toMapPosition } from './mapPosition';
+import type { LatLng, RouteLine } from '@/page/result/map/ResultMap/types';
+import { toMapPosition } from '@/page/result/map/mapPosition';
 
 export const ROUTE_LINE_COLOR = palette.routeLine;
 export const ROUTE_LINE_WIDTH = 10;

@@ -8,7 +8,7 @@ import { AccessibilityInfo } from 'react-native';
 import { Establishment } from '@/models/establishment';
 import { SavedLocationsHandler } from '@/util/savedLocations';
 import { locationMock, resetLocation, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
-import { advance, flush, mapMock, renderResultPage } from './resultFixtures';
+import { advance, flush, mapMock, renderResultPage } from '@/page/result/__tests__/resultFixtures';
 
 // The device stands at 9.75, 118.74 (the stand-in's default fix). The places, in the
 // reply's order, are 1.2 km, 356 m and 679 m from it.

@@ -1,7 +1,7 @@
 // The one-shot device position of the phone twin: its time limit, and the recent fix
 // it takes at once instead of waiting for a new one. expo-location answers through its
 // stand-in; the clock is Jest's.
-import { currentPosition, forgetFixes, watchPosition } from '@/page/result/location';
+import { currentPosition, forgetFixes, watchPosition } from '@/page/result/route/location';
 import { locationMock } from './navigationFixtures';
 
 const never = () => new Promise<never>(() => {});

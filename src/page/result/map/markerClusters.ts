@@ -5,7 +5,7 @@
 import Supercluster, { type ClusterProperties } from 'supercluster';
 
 import { clusterBadge } from '@/theme';
-import type { LatLng, MarkerEntry } from './ResultMap.types';
+import type { LatLng, MarkerEntry } from '@/page/result/map/ResultMap/types';
 
 /** Results with more places than this are clustered. */
 export const CLUSTER_ABOVE = 200;

@@ -5,8 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Establishment } from '@/models/establishment';
-import { clusterBadgeDiameter } from '@/page/result/markerClusters';
-import { advance, flush, mapMock, markerIdentifiers, renderResultPage } from './resultFixtures';
+import { clusterBadgeDiameter } from '@/page/result/map/markerClusters';
+import { advance, flush, mapMock, markerIdentifiers, renderResultPage } from '@/page/result/__tests__/resultFixtures';
 
 /** `count` places on a grid of 20 columns, `step` degrees apart, from the city centre. */
 function grid(count: number, step = 0.0005): Establishment[] {

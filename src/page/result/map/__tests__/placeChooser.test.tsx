@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { Establishment } from '@/models/establishment';
-import { androidDrawOrder } from './androidDrawing';
+import { androidDrawOrder } from '@/page/result/__tests__/androidDrawing';
 import {
   advance,
   flush,
@@ -15,7 +15,7 @@ import {
   renderResultPage,
   SCREEN_HEIGHT,
   styleOf,
-} from './resultFixtures';
+} from '@/page/result/__tests__/resultFixtures';
 import { nativeAnimationsReportTheirEnd } from '@/__tests__/support/nativeAnimations';
 
 const SPOT = { lat: 9.752865, long: 118.732839 };
