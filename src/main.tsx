@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { initAdService } from '@/home/banner';
 import { HomePage } from '@/home/HomePage';
-import { ToolkitProviders } from '@/ui/ToolkitProviders';
+import { AppStartUp } from '@/home/AppStartUp';
 import { checkNativePiecesAtStartUp } from '@/util/nativeModules';
 import { lockPortrait } from '@/util/orientation';
 
@@ -10,9 +10,9 @@ import { lockPortrait } from '@/util/orientation';
 export function MainApp() {
   useEffect(lockPortrait, []);
   return (
-    <ToolkitProviders>
+    <AppStartUp>
       <HomePage />
-    </ToolkitProviders>
+    </AppStartUp>
   );
 }
 

@@ -2,8 +2,8 @@
 // each made when it is shown.
 import React from 'react';
 
-import { AboutPage } from '@/page/about/AboutPage';
-import { ResultPage } from '@/page/result/ResultPage';
+import { AboutPage } from '@/page/about';
+import { ResultPage } from '@/page/result';
 import { SearchPage } from '@/page/search/SearchPage';
 import type { HomeViewsProps, HomeViewsTwin } from './HomeViews.types';
 

@@ -6,7 +6,7 @@
 // are kept for offline use by the service worker, not fetched ahead here.
 import { useEffect } from 'react';
 
-import { lateModules } from '@/web/lateModules';
+import { lateModules } from '@/web';
 import type { HomeStore } from './homeStore';
 import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
 

@@ -1,12 +1,13 @@
 // The drawn message bar in the browser. The toolkit's bar (and with it the toolkit) comes
 // in the chunk loaded after the first view, with the results and About views: the home
-// screen starts that load once the first view is up, so it has come long before any message. A bar asked for before then appears as
+// screen starts that load once the first view is up, so it has come long before any
+// message. A bar asked for before then appears as
 // soon as the code has arrived; if the code cannot be fetched (the network is gone), a
 // plain bar of our own shows the text for the same time, so no message is ever lost.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lateModules } from '@/web/lateModules';
+import { useLateModules } from '@/web';
 import { palette, spacing, textSizes } from '@/theme';
 import type { MessageBarViewProps, MessageBarViewTwin } from './MessageBarView.types';
 
@@ -14,23 +15,9 @@ import type { MessageBarViewProps, MessageBarViewTwin } from './MessageBarView.t
 const DEFAULT_DURATION_MS = 7000;
 
 export function MessageBarView(props: MessageBarViewProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
-    lateModules.loaded() !== undefined ? 'loaded' : 'loading',
-  );
-  useEffect(() => {
-    if (state !== 'loading') return;
-    let live = true;
-    lateModules.load().then(
-      () => live && setState('loaded'),
-      () => live && setState('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [state]);
-  const Loaded = lateModules.loaded()?.ThemedPaperMessageBar;
-  if (Loaded !== undefined) return <Loaded {...props} />;
-  return state === 'failed' ? <PlainMessageBar {...props} /> : null;
+  const modules = useLateModules();
+  if (modules === 'failed') return <PlainMessageBar {...props} />;
+  return modules === 'loading' ? null : <modules.ThemedPaperMessageBar {...props} />;
 }
 
 /** A bar of plain views: the text on the toolkit's dark surface, gone after its time. */

@@ -9,7 +9,7 @@ import { durations, palette, spacing, textSizes } from '@/theme';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
 import { distanceMetres, type GeoPoint } from '@/util/geo';
 import { distanceText } from '@/util/messages';
-import type { ListRow } from '@/page/result/resultPageStore';
+import type { ListRow } from '@/page/result/placeEntries';
 
 const SLIDE_MS = durations.resultListSlide;
 /** A row's name and city wrap (inside a word when they must) and end in an ellipsis past these lines. */

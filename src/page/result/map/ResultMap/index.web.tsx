@@ -19,7 +19,7 @@ import {
 } from '@/config';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { useMessageBarHeight } from '@/ui/messageBar';
-import { useMadeAhead } from '@/web/madeAhead';
+import { useMadeAhead } from '@/web';
 import { currentPosition, permissionStatus } from '@/page/result/route/location';
 import type { Establishment } from '@/models/establishment';
 import { clusterBadge, durations, palette } from '@/theme';

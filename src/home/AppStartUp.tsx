@@ -4,10 +4,10 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from './paperTheme';
-import type { ToolkitProvidersProps, ToolkitProvidersTwin } from './ToolkitProviders.types';
+import { paperTheme } from '@/ui/paperTheme';
+import type { AppStartUpProps, AppStartUpTwin } from './AppStartUp.types';
 
-export function ToolkitProviders({ children }: ToolkitProvidersProps) {
+export function AppStartUp({ children }: AppStartUpProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paperTheme}>{children}</PaperProvider>
@@ -16,4 +16,4 @@ export function ToolkitProviders({ children }: ToolkitProvidersProps) {
 }
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ ToolkitProviders }) satisfies ToolkitProvidersTwin;
+({ AppStartUp }) satisfies AppStartUpTwin;

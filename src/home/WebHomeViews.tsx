@@ -22,17 +22,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { HomeViewsProps } from '@/home/HomeViews.types';
 import type { ResultContent } from '@/models/resultContent';
 import { NO_RESULT } from '@/models/resultContent';
-import type { ResultPageStore } from '@/page/result/resultPageStore';
+import type { ResultPageStore } from '@/page/result';
 import { SearchPage } from '@/page/search/SearchPage';
 import { useMessageBar, type MessageBar } from '@/ui/messageBar';
 import { palette, spacing, textSizes } from '@/theme';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
-import { reasonOf } from '@/util/errors';
-import { debugLog } from '@/util/log';
 import { VIEW_LOAD_FAILED_TEXT } from '@/util/messages';
-import { lateModules, type LateModules } from './lateModules';
-import { MadeAheadContext } from './madeAhead';
-import { afterFirstView, whenIdle } from './moments';
+import { afterFirstView, lateModules, MadeAheadContext, useLateModules, whenIdle, type LateModules } from '@/web';
 
 /**
  * A view from the later chunk: drawn at once when the code has arrived, else once it
@@ -40,21 +36,7 @@ import { afterFirstView, whenIdle } from './moments';
  * stays usable); the next showing of the view tries the load again.
  */
 function LateView({ view }: { view: (modules: LateModules) => ReactNode }) {
-  const [modules, setModules] = useState<LateModules | 'loading' | 'failed'>(() => lateModules.loaded() ?? 'loading');
-  useEffect(() => {
-    if (modules !== 'loading') return;
-    let current = true;
-    lateModules.load().then(
-      (loaded) => current && setModules(loaded),
-      (error: unknown) => {
-        debugLog(`A view's code could not be loaded: ${reasonOf(error)}`);
-        if (current) setModules('failed');
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [modules]);
+  const modules = useLateModules();
   if (modules === 'loading') return <View style={styles.placeholder} />;
   if (modules === 'failed') {
     return (
@@ -93,23 +75,16 @@ function useAheadResultStore(searchShown: boolean, nextGeneration: number): Ahea
     if (!searchShown && ahead !== undefined && ahead.generation !== nextGeneration - 1) setAhead(undefined);
   }
   const needed = searchShown && ahead?.generation !== nextGeneration;
+  const modules = useLateModules(false);
+  const arrived = typeof modules === 'object' ? modules : undefined;
   useEffect(() => {
-    if (!needed) return;
-    let cancel = () => {};
-    let current = true;
-    void lateModules.arrival().then((modules) => {
-      if (!current) return;
-      cancel = whenIdle(() =>
-        startTransition(() =>
-          setAhead({ store: newResultStore(modules, messageBar), generation: nextGeneration, modules }),
-        ),
-      );
-    });
-    return () => {
-      current = false;
-      cancel();
-    };
-  }, [needed, nextGeneration, messageBar]);
+    if (!needed || arrived === undefined) return;
+    return whenIdle(() =>
+      startTransition(() =>
+        setAhead({ store: newResultStore(arrived, messageBar), generation: nextGeneration, modules: arrived }),
+      ),
+    );
+  }, [needed, nextGeneration, messageBar, arrived]);
   return ahead;
 }
 
