@@ -17,6 +17,7 @@ import { Establishment } from '../src/models/establishment';
 import { searchResult } from '../src/models/resultContent';
 import { ResultPage } from '../src/page/result/ResultPage';
 import { paperTheme } from '../src/ui/paperTheme';
+import { SavedLocationsHandler } from '../src/util/savedLocations';
 import { MessageBarProvider } from '../src/ui/messageBar';
 
 const PLACES = 200;
@@ -48,6 +49,7 @@ async function showPlaces(places: Establishment[]) {
       <MessageBarProvider>
         <ResultPage
           content={searchResult(places)}
+          myList={new SavedLocationsHandler()}
           deps={{
             // As in the app, the picture was read while the user searched.
             loadMarkerIcon: async () => icon,

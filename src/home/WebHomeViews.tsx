@@ -57,6 +57,7 @@ interface Ahead {
 
 function newResultStore(modules: LateModules, messageBar: MessageBar): ResultPageStore {
   return new modules.ResultPageStore(NO_RESULT, {
+    myList: modules.runMyList(),
     showBar: (bar) => messageBar.show(bar.text, { durationMs: bar.durationMs, color: bar.color }),
   });
 }
@@ -211,7 +212,10 @@ export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch
         </View>
       )}
       {selectedIndex === 1 && !aheadShown && (
-        <LateView key={`result-${resultGeneration}`} view={({ ResultPage }) => <ResultPage content={result} />} />
+        <LateView
+          key={`result-${resultGeneration}`}
+          view={({ ResultPage, runMyList }) => <ResultPage content={result} myList={runMyList()} />}
+        />
       )}
       {selectedIndex === 2 && <LateView key="about" view={({ AboutPage }) => <AboutPage />} />}
       {ahead !== undefined && (aheadShown || aheadWaits) && (

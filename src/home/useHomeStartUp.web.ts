@@ -16,7 +16,7 @@ export function useHomeStartUp(store: HomeStore): void {
       .arrival()
       .then((modules) => {
         void store.restoreLastResult();
-        return modules.SavedLocationsHandler.fetchFromPref();
+        return modules.runMyList().fetchFromPref();
       })
       .catch(() => undefined);
   }, [store]);

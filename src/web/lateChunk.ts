@@ -7,6 +7,6 @@
 export { AboutPage } from '@/page/about';
 export { ResultPage, ResultScreen, ResultPageStore } from '@/page/result';
 export { ThemedPaperMessageBar } from '@/ui/ThemedPaperMessageBar';
-export { lastResultStorage, SavedLocationsHandler } from '@/util/savedLocations';
+export { lastResultStorage, runMyList } from '@/util/savedLocations';
 export { appWorker } from './appWorker';
 export { UpdateBar } from './UpdateBar';

@@ -13,6 +13,7 @@ import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/map/Res
 import { searchResult, type ResultContent } from '@/models/resultContent';
 import { ResultPage, ResultScreen } from '@/page/result/ResultPage';
 import { ResultPageStore, type ResultPageDeps } from '@/page/result/resultPageStore';
+import { runMyList } from '@/util/savedLocations';
 
 export const SCREEN_HEIGHT = 800;
 
@@ -65,7 +66,7 @@ export async function renderResultPage(
 ): Promise<void> {
   await loadIconFonts();
   const content = 'kind' in shown ? shown : searchResult(shown);
-  render(withProviders(<ResultPage content={content} deps={stubbed(deps)} />));
+  render(withProviders(<ResultPage content={content} myList={deps.myList ?? runMyList()} deps={stubbed(deps)} />));
   await flush();
 }
 
@@ -78,7 +79,7 @@ export async function renderResultScreen(
   deps: Partial<ResultPageDeps> = {},
 ): Promise<ResultPageStore> {
   await loadIconFonts();
-  const store = new ResultPageStore(searchResult(early), stubbed(deps));
+  const store = new ResultPageStore(searchResult(early), { myList: runMyList(), ...stubbed(deps) });
   render(withProviders(<ResultScreen store={store} />));
   await flush();
   return store;

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { loadIconFonts, Providers, renderInApp } from '@/__tests__/support/providers';
 import { Establishment } from '@/models/establishment';
 import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '@/util/http';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { searchPlaces } from '@/page/search/placesService';
 import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_HINT, SearchPage } from '@/page/search/SearchPage';
 
@@ -50,7 +50,7 @@ let logs: jest.SpyInstance;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   search.mockReset();
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => logs.mockRestore());
@@ -150,7 +150,7 @@ test('the clear button empties the field and starts no search', async () => {
 });
 
 test('the heart button hands over My List, without a request', async () => {
-  SavedLocationsHandler.add(places[0]);
+  runMyList().add(places[0]);
   const { callback } = renderSearch();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My List' })));
   expect(callback).toHaveBeenCalledTimes(1);

@@ -14,7 +14,7 @@ import { HomePage } from '@/home/HomePage';
 import { Establishment } from '@/models/establishment';
 import { DetailPanel } from '@/page/result/place/DetailPanel';
 import { paperTheme } from '@/ui/paperTheme';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos, prefetchPhotosOf } from '@/util/photos/photoPrefetch';
 
 const nativeImage = (require('expo-image/src/ImageModule') as { default: { prefetch: jest.Mock } }).default;
@@ -44,7 +44,7 @@ let logs: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   nativeImage.prefetch.mockReset().mockResolvedValue(true);
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -62,28 +62,28 @@ test('My List loaded at start has every photo fetched ahead into the disk cache,
       storedText(3, 'Old Mill', [PHOTO(3), PHOTO(1)]),
     ]),
   );
-  const stop = keepMyListPhotos();
-  await SavedLocationsHandler.fetchFromPref();
+  const stop = keepMyListPhotos(runMyList());
+  await runMyList().fetchFromPref();
   await flush();
   expect(prefetched()).toEqual([[[PHOTO(1), PHOTO(2), PHOTO(3)], 'disk']]);
   stop();
 });
 
 test('a place kept later has its photos fetched; one taken out or without photos fetches nothing', async () => {
-  const stop = keepMyListPhotos();
-  await SavedLocationsHandler.fetchFromPref();
+  const stop = keepMyListPhotos(runMyList());
+  await runMyList().fetchFromPref();
   const mill = place(3n, [PHOTO(5), PHOTO(6)]);
-  SavedLocationsHandler.add(mill);
-  SavedLocationsHandler.add(place(4n, []));
-  SavedLocationsHandler.add(place(5n, undefined));
-  SavedLocationsHandler.remove(mill);
+  runMyList().add(mill);
+  runMyList().add(place(4n, []));
+  runMyList().add(place(5n, undefined));
+  runMyList().remove(mill);
   await flush();
   expect(prefetched()).toEqual([[[PHOTO(5), PHOTO(6)], 'disk']]);
 
   // Kept again: asked again (the disk cache answers it without the network).
-  SavedLocationsHandler.add(mill);
+  runMyList().add(mill);
   stop();
-  SavedLocationsHandler.add(place(6n, [PHOTO(7)]));
+  runMyList().add(place(6n, [PHOTO(7)]));
   await flush();
   expect(prefetched()).toEqual([
     [[PHOTO(5), PHOTO(6)], 'disk'],

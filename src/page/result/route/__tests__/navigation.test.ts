@@ -5,6 +5,7 @@ import type { MapController } from '@/page/result/map/ResultMap/types';
 import { NavigationStore } from '@/page/result/route/navigation';
 import { ResultPageStore } from '@/page/result/resultPageStore';
 import { searchResult } from '@/models/resultContent';
+import { SavedLocationsHandler } from '@/util/savedLocations';
 import { held, locationMock, resetLocation, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
 
 const NO_COMPASS = "No sensor available for direction. Compass function won't be available.";
@@ -48,6 +49,7 @@ function setUp(places: Establishment[] = [cityHall()], unreachableMap = false) {
   const bars: string[] = [];
   const showBar = (bar: { text: string }) => bars.push(bar.text);
   const store = new ResultPageStore(searchResult(places), {
+    myList: new SavedLocationsHandler(),
     loadMarkerIcon: () => Promise.reject(new Error('no picture in this test')),
     loadMapStyleText: async () => '[]',
     screenHeight: () => 800,

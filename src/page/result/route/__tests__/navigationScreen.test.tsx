@@ -7,7 +7,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Establishment } from '@/models/establishment';
 import { Direction, NavStep } from '@/util/directions';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { startNewRunForTests } from '@/util/savedLocations';
 import { held, type Held, locationMock, resetLocation } from './navigationFixtures';
 import { flush, mapMock, renderResultPage } from '@/page/result/__tests__/resultFixtures';
 
@@ -28,7 +28,7 @@ let routeCalls: string[][];
 beforeEach(() => {
   jest.useFakeTimers();
   mapMock().reset();
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   resetLocation();
   routeReplies = [];
   routeCalls = [];

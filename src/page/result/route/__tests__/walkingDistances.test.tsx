@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { Establishment } from '@/models/establishment';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { startNewRunForTests } from '@/util/savedLocations';
 import { locationMock, resetLocation, scriptedRoute, type ScriptedRoute } from './navigationFixtures';
 import { advance, flush, mapMock, renderResultPage } from '@/page/result/__tests__/resultFixtures';
 
@@ -38,7 +38,7 @@ let announced: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mapMock().reset();
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   resetLocation();
   route = scriptedRoute(ROUTE);
   announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
