@@ -45,6 +45,60 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports flow one way, down: the shell (main, home) over the screens (page), the
+    // screens over the shared pieces (ui, web's front) and the ground floor (models,
+    // util), which reaches nothing above it. No two files import each other. The web's
+    // machinery is reached through its one front, and reaches a screen only through the
+    // screen's own entry.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/util', './src/models'],
+              from: ['./src/main.tsx', './src/home', './src/page', './src/ui', './src/web'],
+              message: 'The ground floor (util, models) imports nothing from the screens, the shell, ui or web.',
+            },
+            {
+              target: ['./src/ui', './src/page'],
+              from: ['./src/main.tsx', './src/home'],
+              message: 'Shared pieces and screens import nothing from the shell.',
+            },
+            {
+              target: './src/web',
+              from: ['./src/main.tsx', './src/home'],
+              message: "The web's machinery imports nothing from the shell.",
+            },
+            {
+              target: './src/web',
+              from: './src/page',
+              except: ['./result/index.ts', './about/index.ts'],
+              message: "The web's machinery reaches a screen only through its entry (its index.ts).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Outside src/web, the web's machinery is reached through its front only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/web/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/web/*'], message: "Reach the web's machinery through its one front: '@/web'." }] },
+      ],
+    },
+  },
+  {
     // Build-time and Node-side code: reads its environment freely and may require().
     files: [
       'app.config.ts',

@@ -6,7 +6,7 @@
 import { Dimensions } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
-import { NO_RESULT, type ResultContent } from '@/models/resultContent';
+import type { ResultContent } from '@/models/resultContent';
 import { palette } from '@/theme';
 import type { MessageBarSpec } from '@/util/messageBarTypes';
 import { notSavedText, REMOVED_TEXT, SAVED_TEXT } from '@/util/messages';
