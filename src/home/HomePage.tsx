@@ -17,6 +17,7 @@ import { useBackNavigation } from '@/ui/backNavigation';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
 import { lastResultStorage } from './lastResultStorage';
+import { homeTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;
@@ -115,9 +116,9 @@ export function HomePage() {
   const [menuButtons] = useState(
     () =>
       [
-        { label: 'Search', icon: 'search', onPress: () => store.select(0) },
-        { label: 'Last result', icon: 'map', onPress: store.showLastResult },
-        { label: 'About', icon: 'info-outline', onPress: () => store.select(2) },
+        { label: homeTexts.searchButton, icon: 'search', onPress: () => store.select(0) },
+        { label: homeTexts.lastResultButton, icon: 'map', onPress: store.showLastResult },
+        { label: homeTexts.aboutButton, icon: 'info-outline', onPress: () => store.select(2) },
       ] as const,
   );
 

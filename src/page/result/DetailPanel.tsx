@@ -30,6 +30,7 @@ import { useTooltip } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { detailPanelTexts } from '@/util/messages';
 
 const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;
@@ -180,7 +181,7 @@ export function DetailPanel({
   // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
   // screen readers.
   // The heart's tooltip says "Add to my list" whether or not the place is kept.
-  const heartTip = useTooltip('Add to my list', 'start');
+  const heartTip = useTooltip(detailPanelTexts.addToMyList, 'start');
   const hiddenRef = useInert(!open);
   return (
     <Animated.View
@@ -223,7 +224,7 @@ export function DetailPanel({
             <Pressable
               {...heartTip.handlers}
               accessibilityRole="button"
-              accessibilityLabel="Add to my list"
+              accessibilityLabel={detailPanelTexts.addToMyList}
               // Saved, the heart is announced as selected (pressed on the web).
               {...savedState(saved)}
               onPress={onToggleSaved}
@@ -239,9 +240,14 @@ export function DetailPanel({
             </Pressable>
             {heartTip.bubble}
           </View>
-          <RaisedButton glyph="route" label="Navigate" color={palette.primary} onPress={onNavigate} />
+          <RaisedButton glyph="route" label={detailPanelTexts.navigate} color={palette.primary} onPress={onNavigate} />
           <View style={styles.gap} />
-          <RaisedButton glyph="arrow-circle-down" label="Close" color={palette.primaryDark} onPress={onClose} />
+          <RaisedButton
+            glyph="arrow-circle-down"
+            label={detailPanelTexts.close}
+            color={palette.primaryDark}
+            onPress={onClose}
+          />
         </View>
       </ScrollView>
     </Animated.View>

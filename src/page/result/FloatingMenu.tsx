@@ -8,6 +8,7 @@ import { durations, palette } from '@/theme';
 import { useTooltip, type TooltipHandlers } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { useMessageBarHeight } from '@/ui/messageBar';
+import { menuTexts } from '@/util/messages';
 
 export const MENU_BUTTON_SIZE = 56;
 /** The buttons' distance from the map's right edge. */
@@ -141,7 +142,7 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={65}
         icon="list"
-        label="List"
+        label={menuTexts.list}
         elevation={elevation}
         onPress={props.onList}
       />
@@ -149,8 +150,8 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={125}
         icon={props.following ? 'my-location' : 'location-disabled'}
-        label="Follow my location"
-        tooltip="Follow my location"
+        label={menuTexts.follow}
+        tooltip={menuTexts.followTip}
         checked={props.following}
         elevation={elevation}
         onPress={props.onFollow}
@@ -159,7 +160,7 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={185}
         icon="zoom-out"
-        label="Zoom out"
+        label={menuTexts.zoomOut}
         elevation={elevation}
         onPress={props.onZoomOut}
       />
@@ -167,7 +168,7 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={245}
         icon="zoom-in"
-        label="Zoom in"
+        label={menuTexts.zoomIn}
         elevation={elevation}
         onPress={props.onZoomIn}
       />
@@ -175,14 +176,14 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={305}
         icon="map"
-        label="Map type"
+        label={menuTexts.mapType}
         elevation={elevation}
         onPress={props.onMapType}
       />
       <View style={[styles.box, { bottom: FOLDED_MARGIN }]}>
         <CircleButton
           icon={expanded ? 'expand-more' : 'expand-less'}
-          label={expanded ? 'Fold menu' : 'Unfold menu'}
+          label={expanded ? menuTexts.fold : menuTexts.unfold}
           elevation={TOGGLE_ELEVATION}
           onPress={props.onToggle}
         />

@@ -6,21 +6,19 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette, spacing, textSizes } from '@/theme';
 import { FitToWidth } from '@/ui/FitToWidth';
+import { routeTexts } from '@/util/messages';
 
 /** The spinner's arc (React Native's spinner has a single arc, no separate track). */
 export const STEP_SPINNER_COLOR = palette.stepSpinner;
 /** The tick of a finished step. */
 export const STEP_DONE_COLOR = palette.stepDone;
 
-export const LOCATION_STEP_TEXT = "Fetching device's location";
-export const DIRECTIONS_STEP_TEXT = 'Requesting direction coordinates';
-
 const MARK_SIZE = 24;
 
 function StepRow({ text, done, testID }: { text: string; done: boolean; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.mark} accessible accessibilityLabel={done ? 'done' : 'in progress'}>
+      <View style={styles.mark} accessible accessibilityLabel={done ? routeTexts.stepDone : routeTexts.stepInProgress}>
         {done ? (
           <MaterialIcons name="check-circle" size={MARK_SIZE} color={STEP_DONE_COLOR} testID="step-done" />
         ) : (
@@ -55,8 +53,8 @@ export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOv
       <FitToWidth maxWidth={width} testID="loading-card-fit">
         {/* Read out as its steps change: the focus left the screen under the overlay. */}
         <View style={styles.card} accessibilityLiveRegion="polite">
-          <StepRow text={LOCATION_STEP_TEXT} done={locationFetched} testID="loading-step-location" />
-          <StepRow text={DIRECTIONS_STEP_TEXT} done={directionsFetched} testID="loading-step-directions" />
+          <StepRow text={routeTexts.locationStep} done={locationFetched} testID="loading-step-location" />
+          <StepRow text={routeTexts.directionsStep} done={directionsFetched} testID="loading-step-directions" />
         </View>
       </FitToWidth>
     </View>

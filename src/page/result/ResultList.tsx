@@ -8,7 +8,7 @@ import type { Establishment } from '@/models/establishment';
 import { durations, palette, spacing, textSizes } from '@/theme';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
 import { distanceMetres, type GeoPoint } from '@/util/geo';
-import { distanceText } from '@/util/messages';
+import { distanceText, resultListTexts } from '@/util/messages';
 import type { ListRow } from './resultPageStore';
 
 const SLIDE_MS = durations.resultListSlide;
@@ -110,10 +110,10 @@ export function ResultList({
       {contentShown && (
         <View style={styles.inner}>
           <View style={styles.header}>
-            <Text style={styles.count}>{`Found ${rows.length} places`}</Text>
+            <Text style={styles.count}>{resultListTexts.found(rows.length)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close list"
+              accessibilityLabel={resultListTexts.close}
               onPress={onClose}
               hitSlop={8}
               style={styles.close}

@@ -19,6 +19,7 @@ import MapView, {
 } from 'react-native-maps';
 
 import { clusterBadge } from '@/theme';
+import { resultMapTexts } from '@/util/messages';
 import { hiddenProps } from '@/ui/inert';
 import { CameraMoveFilter } from './cameraReports';
 import {
@@ -137,7 +138,7 @@ const ClusterMarker = memo(function ClusterMarker({ id, latitude, longitude, cou
       coordinate={coordinate}
       anchor={CLUSTER_ANCHOR}
       tracksViewChanges={drawnCount !== count}
-      accessibilityLabel={`${count} places`}
+      accessibilityLabel={resultMapTexts.cluster(count)}
       onPress={() => onPress(id)}
     >
       <View key={count} style={[styles.cluster, badgeSize(count)]} onLayout={() => setDrawnCount(count)}>

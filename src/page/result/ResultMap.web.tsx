@@ -23,6 +23,7 @@ import { useMadeAhead } from '@/web/madeAhead';
 import { currentPosition, permissionStatus } from './location';
 import type { Establishment } from '@/models/establishment';
 import { clusterBadge, durations, palette } from '@/theme';
+import { resultMapTexts } from '@/util/messages';
 import { MENU_CLEARANCE } from './FloatingMenu';
 import {
   type MapController,
@@ -209,7 +210,7 @@ function MarkerLayer({
         if (kept !== undefined) layer.removeLayer(kept.marker);
         const marker = L.marker([cluster.position.latitude, cluster.position.longitude], {
           icon: clusterIcon(cluster.count),
-          title: `${cluster.count} places`,
+          title: resultMapTexts.cluster(cluster.count),
           zIndexOffset: 1000,
           draggable: false,
         });
@@ -230,7 +231,7 @@ function MarkerLayer({
           zoomIn();
         });
         layer.addLayer(marker);
-        marker.getElement()?.setAttribute('aria-label', `${cluster.count} places`);
+        marker.getElement()?.setAttribute('aria-label', resultMapTexts.cluster(cluster.count));
         after.set(cluster.key, { cluster, marker });
       }
       for (const gone of before.values()) layer.removeLayer(gone.marker);
@@ -377,8 +378,8 @@ function MyLocationControl({ fix }: { fix: PositionFix | undefined }) {
       const button = L.DomUtil.create('a', 'my-location-button', bar);
       button.href = '#';
       button.setAttribute('role', 'button');
-      button.setAttribute('aria-label', 'My location');
-      button.title = 'My location';
+      button.setAttribute('aria-label', resultMapTexts.myLocation);
+      button.title = resultMapTexts.myLocation;
       button.innerHTML = MY_LOCATION_SVG;
       button.style.display = 'flex';
       button.style.alignItems = 'center';
@@ -493,7 +494,7 @@ function MapBridge({
     const container = map.getContainer();
     // The map takes the keyboard's focus to pan and zoom: name it for screen readers.
     container.setAttribute('role', 'region');
-    container.setAttribute('aria-label', 'Map');
+    container.setAttribute('aria-label', resultMapTexts.map);
     // The page lays the map out after Leaflet measured it: follow the container's size.
     // Only a real change of size is passed on: the observer's first report repeats the
     // size Leaflet measured already, and a re-measure would force a layout while the

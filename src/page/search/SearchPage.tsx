@@ -26,6 +26,7 @@ import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
 import { TileButton } from './TileButton';
 import { useSearchPageStore } from './useSearchPageStore';
+import { searchTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
 
 export interface CategoryTile {
@@ -34,33 +35,21 @@ export interface CategoryTile {
   key: string;
 }
 
+type CategoryKey = keyof typeof searchTexts.categories;
+
+/** A tile of the category `key`, labelled with its text. */
+function tile(key: CategoryKey, image: ImageSourcePropType): CategoryTile {
+  return { label: searchTexts.categories[key], image, key };
+}
+
 /** The category tiles, row by row; the key is what a category search sends. */
 export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
-  [
-    { label: 'Restaurant', image: dinnerTable, key: 'restaurant' },
-    { label: 'Hotel', image: hotel, key: 'hotel' },
-    { label: 'Coffee', image: coffeeCup, key: 'coffee' },
-  ],
-  [
-    { label: 'Store', image: food1, key: 'store' },
-    { label: 'Medical', image: hospital, key: 'hospital' },
-    { label: 'ATM', image: atmMachine, key: 'atm' },
-  ],
-  [
-    { label: 'Money Changer', image: salary, key: 'changer' },
-    { label: 'FastFood', image: food, key: 'fastfood' },
-    { label: 'Laundry', image: washing, key: 'laundry' },
-  ],
-  [
-    { label: 'Tour Destination', image: beach, key: 'tour' },
-    { label: 'Government Office', image: government, key: 'government' },
-    { label: 'Bank', image: bank, key: 'bank' },
-  ],
-  [{ label: 'Relax/Spa', image: massage, key: 'spa_massage' }],
+  [tile('restaurant', dinnerTable), tile('hotel', hotel), tile('coffee', coffeeCup)],
+  [tile('store', food1), tile('hospital', hospital), tile('atm', atmMachine)],
+  [tile('changer', salary), tile('fastfood', food), tile('laundry', washing)],
+  [tile('tour', beach), tile('government', government), tile('bank', bank)],
+  [tile('spa_massage', massage)],
 ];
-
-export const SEARCH_HINT = "Enter a place you're looking for ...";
-export const FETCHING_TEXT = 'Fetching places...';
 
 /** Width over height of a picture asset, from the asset's own size (1 when unknown: a square picture). */
 function aspectRatioOf(source: ImageSourcePropType): number {
@@ -139,9 +128,9 @@ function SearchField({ store }: { store: SearchPageStore }) {
         value={text}
         onChangeText={store.setText}
         onSubmitEditing={store.submit}
-        placeholder={SEARCH_HINT}
+        placeholder={searchTexts.hint}
         placeholderTextColor={palette.bodyMedium}
-        accessibilityLabel={SEARCH_HINT}
+        accessibilityLabel={searchTexts.hint}
         returnKeyType="search"
         enterKeyHint="search"
         submitBehavior="blurAndSubmit"
@@ -154,7 +143,7 @@ function SearchField({ store }: { store: SearchPageStore }) {
 
 /** The hint's own width at the field's text size, measured once. */
 const HintWidth = memo(function HintWidth({ onWidth }: { onWidth: (width: number) => void }) {
-  return <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={onWidth} />;
+  return <NaturalWidth text={searchTexts.hint} style={styles.searchInput} onWidth={onWidth} />;
 });
 
 /** The keyword field with its clear button, and the line with the heart button. */
@@ -163,14 +152,14 @@ const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPa
     <View style={styles.searchArea}>
       <View style={styles.searchField}>
         <SearchField store={store} />
-        <PlainButton label="Clear" onPress={store.clear} style={styles.clearButton}>
+        <PlainButton label={searchTexts.clear} onPress={store.clear} style={styles.clearButton}>
           <ViewIcon name="backspace" size={22} color={palette.bodyMedium} />
         </PlainButton>
       </View>
       <View style={styles.hintLine}>
-        <Text style={styles.hintText}>or choose a category below</Text>
+        <Text style={styles.hintText}>{searchTexts.orChooseCategory}</Text>
         <View style={styles.hintGap} />
-        <PlainButton label="My List" onPress={onMyList}>
+        <PlainButton label={searchTexts.myList} onPress={onMyList}>
           <ViewIcon name="favorite" size={28} color={palette.primary} />
         </PlainButton>
       </View>
@@ -204,10 +193,10 @@ function ProgressOverlay({
       accessibilityViewIsModal
     >
       <FitToWidth maxWidth={overlayWidth} testID="fetching-card-fit">
-        <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={FETCHING_TEXT}>
+        <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={searchTexts.fetching}>
           <ActivityIndicator size="large" color={palette.primaryDark} />
           <View style={styles.cardGap} />
-          <Text style={styles.cardText}>{FETCHING_TEXT}</Text>
+          <Text style={styles.cardText}>{searchTexts.fetching}</Text>
         </View>
       </FitToWidth>
     </View>
