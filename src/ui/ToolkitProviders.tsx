@@ -4,10 +4,11 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from './paperTheme';
+import { usePaperTheme } from './paperTheme';
 import type { ToolkitProvidersProps, ToolkitProvidersTwin } from './ToolkitProviders.types';
 
 export function ToolkitProviders({ children }: ToolkitProvidersProps) {
+  const paperTheme = usePaperTheme();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paperTheme}>{children}</PaperProvider>

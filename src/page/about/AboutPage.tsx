@@ -2,7 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { iconAuthorUrl, iconSiteUrl } from '@/config';
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { themedStyles } from '@/ui/useTheme';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { aboutTexts, iconCredit } from '@/util/messages';
 import { openLink } from './openLink';
@@ -18,6 +19,7 @@ const AUTHOR_CREDIT = aboutTexts.authorCredit(aboutTexts.authorName);
 
 /** The About view: the app's name, what it is for, and its credits. */
 export function AboutPage() {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -38,12 +40,19 @@ export function AboutPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: palette.white, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
-  content: { flexGrow: 1 },
-  // The theme's body text: the toolkit's size, the body colour of the palette.
-  body: { fontSize: textSizes.bodyMedium, lineHeight: 20, color: palette.bodyMedium },
-  heading: { fontSize: textSizes.heading, lineHeight: 24, fontWeight: '700' },
-  space20: { height: 20 },
-  space30: { height: 30 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    panel: {
+      flex: 1,
+      backgroundColor: theme.colors.surface,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.sm,
+    },
+    content: { flexGrow: 1 },
+    // The theme's body text: the toolkit's size, the body colour of the theme.
+    body: { fontSize: textSizes.bodyMedium, lineHeight: 20, color: theme.colors.bodyMedium },
+    heading: { fontSize: textSizes.heading, lineHeight: 24, fontWeight: '700' },
+    space20: { height: 20 },
+    space30: { height: 30 },
+  }),
+);

@@ -17,7 +17,7 @@ export function useResultPageStore(
   const [store] = useState(
     () =>
       new ResultPageStore(content, {
-        showBar: (bar) => messageBar.show(bar.text, { durationMs: bar.durationMs, color: bar.color }),
+        showBar: (bar) => messageBar.show(bar.text, { durationMs: bar.durationMs, tone: bar.tone }),
         ...deps,
       }),
   );
