@@ -31,7 +31,8 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Colours live in the theme: app code names a palette role, never a colour value.
+    // Colours live in the theme: app code names a theme's colour role, never a colour value, and reads the theme
+    // it is drawn in when it draws (useTheme, themedStyles), never a theme object fixed when the module loads.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme.ts', 'src/**/__tests__/**'],
     rules: {
@@ -39,8 +40,23 @@ module.exports = defineConfig([
         'error',
         ...colourLiteralSelectors.map((selector) => ({
           selector,
-          message: 'Colours come from the palette in src/theme.ts, not from literals.',
+          message: 'Colours come from the theme in src/theme.ts, not from literals.',
         })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/theme',
+              importNames: ['lightTheme'],
+              message: 'Read the theme when drawing: useTheme() or themedStyles() from src/ui/useTheme.',
+            },
+          ],
+          // Outside src/web (whose files import each other by relative paths), the web's machinery is reached
+          // through its front only.
+          patterns: [{ group: ['@/web/*'], message: "Reach the web's machinery through its one front: '@/web'." }],
+        },
       ],
     },
   },
@@ -88,15 +104,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Outside src/web, the web's machinery is reached through its front only.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/web/**', 'src/**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/web/*'], message: "Reach the web's machinery through its one front: '@/web'." }] },
-      ],
-    },
+    // The one place that names the default theme: what a view gets below no provider.
+    files: ['src/ui/useTheme.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Build-time and Node-side code: reads its environment freely and may require().

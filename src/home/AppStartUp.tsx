@@ -4,10 +4,11 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from '@/ui/paperTheme';
+import { usePaperTheme } from '@/ui/paperTheme';
 import type { AppStartUpProps, AppStartUpTwin } from './AppStartUp.types';
 
 export function AppStartUp({ children }: AppStartUpProps) {
+  const paperTheme = usePaperTheme();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paperTheme}>{children}</PaperProvider>

@@ -25,7 +25,8 @@ import { NO_RESULT } from '@/models/resultContent';
 import type { ResultPageStore } from '@/page/result';
 import { SearchPage } from '@/page/search/SearchPage';
 import { useMessageBar, type MessageBar } from '@/ui/messageBar';
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { themedStyles } from '@/ui/useTheme';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { VIEW_LOAD_FAILED_TEXT } from '@/util/messages';
 import { afterFirstView, lateModules, MadeAheadContext, useLateModules, whenIdle, type LateModules } from '@/web';
@@ -36,6 +37,7 @@ import { afterFirstView, lateModules, MadeAheadContext, useLateModules, whenIdle
  * stays usable); the next showing of the view tries the load again.
  */
 function LateView({ view }: { view: (modules: LateModules) => ReactNode }) {
+  const styles = useStyles();
   const modules = useLateModules();
   if (modules === 'loading') return <View style={styles.placeholder} />;
   if (modules === 'failed') {
@@ -58,7 +60,7 @@ interface Ahead {
 function newResultStore(modules: LateModules, messageBar: MessageBar): ResultPageStore {
   return new modules.ResultPageStore(NO_RESULT, {
     myList: modules.runMyList(),
-    showBar: (bar) => messageBar.show(bar.text, { durationMs: bar.durationMs, color: bar.color }),
+    showBar: (bar) => messageBar.show(bar.text, { durationMs: bar.durationMs, tone: bar.tone }),
   });
 }
 
@@ -95,6 +97,7 @@ function useAheadResultStore(searchShown: boolean, nextGeneration: number): Ahea
  * element is put in the view's place.
  */
 function AheadFrame({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const styles = useStyles();
   const [frame] = useState(() => {
     const element = document.createElement('div');
     // Lays its content out as the view's own place does: a column that fills it.
@@ -174,6 +177,7 @@ function useSearchView(searchShown: boolean): { generation: number; drawn: boole
 }
 
 export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch }: HomeViewsProps) {
+  const styles = useStyles();
   // The later chunk is fetched once the first view is up.
   useEffect(
     () =>
@@ -225,12 +229,14 @@ export function WebHomeViews({ selectedIndex, result, resultGeneration, onSearch
   );
 }
 
-const styles = StyleSheet.create({
-  placeholder: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  failureText: { color: palette.titleMedium, fontSize: textSizes.bodyLarge, textAlign: 'center' },
-  searchPlace: { flex: 1 },
-  searchLeft: { display: 'none' },
-  aheadPlace: { flex: 1 },
-  aheadWaiting: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    placeholder: { flex: 1 },
+    failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+    failureText: { color: theme.colors.titleMedium, fontSize: textSizes.bodyLarge, textAlign: 'center' },
+    searchPlace: { flex: 1 },
+    searchLeft: { display: 'none' },
+    aheadPlace: { flex: 1 },
+    aheadWaiting: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  }),
+);

@@ -2,7 +2,7 @@ import { LinkifyIt } from 'linkify-it';
 import React, { useMemo } from 'react';
 import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { palette } from '@/theme';
+import { perTheme, useTheme } from './useTheme';
 
 /** A link found in a text: the address it opens and the text shown for it. */
 export interface FoundLink {
@@ -57,6 +57,7 @@ export interface LinkifiedTextProps {
 
 /** A text whose web and e-mail addresses are shown as tappable links. */
 export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextProps) {
+  const theme = useTheme();
   const pieces = useMemo(() => splitLinks(text), [text]);
   return (
     <Text style={style}>
@@ -67,7 +68,7 @@ export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextP
           <Text
             key={i}
             accessibilityRole="link"
-            style={[defaultLinkStyle, linkStyle]}
+            style={[defaultLinkStyle(theme), linkStyle]}
             {...webAnchor(piece.link.url)}
             onPress={(event) => {
               // On the web the link is a real anchor: the app opens it, not the page.
@@ -83,4 +84,7 @@ export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextP
   );
 }
 
-const defaultLinkStyle: TextStyle = { color: palette.schemePrimary, textDecorationLine: 'underline' };
+const defaultLinkStyle = perTheme((theme): TextStyle => ({
+  color: theme.colors.schemePrimary,
+  textDecorationLine: 'underline',
+}));

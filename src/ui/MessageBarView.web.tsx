@@ -8,7 +8,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLateModules } from '@/web';
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { themedStyles } from './useTheme';
 import type { MessageBarViewProps, MessageBarViewTwin } from './MessageBarView.types';
 
 /** The toolkit's default display time of a message bar (its "medium" time). */
@@ -22,6 +23,7 @@ export function MessageBarView(props: MessageBarViewProps) {
 
 /** A bar of plain views: the text on the toolkit's dark surface, gone after its time. */
 function PlainMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: MessageBarViewProps) {
+  const styles = useStyles();
   const duration = durationMs ?? DEFAULT_DURATION_MS;
   // The bar's time runs from when it is shown; a redraw of the host (a new callback) does not restart it.
   const dismissRef = useRef(onDismiss);
@@ -45,18 +47,20 @@ function PlainMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: M
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    margin: spacing.sm,
-    borderRadius: 4,
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
-    backgroundColor: palette.messageBarSurface,
-  },
-  text: { color: palette.messageBarText, fontSize: textSizes.bodyMedium },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    bar: {
+      margin: spacing.sm,
+      borderRadius: 4,
+      minHeight: 48,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.lg,
+      paddingVertical: 14,
+      backgroundColor: theme.bars.surface,
+    },
+    text: { color: theme.bars.text, fontSize: textSizes.bodyMedium },
+  }),
+);
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
 ({ MessageBarView }) satisfies MessageBarViewTwin;

@@ -6,12 +6,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { themedStyles } from './useTheme';
 import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
 
 export type { RaisedButtonProps } from './RaisedButton.types';
 
 export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,18 +30,20 @@ export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 40,
-    borderRadius: 20,
-    paddingHorizontal: spacing.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.schemePrimary,
-  },
-  active: { opacity: 0.88 },
-  label: { color: palette.white, fontSize: textSizes.bodyMedium, fontWeight: '500', letterSpacing: 0.1 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    button: {
+      minHeight: 40,
+      borderRadius: 20,
+      paddingHorizontal: spacing.xl,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.schemePrimary,
+    },
+    active: { opacity: 0.88 },
+    label: { color: theme.colors.onColor, fontSize: textSizes.bodyMedium, fontWeight: '500', letterSpacing: 0.1 },
+  }),
+);
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
 ({ RaisedButton }) satisfies RaisedButtonTwin;

@@ -7,11 +7,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MessageBarViewProps } from '@/ui/MessageBarView.types';
 import { PaperMessageBar } from '@/ui/PaperMessageBar';
-import { paperTheme } from '@/ui/paperTheme';
+import { usePaperTheme } from '@/ui/paperTheme';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function ThemedPaperMessageBar(props: MessageBarViewProps) {
+  const paperTheme = usePaperTheme();
   return (
     <ThemeProvider theme={paperTheme}>
       <SafeAreaInsetsContext.Provider value={NO_INSETS}>

@@ -7,7 +7,6 @@ import { Dimensions } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
 import type { ResultContent } from '@/models/resultContent';
-import { palette } from '@/theme';
 import type { MessageBarSpec } from '@/util/messageBarTypes';
 import { notSavedText, REMOVED_TEXT, SAVED_TEXT } from '@/util/messages';
 import type { SavedLocationsHandler } from '@/util/savedLocations';
@@ -63,11 +62,9 @@ export function shownPlaces(content: ResultContent, myList: readonly Establishme
   return content.kind === 'myList' ? myList : content.places;
 }
 
-/** The green of the saved/removed bars. */
-export const SAVED_BAR_GREEN = palette.saved;
-
-const SAVED_BAR: MessageBarSpec = { text: SAVED_TEXT, durationMs: 1000, color: SAVED_BAR_GREEN };
-const REMOVED_BAR: MessageBarSpec = { text: REMOVED_TEXT, durationMs: 1000, color: SAVED_BAR_GREEN };
+/** The saved/removed bars: the theme draws a 'saved' bar in its green. */
+const SAVED_BAR: MessageBarSpec = { text: SAVED_TEXT, durationMs: 1000, tone: 'saved' };
+const REMOVED_BAR: MessageBarSpec = { text: REMOVED_TEXT, durationMs: 1000, tone: 'saved' };
 
 const defaultDeps: Omit<ResultPageDeps, 'myList'> = {
   loadMarkerIcon,

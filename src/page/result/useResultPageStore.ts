@@ -20,7 +20,7 @@ export function useResultPageStore(
     () =>
       new ResultPageStore(content, {
         myList,
-        showBar: (bar) => messageBar.show(bar.text, { durationMs: bar.durationMs, color: bar.color }),
+        showBar: (bar) => messageBar.show(bar.text, { durationMs: bar.durationMs, tone: bar.tone }),
         ...deps,
       }),
   );

@@ -7,7 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { loadIconFonts } from '@/__tests__/support/providers';
 import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
-import { paperTheme } from '@/ui/paperTheme';
+import { lightTheme } from '@/theme';
+import { paperThemeOf } from '@/ui/paperTheme';
 import { MessageBarProvider } from '@/ui/messageBar';
 import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/map/ResultMap/types';
 import { searchResult, type ResultContent } from '@/models/resultContent';
@@ -53,7 +54,7 @@ function stubbed(deps: Partial<ResultPageDeps>): Partial<ResultPageDeps> {
 
 function withProviders(screenElement: React.ReactElement) {
   return (
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperThemeOf(lightTheme)}>
       <MessageBarProvider>{screenElement}</MessageBarProvider>
     </PaperProvider>
   );

@@ -203,8 +203,8 @@ test('the heart puts the selected place in My List and takes it out, with a gree
   await store.toggleSaved();
   expect(store.isSaved(cafe)).toBe(false);
   expect(bars).toEqual([
-    { text: 'Added to your saved locations.', durationMs: 1000, color: '#4CAF50' },
-    { text: 'Removed from your saved locations.', durationMs: 1000, color: '#4CAF50' },
+    { text: 'Added to your saved locations.', durationMs: 1000, tone: 'saved' },
+    { text: 'Removed from your saved locations.', durationMs: 1000, tone: 'saved' },
   ]);
 });
 

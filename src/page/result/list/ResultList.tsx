@@ -5,10 +5,11 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
-import { durations, palette, spacing, textSizes } from '@/theme';
+import { durations, spacing, textSizes } from '@/theme';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { themedStyles, useTheme } from '@/ui/useTheme';
 import { distanceMetres, type GeoPoint } from '@/util/geo';
-import { distanceText } from '@/util/messages';
+import { distanceText, resultListTexts } from '@/util/messages';
 import type { ListRow } from '@/page/result/placeEntries';
 
 const SLIDE_MS = durations.resultListSlide;
@@ -39,6 +40,7 @@ const Row = memo(function Row({
   onPress(place: Establishment): void;
   position?: GeoPoint;
 }) {
+  const styles = useStyles();
   const distance =
     position === undefined
       ? undefined
@@ -77,6 +79,8 @@ export function ResultList({
   onRowPress,
   position,
 }: ResultListProps) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   const target = Math.min(fraction * screenHeight, bodyHeight);
   const [height] = useState(() => new Animated.Value(target));
   // The height the last slide ended at: the rows stay mounted while the panel is open
@@ -110,15 +114,15 @@ export function ResultList({
       {contentShown && (
         <View style={styles.inner}>
           <View style={styles.header}>
-            <Text style={styles.count}>{`Found ${rows.length} places`}</Text>
+            <Text style={styles.count}>{resultListTexts.found(rows.length)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close list"
+              accessibilityLabel={resultListTexts.close}
               onPress={onClose}
               hitSlop={8}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={24} color={palette.bodyLarge} />
+              <MaterialIcons name="close" size={24} color={theme.colors.bodyLarge} />
             </Pressable>
           </View>
           <FlatList
@@ -134,16 +138,30 @@ export function ResultList({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white, overflow: 'hidden' },
-  inner: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 6 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  count: { flex: 1, fontSize: textSizes.bodyLarge, color: palette.bodyLarge },
-  close: { padding: spacing.sm },
-  list: { flex: 1 },
-  row: { padding: 6, alignItems: 'flex-start' },
-  name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: palette.black, maxWidth: '100%' },
-  city: { fontSize: textSizes.bodySmall, color: palette.listRowCity, maxWidth: '100%' },
-  distance: { fontSize: textSizes.bodySmall, color: palette.bodyMedium },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginTop: 6 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: theme.colors.surface,
+      overflow: 'hidden',
+    },
+    inner: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 6 },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    count: { flex: 1, fontSize: textSizes.bodyLarge, color: theme.colors.bodyLarge },
+    close: { padding: spacing.sm },
+    list: { flex: 1 },
+    row: { padding: 6, alignItems: 'flex-start' },
+    name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: theme.colors.strongText, maxWidth: '100%' },
+    city: { fontSize: textSizes.bodySmall, color: theme.colors.listRowCity, maxWidth: '100%' },
+    distance: { fontSize: textSizes.bodySmall, color: theme.colors.bodyMedium },
+    divider: {
+      alignSelf: 'stretch',
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: theme.colors.divider,
+      marginTop: 6,
+    },
+  }),
+);

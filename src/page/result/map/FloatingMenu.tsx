@@ -4,10 +4,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { durations, palette } from '@/theme';
+import { durations } from '@/theme';
 import { useTooltip, type TooltipHandlers } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { useMessageBarHeight } from '@/ui/messageBar';
+import { themedStyles, useTheme } from '@/ui/useTheme';
+import { menuTexts } from '@/util/messages';
 
 export const MENU_BUTTON_SIZE = 56;
 /** The buttons' distance from the map's right edge. */
@@ -47,6 +49,8 @@ interface CircleButtonProps {
 }
 
 function CircleButton({ icon, label, elevation, checked, onPress, tooltipHandlers }: CircleButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   return (
     <Pressable
       {...tooltipHandlers}
@@ -57,7 +61,7 @@ function CircleButton({ icon, label, elevation, checked, onPress, tooltipHandler
       onPress={onPress}
       style={[styles.button, { elevation }, elevation > 0 ? styles.shadow : null]}
     >
-      <MaterialIcons name={icon} size={24} color={palette.labelLarge} />
+      <MaterialIcons name={icon} size={24} color={theme.colors.labelLarge} />
     </Pressable>
   );
 }
@@ -70,6 +74,7 @@ interface SlidingButtonProps extends CircleButtonProps {
 
 /** A menu button whose bottom margin slides between its place and the toggle's. */
 function SlidingButton({ expanded, unfoldedMargin, tooltip, ...button }: SlidingButtonProps) {
+  const styles = useStyles();
   const target = expanded ? unfoldedMargin : FOLDED_MARGIN;
   const [margin] = useState(() => new Animated.Value(target));
   // A button starts where it belongs: only a fold or unfold moves it (an animation to
@@ -120,6 +125,7 @@ function useLift(): Animated.Value {
 
 /** Drawn again only when one of its props changes: a redraw of the screen leaves it alone. */
 export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps) {
+  const styles = useStyles();
   const { expanded } = props;
   const elevation = expanded ? UNFOLDED_ELEVATION : 0;
   const lift = useLift();
@@ -141,7 +147,7 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={65}
         icon="list"
-        label="List"
+        label={menuTexts.list}
         elevation={elevation}
         onPress={props.onList}
       />
@@ -149,8 +155,8 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={125}
         icon={props.following ? 'my-location' : 'location-disabled'}
-        label="Follow my location"
-        tooltip="Follow my location"
+        label={menuTexts.follow}
+        tooltip={menuTexts.followTip}
         checked={props.following}
         elevation={elevation}
         onPress={props.onFollow}
@@ -159,7 +165,7 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={185}
         icon="zoom-out"
-        label="Zoom out"
+        label={menuTexts.zoomOut}
         elevation={elevation}
         onPress={props.onZoomOut}
       />
@@ -167,7 +173,7 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={245}
         icon="zoom-in"
-        label="Zoom in"
+        label={menuTexts.zoomIn}
         elevation={elevation}
         onPress={props.onZoomIn}
       />
@@ -175,14 +181,14 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
         expanded={expanded}
         unfoldedMargin={305}
         icon="map"
-        label="Map type"
+        label={menuTexts.mapType}
         elevation={elevation}
         onPress={props.onMapType}
       />
       <View style={[styles.box, { bottom: FOLDED_MARGIN }]}>
         <CircleButton
           icon={expanded ? 'expand-more' : 'expand-less'}
-          label={expanded ? 'Fold menu' : 'Unfold menu'}
+          label={expanded ? menuTexts.fold : menuTexts.unfold}
           elevation={TOGGLE_ELEVATION}
           onPress={props.onToggle}
         />
@@ -191,22 +197,24 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
   );
 });
 
-const styles = StyleSheet.create({
-  box: { position: 'absolute', right: EDGE_INSET },
-  button: {
-    width: MENU_BUTTON_SIZE,
-    height: MENU_BUTTON_SIZE,
-    borderRadius: MENU_BUTTON_SIZE / 2,
-    backgroundColor: palette.primary,
-    borderWidth: 6,
-    borderColor: palette.menuRing,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shadow: {
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    box: { position: 'absolute', right: EDGE_INSET },
+    button: {
+      width: MENU_BUTTON_SIZE,
+      height: MENU_BUTTON_SIZE,
+      borderRadius: MENU_BUTTON_SIZE / 2,
+      backgroundColor: theme.colors.primary,
+      borderWidth: 6,
+      borderColor: theme.colors.menuRing,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    shadow: {
+      shadowColor: theme.colors.shadow,
+      shadowOpacity: 0.3,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 2 },
+    },
+  }),
+);

@@ -10,6 +10,7 @@ import { placeChooser as look, spacing } from '@/theme';
 import { useDialogBack } from '@/ui/backNavigation';
 import { useDialogFocus } from '@/ui/dialogFocus';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { themedStyles } from '@/ui/useTheme';
 import { stackTitle, UNNAMED_PLACE_TEXT } from '@/util/messages';
 
 /** A name wraps (inside a word when it must) and ends in an ellipsis past these lines. */
@@ -22,6 +23,7 @@ export interface PlaceChooserProps {
 }
 
 export function PlaceChooser({ places, onPick, onClose }: PlaceChooserProps) {
+  const styles = useStyles();
   const title = useRef<Text>(null);
   const first = useRef<View>(null);
   useDialogBack(onClose);
@@ -79,48 +81,50 @@ export function PlaceChooser({ places, onPick, onClose }: PlaceChooserProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: look.barrier },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: look.margin,
-  },
-  card: {
-    width: '100%',
-    maxWidth: look.maxWidth,
-    maxHeight: '100%',
-    backgroundColor: look.card,
-    borderRadius: look.cornerRadius,
-    paddingVertical: spacing.sm,
-    overflow: 'hidden',
-    elevation: 24,
-    shadowColor: look.barrier,
-    shadowOpacity: 1,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  title: {
-    fontSize: look.titleSize,
-    fontWeight: '500',
-    color: look.title,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.sm,
-    paddingBottom: spacing.md,
-  },
-  list: { flexGrow: 0, flexShrink: 1 },
-  row: {
-    minHeight: look.rowMinHeight,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: look.divider },
-  pressed: { backgroundColor: look.pressed },
-  name: { fontSize: look.nameSize, lineHeight: 22, color: look.name, maxWidth: '100%' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    barrier: { backgroundColor: theme.chooser.barrier },
+    centre: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: look.margin,
+    },
+    card: {
+      width: '100%',
+      maxWidth: look.maxWidth,
+      maxHeight: '100%',
+      backgroundColor: theme.chooser.card,
+      borderRadius: look.cornerRadius,
+      paddingVertical: spacing.sm,
+      overflow: 'hidden',
+      elevation: 24,
+      shadowColor: theme.chooser.barrier,
+      shadowOpacity: 1,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+    },
+    title: {
+      fontSize: look.titleSize,
+      fontWeight: '500',
+      color: theme.chooser.title,
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.sm,
+      paddingBottom: spacing.md,
+    },
+    list: { flexGrow: 0, flexShrink: 1 },
+    row: {
+      minHeight: look.rowMinHeight,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.sm,
+    },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.chooser.divider },
+    pressed: { backgroundColor: theme.chooser.pressed },
+    name: { fontSize: look.nameSize, lineHeight: 22, color: theme.chooser.name, maxWidth: '100%' },
+  }),
+);

@@ -24,18 +24,18 @@ import {
 import type { Category } from '@/models/category';
 import type { Establishment } from '@/models/establishment';
 import { openLink } from '@/page/about/openLink';
-import { durations, palette, spacing, textSizes } from '@/theme';
+import { durations, spacing, textSizes } from '@/theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSolid';
 import { useTooltip } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { themedStyles, useTheme } from '@/ui/useTheme';
+import { detailPanelTexts } from '@/util/messages';
 
 const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;
 const decelerate = Easing.out(Easing.quad);
-const SAVED_HEART_GREEN = palette.saved;
-const DEFAULT_ICON_COLOR = palette.inactiveIcon;
 /**
  * The name and city wrap (inside a word when they must) and end in an ellipsis past
  * these lines; a chip keeps to one line. Screen readers get the whole text.
@@ -45,6 +45,8 @@ export const PANEL_CITY_LINES = 3;
 
 /** One photo page: a spinner until the picture is complete; nothing if it fails. */
 const PhotoPage = memo(function PhotoPage({ uri, width }: { uri: string; width: number }) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <View style={[styles.photoPage, { width }]} testID="photo-page">
@@ -61,13 +63,14 @@ const PhotoPage = memo(function PhotoPage({ uri, width }: { uri: string; width: 
         />
       )}
       {status === 'loading' && (
-        <ActivityIndicator testID="photo-spinner" color={palette.secondaryHeader} size="large" />
+        <ActivityIndicator testID="photo-spinner" color={theme.colors.secondaryHeader} size="large" />
       )}
     </View>
   );
 });
 
 function PhotoStrip({ images }: { images: readonly string[] | undefined }) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -94,6 +97,7 @@ function PhotoStrip({ images }: { images: readonly string[] | undefined }) {
 
 /** Chips for the named categories; a category without a name has no chip. */
 function Chips({ categories }: { categories: readonly Category[] | undefined }) {
+  const styles = useStyles();
   const named = (categories ?? []).filter((category) => typeof category.name === 'string' && category.name !== '');
   return (
     <View style={styles.chips}>
@@ -121,6 +125,8 @@ interface RaisedButtonProps {
 }
 
 function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   return (
     <Pressable
       accessibilityRole="button"
@@ -128,7 +134,7 @@ function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
       onPress={onPress}
       style={[styles.raised, { backgroundColor: color }]}
     >
-      <FontAwesomeSolid name={glyph} size={16} color={palette.primaryLight} />
+      <FontAwesomeSolid name={glyph} size={16} color={theme.colors.primaryLight} />
       <Text style={styles.raisedText}>{label}</Text>
     </Pressable>
   );
@@ -159,6 +165,8 @@ export function DetailPanel({
   onNavigate,
   onClose,
 }: DetailPanelProps) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   const target = Math.min(height, bodyHeight);
   const [animated] = useState(() => new Animated.Value(0));
   // The height the last slide ended at: shut and settled, the panel is hidden.
@@ -180,7 +188,7 @@ export function DetailPanel({
   // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
   // screen readers.
   // The heart's tooltip says "Add to my list" whether or not the place is kept.
-  const heartTip = useTooltip('Add to my list', 'start');
+  const heartTip = useTooltip(detailPanelTexts.addToMyList, 'start');
   const hiddenRef = useInert(!open);
   return (
     <Animated.View
@@ -223,7 +231,7 @@ export function DetailPanel({
             <Pressable
               {...heartTip.handlers}
               accessibilityRole="button"
-              accessibilityLabel="Add to my list"
+              accessibilityLabel={detailPanelTexts.addToMyList}
               // Saved, the heart is announced as selected (pressed on the web).
               {...savedState(saved)}
               onPress={onToggleSaved}
@@ -234,64 +242,88 @@ export function DetailPanel({
                 testID={saved ? 'heart-filled' : 'heart-outlined'}
                 name={saved ? 'favorite' : 'favorite-border'}
                 size={24}
-                color={saved ? SAVED_HEART_GREEN : DEFAULT_ICON_COLOR}
+                color={saved ? theme.colors.saved : theme.colors.inactiveIcon}
               />
             </Pressable>
             {heartTip.bubble}
           </View>
-          <RaisedButton glyph="route" label="Navigate" color={palette.primary} onPress={onNavigate} />
+          <RaisedButton
+            glyph="route"
+            label={detailPanelTexts.navigate}
+            color={theme.colors.primary}
+            onPress={onNavigate}
+          />
           <View style={styles.gap} />
-          <RaisedButton glyph="arrow-circle-down" label="Close" color={palette.primaryDark} onPress={onClose} />
+          <RaisedButton
+            glyph="arrow-circle-down"
+            label={detailPanelTexts.close}
+            color={theme.colors.primaryDark}
+            onPress={onClose}
+          />
         </View>
       </ScrollView>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white, overflow: 'hidden' },
-  column: { paddingBottom: 0 },
-  photoStrip: { height: PHOTO_STRIP_HEIGHT },
-  photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  name: {
-    fontWeight: '700',
-    fontSize: textSizes.title,
-    color: palette.black,
-    marginLeft: spacing.md,
-    marginTop: spacing.md,
-    marginRight: spacing.md,
-  },
-  city: { fontSize: textSizes.bodySmall, color: palette.panelCity, marginLeft: spacing.md, marginVertical: spacing.sm },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
-  chip: {
-    backgroundColor: palette.secondaryHeader,
-    borderRadius: 10,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    margin: 1,
-    // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
-    maxWidth: '100%',
-  },
-  chipText: { color: palette.white, fontSize: textSizes.labelSmall },
-  description: { margin: spacing.md },
-  descriptionText: { fontSize: textSizes.bodyMedium, color: palette.bodyMedium },
-  link: { color: palette.schemePrimary, textDecorationLine: 'underline' },
-  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
-  // The favourite button takes the free width on the left, its icon at the left.
-  heartBox: { flex: 1, alignItems: 'stretch' },
-  heart: { padding: spacing.sm, alignItems: 'flex-start' },
-  gap: { width: 10 },
-  raised: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    paddingHorizontal: spacing.lg,
-    borderRadius: 20,
-    elevation: 2,
-    shadowColor: palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  raisedText: { marginLeft: 6, color: palette.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: theme.colors.surface,
+      overflow: 'hidden',
+    },
+    column: { paddingBottom: 0 },
+    photoStrip: { height: PHOTO_STRIP_HEIGHT },
+    photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    name: {
+      fontWeight: '700',
+      fontSize: textSizes.title,
+      color: theme.colors.strongText,
+      marginLeft: spacing.md,
+      marginTop: spacing.md,
+      marginRight: spacing.md,
+    },
+    city: {
+      fontSize: textSizes.bodySmall,
+      color: theme.colors.panelCity,
+      marginLeft: spacing.md,
+      marginVertical: spacing.sm,
+    },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
+    chip: {
+      backgroundColor: theme.colors.secondaryHeader,
+      borderRadius: 10,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 2,
+      margin: 1,
+      // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
+      maxWidth: '100%',
+    },
+    chipText: { color: theme.colors.onColor, fontSize: textSizes.labelSmall },
+    description: { margin: spacing.md },
+    descriptionText: { fontSize: textSizes.bodyMedium, color: theme.colors.bodyMedium },
+    link: { color: theme.colors.schemePrimary, textDecorationLine: 'underline' },
+    buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
+    // The favourite button takes the free width on the left, its icon at the left.
+    heartBox: { flex: 1, alignItems: 'stretch' },
+    heart: { padding: spacing.sm, alignItems: 'flex-start' },
+    gap: { width: 10 },
+    raised: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 40,
+      paddingHorizontal: spacing.lg,
+      borderRadius: 20,
+      elevation: 2,
+      shadowColor: theme.colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    raisedText: { marginLeft: 6, color: theme.colors.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+  }),
+);

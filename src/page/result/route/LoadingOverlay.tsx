@@ -4,27 +4,24 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
 import { FitToWidth } from '@/ui/FitToWidth';
-
-/** The spinner's arc (React Native's spinner has a single arc, no separate track). */
-export const STEP_SPINNER_COLOR = palette.stepSpinner;
-/** The tick of a finished step. */
-export const STEP_DONE_COLOR = palette.stepDone;
-
-export const LOCATION_STEP_TEXT = "Fetching device's location";
-export const DIRECTIONS_STEP_TEXT = 'Requesting direction coordinates';
+import { themedStyles, useTheme } from '@/ui/useTheme';
+import { routeTexts } from '@/util/messages';
 
 const MARK_SIZE = 24;
 
 function StepRow({ text, done, testID }: { text: string; done: boolean; testID: string }) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.mark} accessible accessibilityLabel={done ? 'done' : 'in progress'}>
+      <View style={styles.mark} accessible accessibilityLabel={done ? routeTexts.stepDone : routeTexts.stepInProgress}>
         {done ? (
-          <MaterialIcons name="check-circle" size={MARK_SIZE} color={STEP_DONE_COLOR} testID="step-done" />
+          <MaterialIcons name="check-circle" size={MARK_SIZE} color={theme.route.stepDone} testID="step-done" />
         ) : (
-          <ActivityIndicator size="small" color={STEP_SPINNER_COLOR} testID="step-spinner" />
+          // The spinner's arc (React Native's spinner has a single arc, no separate track).
+          <ActivityIndicator size="small" color={theme.route.stepSpinner} testID="step-spinner" />
         )}
       </View>
       <Text style={styles.text}>{text}</Text>
@@ -39,6 +36,7 @@ export interface LoadingOverlayProps {
 
 /** Covers the whole screen; nothing below it can be used while it is shown. */
 export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOverlayProps) {
+  const styles = useStyles();
   const [width, setWidth] = useState<number | undefined>(undefined);
   return (
     <View
@@ -55,54 +53,56 @@ export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOv
       <FitToWidth maxWidth={width} testID="loading-card-fit">
         {/* Read out as its steps change: the focus left the screen under the overlay. */}
         <View style={styles.card} accessibilityLiveRegion="polite">
-          <StepRow text={LOCATION_STEP_TEXT} done={locationFetched} testID="loading-step-location" />
-          <StepRow text={DIRECTIONS_STEP_TEXT} done={directionsFetched} testID="loading-step-directions" />
+          <StepRow text={routeTexts.locationStep} done={locationFetched} testID="loading-step-location" />
+          <StepRow text={routeTexts.directionsStep} done={directionsFetched} testID="loading-step-directions" />
         </View>
       </FitToWidth>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-    elevation: 10,
-    overflow: 'hidden',
-  },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    alignItems: 'flex-start',
-    elevation: 2,
-    shadowColor: palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-  },
-  mark: {
-    width: MARK_SIZE,
-    height: MARK_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: {
-    marginLeft: spacing.md,
-    fontSize: textSizes.bodyLarge,
-    color: palette.bodyLarge,
-  },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    barrier: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: theme.colors.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 10,
+      elevation: 10,
+      overflow: 'hidden',
+    },
+    card: {
+      backgroundColor: theme.colors.surface,
+      borderRadius: 4,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
+      alignItems: 'flex-start',
+      elevation: 2,
+      shadowColor: theme.colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 6,
+    },
+    mark: {
+      width: MARK_SIZE,
+      height: MARK_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: {
+      marginLeft: spacing.md,
+      fontSize: textSizes.bodyLarge,
+      color: theme.colors.bodyLarge,
+    },
+  }),
+);

@@ -6,7 +6,8 @@
 import React, { memo, useEffect, useMemo } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { themedStyles } from '@/ui/useTheme';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { pathLengthMetres } from '@/util/geo';
 import { routeOnFootText } from '@/util/messages';
@@ -36,6 +37,7 @@ export interface RouteSummaryProps {
  * changes nothing and is not heard again. iOS has no live regions: it is told once.
  */
 export const RouteSummary = memo(function RouteSummary({ polylines, covered = false }: RouteSummaryProps) {
+  const styles = useStyles();
   const text = useMemo(() => summaryOf(polylines), [polylines]);
   useEffect(() => {
     if (text !== undefined && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
@@ -62,25 +64,27 @@ export const RouteSummary = memo(function RouteSummary({ polylines, covered = fa
   );
 });
 
-const styles = StyleSheet.create({
-  region: {
-    position: 'absolute',
-    top: spacing.md,
-    left: LEFT_CONTROLS,
-    right: RIGHT_CONTROLS,
-    alignItems: 'center',
-  },
-  pill: {
-    maxWidth: '100%',
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    elevation: 3,
-    shadowColor: palette.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  text: { fontSize: textSizes.bodyMedium, fontWeight: '500', color: palette.bodyLarge, textAlign: 'center' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    region: {
+      position: 'absolute',
+      top: spacing.md,
+      left: LEFT_CONTROLS,
+      right: RIGHT_CONTROLS,
+      alignItems: 'center',
+    },
+    pill: {
+      maxWidth: '100%',
+      paddingHorizontal: spacing.md,
+      paddingVertical: 6,
+      borderRadius: 16,
+      backgroundColor: theme.colors.surface,
+      elevation: 3,
+      shadowColor: theme.colors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    text: { fontSize: textSizes.bodyMedium, fontWeight: '500', color: theme.colors.bodyLarge, textAlign: 'center' },
+  }),
+);

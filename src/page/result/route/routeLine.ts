@@ -1,9 +1,8 @@
-// The route line drawn from the route service's points.
-import { palette } from '@/theme';
+// The route line drawn from the route service's points. Its colour is the theme's
+// (`route.line`), given by the map view that draws it.
 import type { LatLng, RouteLine } from '@/page/result/map/ResultMap/types';
 import { toMapPosition } from '@/page/result/map/mapPosition';
 
-export const ROUTE_LINE_COLOR = palette.routeLine;
 export const ROUTE_LINE_WIDTH = 10;
 /**
  * The dotted stroke: a dash as long as the line is wide, then a gap of the same length,
@@ -11,7 +10,7 @@ export const ROUTE_LINE_WIDTH = 10;
  */
 export const ROUTE_LINE_DOT_PATTERN: readonly number[] = [ROUTE_LINE_WIDTH, ROUTE_LINE_WIDTH];
 
-/** How the map draws a route line beyond its points, colour, width and dots. */
+/** How the map draws a route line beyond its points, width and dots. */
 export interface RouteLineStyle {
   cap: 'butt';
   joint: 'miter';
@@ -34,7 +33,6 @@ export function makeRouteLine(place: { id?: bigint }, points: readonly RoutePoin
   return {
     id: place.id === undefined ? '' : place.id.toString(),
     points: points.map((point): LatLng => toMapPosition(point.latitude, point.longitude)),
-    color: ROUTE_LINE_COLOR,
     width: ROUTE_LINE_WIDTH,
     dashPattern: [...ROUTE_LINE_DOT_PATTERN],
     cap: 'butt',

@@ -7,7 +7,10 @@ import { Establishment } from '@/models/establishment';
 import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '@/util/http';
 import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { searchPlaces } from '@/page/search/placesService';
-import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_HINT, SearchPage } from '@/page/search/SearchPage';
+import { CATEGORY_ROWS, SearchPage } from '@/page/search/SearchPage';
+
+const SEARCH_HINT = "Enter a place you're looking for ...";
+const FETCHING_TEXT = 'Fetching places...';
 
 // The places service talks HTTP; its real path is tested on its own. Here each test
 // decides when and how a search ends.

@@ -13,7 +13,8 @@ import { loadIconFonts, renderInApp } from '@/__tests__/support/providers';
 import { HomePage } from '@/home/HomePage';
 import { Establishment } from '@/models/establishment';
 import { DetailPanel } from '@/page/result/place/DetailPanel';
-import { paperTheme } from '@/ui/paperTheme';
+import { lightTheme } from '@/theme';
+import { paperThemeOf } from '@/ui/paperTheme';
 import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos, prefetchPhotosOf } from '@/util/photos/photoPrefetch';
 
@@ -135,7 +136,7 @@ test('the home screen starts it: My List and the stored last result have their p
 test('the detail panel loads each photo through expo-image with the disk cache policy', async () => {
   await loadIconFonts();
   render(
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperThemeOf(lightTheme)}>
       <DetailPanel
         place={place(1n, [PHOTO(1), PHOTO(2)])}
         height={700}

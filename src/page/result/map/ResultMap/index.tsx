@@ -19,6 +19,8 @@ import MapView, {
 } from 'react-native-maps';
 
 import { clusterBadge } from '@/theme';
+import { themedStyles, useTheme } from '@/ui/useTheme';
+import { resultMapTexts } from '@/util/messages';
 import { hiddenProps } from '@/ui/inert';
 import { CameraMoveFilter } from '@/page/result/map/cameraReports';
 import {
@@ -127,20 +129,23 @@ interface ClusterMarkerProps {
  */
 const ClusterMarker = memo(function ClusterMarker({ id, latitude, longitude, count, onPress }: ClusterMarkerProps) {
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   // The badge is a view of its own: the map takes its picture while it tracks view
-  // changes, until the badge showing this count has been laid out (a new count is a
-  // new badge view, laid out anew).
-  const [drawnCount, setDrawnCount] = useState<number | undefined>(undefined);
+  // changes, until the badge showing this count in this theme has been laid out (a new
+  // count or theme is a new badge view, laid out anew).
+  const badge = `${theme.name}:${count}`;
+  const [drawnBadge, setDrawnBadge] = useState<string | undefined>(undefined);
   return (
     <Marker
       identifier={id}
       coordinate={coordinate}
       anchor={CLUSTER_ANCHOR}
-      tracksViewChanges={drawnCount !== count}
-      accessibilityLabel={`${count} places`}
+      tracksViewChanges={drawnBadge !== badge}
+      accessibilityLabel={resultMapTexts.cluster(count)}
       onPress={() => onPress(id)}
     >
-      <View key={count} style={[styles.cluster, badgeSize(count)]} onLayout={() => setDrawnCount(count)}>
+      <View key={badge} style={[styles.cluster, badgeSize(count)]} onLayout={() => setDrawnBadge(badge)}>
         <Text style={styles.clusterCount}>{count}</Text>
       </View>
     </Marker>
@@ -214,13 +219,14 @@ function useClusters(markers: readonly MarkerEntry[]) {
 }
 
 const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<RouteLine> }) {
+  const theme = useTheme();
   return (
     <>
       {[...lines].map((line) => (
         <Polyline
           key={line.id}
           coordinates={line.points}
-          strokeColor={line.color}
+          strokeColor={theme.route.line}
           strokeWidth={line.width}
           lineDashPattern={dashPattern(line.dashPattern)}
           lineCap="butt"
@@ -385,16 +391,22 @@ export const ResultMap = memo(function ResultMap({
   );
 });
 
-const styles = StyleSheet.create({
-  cluster: {
-    borderWidth: clusterBadge.ringWidth,
-    borderColor: clusterBadge.ring,
-    backgroundColor: clusterBadge.fill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clusterCount: { color: clusterBadge.text, fontSize: clusterBadge.fontSize, fontWeight: clusterBadge.fontWeight },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    cluster: {
+      borderWidth: clusterBadge.ringWidth,
+      borderColor: theme.map.clusterRing,
+      backgroundColor: theme.map.clusterFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    clusterCount: {
+      color: theme.map.clusterText,
+      fontSize: clusterBadge.fontSize,
+      fontWeight: clusterBadge.fontWeight,
+    },
+  }),
+);
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
 ({ ResultMap }) satisfies ResultMapTwin;

@@ -22,7 +22,9 @@ import { useMessageBarHeight } from '@/ui/messageBar';
 import { useMadeAhead } from '@/web';
 import { currentPosition, permissionStatus } from '@/page/result/route/location';
 import type { Establishment } from '@/models/establishment';
-import { clusterBadge, durations, palette } from '@/theme';
+import { clusterBadge, durations, type Theme } from '@/theme';
+import { perTheme, useTheme } from '@/ui/useTheme';
+import { resultMapTexts } from '@/util/messages';
 import { MENU_CLEARANCE } from '@/page/result/map/FloatingMenu';
 import {
   type MapController,
@@ -46,12 +48,14 @@ import { lastFix, subscribeFixes, type PositionFix } from '@/page/result/route/p
 // Leaflet's own default marker needs pictures from its stylesheet, which the web build
 // does not copy: until the marker picture is ready, markers are a small drawn pin.
 const DEFAULT_ICON_WIDTH = 18;
-const DEFAULT_ICON = L.divIcon({
-  className: 'result-default-marker',
-  html: `<div style="width:14px;height:14px;border-radius:7px 7px 7px 0;transform:rotate(-45deg);background:${palette.webMarkerPin};border:2px solid ${palette.white};box-shadow:0 1px 3px ${palette.scrim}"></div>`,
-  iconSize: [DEFAULT_ICON_WIDTH, 24],
-  iconAnchor: [DEFAULT_ICON_WIDTH / 2, 24],
-});
+const defaultIcon = perTheme(({ map }) =>
+  L.divIcon({
+    className: 'result-default-marker',
+    html: `<div style="width:14px;height:14px;border-radius:7px 7px 7px 0;transform:rotate(-45deg);background:${map.markerPin};border:2px solid ${map.markerRing};box-shadow:0 1px 3px ${map.markerShadow}"></div>`,
+    iconSize: [DEFAULT_ICON_WIDTH, 24],
+    iconAnchor: [DEFAULT_ICON_WIDTH / 2, 24],
+  }),
+);
 
 /** The map's closest zoom while no tile layer gives one yet: that of the tile services (18). */
 const TILES_CLOSEST_ZOOM = 18;
@@ -65,8 +69,8 @@ function footprintOf(map: L.Map, icon: MarkerIcon | undefined): MarkerFootprint 
   };
 }
 
-function leafletIcon(icon: MarkerIcon | undefined): L.Icon | L.DivIcon {
-  if (icon === undefined) return DEFAULT_ICON;
+function leafletIcon(icon: MarkerIcon | undefined, theme: Theme): L.Icon | L.DivIcon {
+  if (icon === undefined) return defaultIcon(theme);
   return L.icon({
     iconUrl: icon.uri,
     iconSize: [icon.width, icon.height],
@@ -82,15 +86,18 @@ interface LiveMarker {
 interface LiveCluster {
   cluster: ClusterEntry;
   marker: L.Marker;
+  /** The theme its badge was drawn in. */
+  theme: Theme;
 }
 
-/** A cluster's badge: its count, named for a screen reader as that many places. */
-function clusterIcon(count: number): L.DivIcon {
+/** A cluster's badge in `theme`: its count, named for a screen reader as that many places. */
+function clusterIcon(count: number, { map }: Theme): L.DivIcon {
   const size = clusterBadgeDiameter(count);
-  const { ringWidth, fill, ring, text, fontSize, fontWeight } = clusterBadge;
+  const { ringWidth, fontSize, fontWeight } = clusterBadge;
+  const { clusterRing: ring, clusterFill: fill, clusterText: text } = map;
   return L.divIcon({
     className: 'result-cluster',
-    html: `<div data-count="${count}" style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;border:${ringWidth}px solid ${ring};background:${fill};color:${text};font:${fontWeight} ${fontSize}px/${size - 2 * ringWidth}px sans-serif;text-align:center;box-shadow:0 1px 3px ${palette.scrim}">${count}</div>`,
+    html: `<div data-count="${count}" style="box-sizing:border-box;width:${size}px;height:${size}px;border-radius:50%;border:${ringWidth}px solid ${ring};background:${fill};color:${text};font:${fontWeight} ${fontSize}px/${size - 2 * ringWidth}px sans-serif;text-align:center;box-shadow:0 1px 3px ${map.markerShadow}">${count}</div>`,
     iconSize: [size, size],
     iconAnchor: [size / 2, size / 2],
   });
@@ -126,6 +133,7 @@ function MarkerLayer({
   onStackPress(places: readonly Establishment[]): void;
 }) {
   const map = useMap();
+  const theme = useTheme();
   const [layer] = useState(() => L.layerGroup());
   const live = useRef(new Map<string, LiveMarker>());
   const liveClusters = useRef(new Map<string, LiveCluster>());
@@ -151,7 +159,7 @@ function MarkerLayer({
     };
   }, [map, layer]);
 
-  const picture = useMemo(() => leafletIcon(icon), [icon]);
+  const picture = useMemo(() => leafletIcon(icon, theme), [icon, theme]);
   const clusters = useMemo(
     () => (clusteringApplies(markers.length) ? new MarkerClusters(markers) : undefined),
     [markers],
@@ -202,14 +210,14 @@ function MarkerLayer({
       for (const cluster of shown) {
         const kept = before.get(cluster.key);
         before.delete(cluster.key);
-        if (kept !== undefined && kept.cluster.count === cluster.count) {
+        if (kept !== undefined && kept.cluster.count === cluster.count && kept.theme === theme) {
           after.set(cluster.key, kept);
           continue;
         }
         if (kept !== undefined) layer.removeLayer(kept.marker);
         const marker = L.marker([cluster.position.latitude, cluster.position.longitude], {
-          icon: clusterIcon(cluster.count),
-          title: `${cluster.count} places`,
+          icon: clusterIcon(cluster.count, theme),
+          title: resultMapTexts.cluster(cluster.count),
           zIndexOffset: 1000,
           draggable: false,
         });
@@ -230,8 +238,8 @@ function MarkerLayer({
           zoomIn();
         });
         layer.addLayer(marker);
-        marker.getElement()?.setAttribute('aria-label', `${cluster.count} places`);
-        after.set(cluster.key, { cluster, marker });
+        marker.getElement()?.setAttribute('aria-label', resultMapTexts.cluster(cluster.count));
+        after.set(cluster.key, { cluster, marker, theme });
       }
       for (const gone of before.values()) layer.removeLayer(gone.marker);
       liveClusters.current = after;
@@ -252,12 +260,13 @@ function MarkerLayer({
     return () => {
       map.off('moveend', redraw);
     };
-  }, [markers, clusters, picture, layer, map, press]);
+  }, [markers, clusters, picture, layer, map, press, theme]);
 
   return null;
 }
 
 const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<RouteLine> }) {
+  const theme = useTheme();
   return (
     <>
       {[...lines].map((line) => (
@@ -266,7 +275,7 @@ const RouteLines = memo(function RouteLines({ lines }: { lines: ReadonlySet<Rout
           className="route-line"
           positions={line.points.map((point) => [point.latitude, point.longitude] as [number, number])}
           pathOptions={{
-            color: line.color,
+            color: theme.route.line,
             weight: line.width,
             opacity: 1,
             dashArray: line.dashPattern?.join(' '),
@@ -287,10 +296,9 @@ function useFix(): PositionFix | undefined {
   return fix;
 }
 
-const DOT_COLOR = palette.webPositionDot;
-
 /** The device position: a dot in the circle of its accuracy, once a position is known. */
 function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
+  const { map } = useTheme();
   if (fix === undefined) return null;
   const at = toMapPosition(fix.latitude, fix.longitude);
   const center: [number, number] = [at.latitude, at.longitude];
@@ -302,10 +310,10 @@ function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
           radius={fix.accuracy}
           className="my-location-accuracy"
           pathOptions={{
-            color: DOT_COLOR,
+            color: map.positionDot,
             weight: 1,
             opacity: 0.4,
-            fillColor: DOT_COLOR,
+            fillColor: map.positionDot,
             fillOpacity: 0.15,
             interactive: false,
           }}
@@ -316,10 +324,10 @@ function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
         radius={7}
         className="my-location-dot"
         pathOptions={{
-          color: palette.white,
+          color: map.positionRing,
           weight: 2,
           opacity: 1,
-          fillColor: DOT_COLOR,
+          fillColor: map.positionDot,
           fillOpacity: 1,
           interactive: false,
         }}
@@ -377,8 +385,8 @@ function MyLocationControl({ fix }: { fix: PositionFix | undefined }) {
       const button = L.DomUtil.create('a', 'my-location-button', bar);
       button.href = '#';
       button.setAttribute('role', 'button');
-      button.setAttribute('aria-label', 'My location');
-      button.title = 'My location';
+      button.setAttribute('aria-label', resultMapTexts.myLocation);
+      button.title = resultMapTexts.myLocation;
       button.innerHTML = MY_LOCATION_SVG;
       button.style.display = 'flex';
       button.style.alignItems = 'center';
@@ -493,7 +501,7 @@ function MapBridge({
     const container = map.getContainer();
     // The map takes the keyboard's focus to pan and zoom: name it for screen readers.
     container.setAttribute('role', 'region');
-    container.setAttribute('aria-label', 'Map');
+    container.setAttribute('aria-label', resultMapTexts.map);
     // The page lays the map out after Leaflet measured it: follow the container's size.
     // Only a real change of size is passed on: the observer's first report repeats the
     // size Leaflet measured already, and a re-measure would force a layout while the

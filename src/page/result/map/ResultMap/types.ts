@@ -45,12 +45,10 @@ export interface MarkerIcon {
   height: number;
 }
 
-/** A route line on the map. */
+/** A route line on the map, drawn in the theme's route colour. */
 export interface RouteLine {
   id: string;
   points: LatLng[];
-  /** CSS colour. */
-  color: string;
   /** Line width in logical pixels. */
   width: number;
   /** Dash and gap lengths in logical pixels, alternating; absent for a solid line. */

@@ -6,14 +6,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
-import { paperTheme } from '@/ui/paperTheme';
+import { lightTheme } from '@/theme';
+import { paperThemeOf } from '@/ui/paperTheme';
 import { DetailPanel } from '@/page/result/place/DetailPanel';
 import { flush, harbourCafe } from '@/page/result/__tests__/resultFixtures';
 
 async function renderPanel(place: Establishment, saved = false) {
   const handlers = { onToggleSaved: jest.fn(), onNavigate: jest.fn(), onClose: jest.fn() };
   render(
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperThemeOf(lightTheme)}>
       <DetailPanel place={place} height={700} bodyHeight={600} saved={saved} {...handlers} />
     </PaperProvider>,
   );

@@ -148,7 +148,6 @@ describe('Navigate with the permission granted', () => {
       {
         id: '42',
         points: ROUTE_POINTS,
-        color: '#FF5722',
         width: 10,
         dashPattern: [10, 10],
         cap: 'butt',
