@@ -17,7 +17,9 @@ export function locationMock(): LocationMock {
  */
 export function resetLocation(): void {
   locationMock().resetLocationMock();
-  (require('@/page/result/route/locationShared') as typeof import('@/page/result/route/locationShared')).forgetFixes();
+  (
+    require('@/page/result/route/location/shared') as typeof import('@/page/result/route/location/shared')
+  ).forgetFixes();
 }
 
 /** A promise the test settles itself. */

@@ -1,5 +1,5 @@
-// The device location's types, one declaration for the phone build (location.ts) and
-// the web build (location.web.ts).
+// The device location's types, one declaration for the phone build (index.ts) and the
+// web build (index.web.ts).
 
 /**
  * The location permission as the app sees it:
@@ -33,11 +33,12 @@ export type PositionListener = (position: DevicePosition) => void;
 /** Called with the reason when the stream fails (the location service switched off, say). */
 export type PositionErrorListener = (reason: string) => void;
 
-/** What both twins export. */
+/**
+ * What each twin does its own way. Both also pass on, as they are, the parts the
+ * platforms share (shared.ts): the switch, the permission, the time limits, and the
+ * forgetting of the fixes taken so far.
+ */
 export interface LocationTwin {
-  servicesEnabled: () => Promise<boolean>;
-  permissionStatus: () => Promise<LocationPermission>;
-  requestPermission: () => Promise<LocationPermission>;
   /** One current position: a fix of the last 10 s at once, else a new one within the time limit. */
   currentPosition: (limitMs?: number) => Promise<DevicePosition>;
   /** Starts a stream of position updates and returns its handle at once. */
@@ -46,8 +47,4 @@ export interface LocationTwin {
     onUpdate: PositionListener,
     onError: PositionErrorListener,
   ) => PositionWatch;
-  /** Forgets the fixes taken so far (a new run of the app, for tests). */
-  forgetFixes: () => void;
-  POSITION_TIME_LIMIT_MS: number;
-  RECENT_FIX_MS: number;
 }

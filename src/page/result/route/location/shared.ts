@@ -4,8 +4,8 @@
 import * as Location from 'expo-location';
 
 import { timeLimitMs } from '@/config';
-import type { DevicePosition, LocationPermission } from './location.types';
-import { lastFix, publishFix } from './positionFeed';
+import type { DevicePosition, LocationPermission } from './types';
+import { lastFix, publishFix } from '@/page/result/route/positionFeed';
 
 /** Whether the device's location service is switched on. */
 export function servicesEnabled(): Promise<boolean> {

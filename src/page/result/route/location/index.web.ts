@@ -2,44 +2,19 @@
 // the positions come from the browser's Geolocation API directly, because expo-location's
 // web stream drops its error callback and pairs its updates with the browser's watch by
 // id, which only lines up while nothing else on the page watches the position.
-import type {
-  DevicePosition,
-  PositionErrorListener,
-  PositionListener,
-  PositionWatch,
-  TrackingOptions,
-  LocationTwin,
-} from './location.types';
-import {
-  currentPositionWithin,
-  fixes,
-  forgetFixes,
-  isFinitePosition,
-  permissionStatus,
-  POSITION_TIME_LIMIT_MS,
-  publishDeviceFix,
-  RECENT_FIX_MS,
-  requestPermission,
-  servicesEnabled,
-} from './locationShared';
+import type { DevicePosition, LocationTwin, PositionWatch } from './types';
+import * as shared from './shared';
 import { reasonOf } from '@/util/errors';
 import { distanceMetres } from '@/util/geo';
-import { publishFix } from './positionFeed';
+import { publishFix } from '@/page/result/route/positionFeed';
 
-export type {
-  DevicePosition,
-  LocationPermission,
-  PositionErrorListener,
-  PositionListener,
-  PositionWatch,
-  TrackingOptions,
-} from './location.types';
-export { forgetFixes, permissionStatus, POSITION_TIME_LIMIT_MS, RECENT_FIX_MS, requestPermission, servicesEnabled };
-export { PositionTimeoutError } from './locationShared';
+export type * from './types';
+export { forgetFixes, permissionStatus, PositionTimeoutError, requestPermission, servicesEnabled } from './shared';
+export { POSITION_TIME_LIMIT_MS, RECENT_FIX_MS } from './shared';
 
 /** Every fix the browser gives goes to the position feed as well (see publishDeviceFix). */
 function published(position: GeolocationPosition): DevicePosition {
-  return publishDeviceFix(position.coords);
+  return shared.publishDeviceFix(position.coords);
 }
 
 /** A GeolocationPositionError is no Error object: give it the message it carries. */
@@ -60,8 +35,8 @@ let runningStreams = 0;
  * fails it with "position unavailable" just before the stream's next fix, so such a
  * passing error waits for that fix (or the time limit) instead of ending the request.
  */
-export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promise<DevicePosition> {
-  return currentPositionWithin(
+export const currentPosition: LocationTwin['currentPosition'] = (limitMs = shared.POSITION_TIME_LIMIT_MS) => {
+  return shared.currentPositionWithin(
     () =>
       new Promise((resolve, reject) => {
         navigator.geolocation.getCurrentPosition(
@@ -71,23 +46,19 @@ export function currentPosition(limitMs: number = POSITION_TIME_LIMIT_MS): Promi
             reject(toError(error));
           },
           // No `timeout` here: the time limit above is the one that counts.
-          { enableHighAccuracy: true, maximumAge: RECENT_FIX_MS },
+          { enableHighAccuracy: true, maximumAge: shared.RECENT_FIX_MS },
         );
       }),
     limitMs,
   );
-}
+};
 
 /**
  * Starts a stream of position updates at high accuracy. The browser has no distance
  * filter of its own, so an update is passed on only once the device has moved at least
  * `distanceInterval` metres from the last one passed on (the first always is).
  */
-export function watchPosition(
-  options: TrackingOptions,
-  onUpdate: PositionListener,
-  onError: PositionErrorListener,
-): PositionWatch {
+export const watchPosition: LocationTwin['watchPosition'] = (options, onUpdate, onError) => {
   let removed = false;
   let last: DevicePosition | undefined;
   const handle: PositionWatch = {
@@ -105,8 +76,8 @@ export function watchPosition(
       if (removed) return;
       const next = published(position);
       // A fix the map could not draw is no fix.
-      if (!isFinitePosition(next)) return;
-      fixes.record(next);
+      if (!shared.isFinitePosition(next)) return;
+      shared.fixes.record(next);
       if (last !== undefined && distanceMetres(last, next) < options.distanceInterval) return;
       last = next;
       onUpdate(next);
@@ -124,16 +95,7 @@ export function watchPosition(
   );
 
   return handle;
-}
+};
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({
-  servicesEnabled,
-  permissionStatus,
-  requestPermission,
-  currentPosition,
-  watchPosition,
-  forgetFixes,
-  POSITION_TIME_LIMIT_MS,
-  RECENT_FIX_MS,
-}) satisfies LocationTwin;
+({ currentPosition, watchPosition }) satisfies LocationTwin;
