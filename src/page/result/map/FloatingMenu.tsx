@@ -131,6 +131,21 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
   const lift = useLift();
   // Covered by the open detail panel: out of reach of the keyboard and screen readers.
   const coveredRef = useInert(props.covered === true);
+  // The five buttons from the toggle up, and where each stands when the menu is unfolded.
+  const buttons: Omit<SlidingButtonProps, 'expanded' | 'elevation'>[] = [
+    { unfoldedMargin: 65, icon: 'list', label: menuTexts.list, onPress: props.onList },
+    {
+      unfoldedMargin: 125,
+      icon: props.following ? 'my-location' : 'location-disabled',
+      label: menuTexts.follow,
+      tooltip: menuTexts.followTip,
+      checked: props.following,
+      onPress: props.onFollow,
+    },
+    { unfoldedMargin: 185, icon: 'zoom-out', label: menuTexts.zoomOut, onPress: props.onZoomOut },
+    { unfoldedMargin: 245, icon: 'zoom-in', label: menuTexts.zoomIn, onPress: props.onZoomIn },
+    { unfoldedMargin: 305, icon: 'map', label: menuTexts.mapType, onPress: props.onMapType },
+  ];
   // Painted in this order, so the toggle lies over the folded buttons. The menu keeps a
   // native view of its own (collapsable false): flattened away on Android, its buttons'
   // elevation would lift them over the detail panel and the results list laid above it.
@@ -143,48 +158,9 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
       style={[StyleSheet.absoluteFill, { transform: [{ translateY: lift }] }]}
       {...hiddenProps(props.covered === true)}
     >
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={65}
-        icon="list"
-        label={menuTexts.list}
-        elevation={elevation}
-        onPress={props.onList}
-      />
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={125}
-        icon={props.following ? 'my-location' : 'location-disabled'}
-        label={menuTexts.follow}
-        tooltip={menuTexts.followTip}
-        checked={props.following}
-        elevation={elevation}
-        onPress={props.onFollow}
-      />
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={185}
-        icon="zoom-out"
-        label={menuTexts.zoomOut}
-        elevation={elevation}
-        onPress={props.onZoomOut}
-      />
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={245}
-        icon="zoom-in"
-        label={menuTexts.zoomIn}
-        elevation={elevation}
-        onPress={props.onZoomIn}
-      />
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={305}
-        icon="map"
-        label={menuTexts.mapType}
-        elevation={elevation}
-        onPress={props.onMapType}
-      />
+      {buttons.map((button) => (
+        <SlidingButton key={button.label} expanded={expanded} elevation={elevation} {...button} />
+      ))}
       <View style={[styles.box, { bottom: FOLDED_MARGIN }]}>
         <CircleButton
           icon={expanded ? 'expand-more' : 'expand-less'}

@@ -4,11 +4,10 @@
 // hands it the place and the operations of its store.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   FlatList,
   Platform,
   Pressable,
@@ -30,12 +29,12 @@ import { useTooltip } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { detailPanelTexts } from '@/util/messages';
 
 const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;
-const decelerate = Easing.out(Easing.quad);
 /**
  * The name and city wrap (inside a word when they must) and end in an ellipsis past
  * these lines; a chip keeps to one line. Screen readers get the whole text.
@@ -167,23 +166,11 @@ export function DetailPanel({
 }: DetailPanelProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
+  const slidingPanel = useSlidingPanelStyle.of(theme);
   const target = Math.min(height, bodyHeight);
-  const [animated] = useState(() => new Animated.Value(0));
-  // The height the last slide ended at: shut and settled, the panel is hidden.
-  const [settled, setSettled] = useState(0);
+  // It opens from shut; shut and settled, the panel is hidden.
+  const { height: animated, settled } = useSlide(target, 0, SLIDE_MS);
   const open = target > 0 || settled > 0;
-  useEffect(() => {
-    const animation = Animated.timing(animated, {
-      toValue: target,
-      duration: SLIDE_MS,
-      easing: decelerate,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setSettled(target);
-    });
-    return () => animation.stop();
-  }, [target, animated]);
 
   // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
   // screen readers.
@@ -194,7 +181,7 @@ export function DetailPanel({
     <Animated.View
       ref={hiddenRef}
       testID="detail-panel"
-      style={[styles.panel, { height: animated }]}
+      style={[slidingPanel.panel, { height: animated }]}
       pointerEvents={target > 0 ? 'auto' : 'none'}
       {...hiddenProps(!open)}
       aria-hidden={!open}
@@ -268,14 +255,6 @@ export function DetailPanel({
 
 const useStyles = themedStyles((theme) =>
   StyleSheet.create({
-    panel: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: theme.colors.surface,
-      overflow: 'hidden',
-    },
     column: { paddingBottom: 0 },
     photoStrip: { height: PHOTO_STRIP_HEIGHT },
     photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
