@@ -17,6 +17,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type TextStyle,
   type ListRenderItem,
 } from 'react-native';
 
@@ -144,6 +145,15 @@ function savedState(saved: boolean): object {
   return Platform.OS === 'web' ? { 'aria-pressed': saved } : { 'aria-selected': saved };
 }
 
+/** The name or the city: wrapped, inside a word when it must, and cut with an ellipsis after `lines`. */
+function PanelLine({ text, lines, style }: { text: string | undefined; lines: number; style: TextStyle }) {
+  return (
+    <Text style={[style, BREAK_LONG_WORDS]} numberOfLines={lines} ellipsizeMode="tail" accessibilityLabel={text}>
+      {text ?? ''}
+    </Text>
+  );
+}
+
 export interface DetailPanelProps {
   place: Establishment;
   /** 0 closed; otherwise the height to open to, limited to the body. */
@@ -188,22 +198,8 @@ export function DetailPanel({
     >
       <ScrollView contentContainerStyle={styles.column}>
         <PhotoStrip key={String(place.id)} images={place.images} />
-        <Text
-          style={[styles.name, BREAK_LONG_WORDS]}
-          numberOfLines={PANEL_NAME_LINES}
-          ellipsizeMode="tail"
-          accessibilityLabel={place.name}
-        >
-          {place.name ?? ''}
-        </Text>
-        <Text
-          style={[styles.city, BREAK_LONG_WORDS]}
-          numberOfLines={PANEL_CITY_LINES}
-          ellipsizeMode="tail"
-          accessibilityLabel={place.city}
-        >
-          {place.city ?? ''}
-        </Text>
+        <PanelLine text={place.name} lines={PANEL_NAME_LINES} style={styles.name} />
+        <PanelLine text={place.city} lines={PANEL_CITY_LINES} style={styles.city} />
         <Chips categories={place.categories} />
         <View style={styles.description}>
           <LinkifiedText
