@@ -10,7 +10,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +25,7 @@ import type { Establishment } from '@/models/establishment';
 import { openLink } from '@/page/about/openLink';
 import { durations, spacing, textSizes } from '@/theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSolid';
+import { toggleStateProps } from '@/ui/platformTraits';
 import { useTooltip } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
@@ -140,11 +140,6 @@ function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
   );
 }
 
-/** The heart's state for screen readers: a pressed toggle button on the web, selected on the phone. */
-function savedState(saved: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': saved } : { 'aria-selected': saved };
-}
-
 export interface DetailPanelProps {
   place: Establishment;
   /** 0 closed; otherwise the height to open to, limited to the body. */
@@ -233,7 +228,7 @@ export function DetailPanel({
               accessibilityRole="button"
               accessibilityLabel={detailPanelTexts.addToMyList}
               // Saved, the heart is announced as selected (pressed on the web).
-              {...savedState(saved)}
+              {...toggleStateProps(saved)}
               onPress={onToggleSaved}
               hitSlop={8}
               style={styles.heart}
