@@ -261,36 +261,29 @@ export function DetailPanel({
   );
 }
 
-const useStyles = themedStyles((theme) =>
+const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
-    panel: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: theme.colors.surface,
-      overflow: 'hidden',
-    },
+    panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.surface, overflow: 'hidden' },
     column: { paddingBottom: 0 },
     photoStrip: { height: PHOTO_STRIP_HEIGHT },
     photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     name: {
       fontWeight: '700',
       fontSize: textSizes.title,
-      color: theme.colors.strongText,
+      color: colors.strongText,
       marginLeft: spacing.md,
       marginTop: spacing.md,
       marginRight: spacing.md,
     },
     city: {
       fontSize: textSizes.bodySmall,
-      color: theme.colors.panelCity,
+      color: colors.panelCity,
       marginLeft: spacing.md,
       marginVertical: spacing.sm,
     },
     chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
     chip: {
-      backgroundColor: theme.colors.secondaryHeader,
+      backgroundColor: colors.secondaryHeader,
       borderRadius: 10,
       paddingHorizontal: spacing.sm,
       paddingVertical: 2,
@@ -298,10 +291,10 @@ const useStyles = themedStyles((theme) =>
       // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
       maxWidth: '100%',
     },
-    chipText: { color: theme.colors.onColor, fontSize: textSizes.labelSmall },
+    chipText: { color: colors.onColor, fontSize: textSizes.labelSmall },
     description: { margin: spacing.md },
-    descriptionText: { fontSize: textSizes.bodyMedium, color: theme.colors.bodyMedium },
-    link: { color: theme.colors.schemePrimary, textDecorationLine: 'underline' },
+    descriptionText: { fontSize: textSizes.bodyMedium, color: colors.bodyMedium },
+    link: { color: colors.schemePrimary, textDecorationLine: 'underline' },
     buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
     // The favourite button takes the free width on the left, its icon at the left.
     heartBox: { flex: 1, alignItems: 'stretch' },
@@ -314,11 +307,11 @@ const useStyles = themedStyles((theme) =>
       paddingHorizontal: spacing.lg,
       borderRadius: 20,
       elevation: 2,
-      shadowColor: theme.colors.shadow,
+      shadowColor: colors.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 2,
       shadowOffset: { width: 0, height: 1 },
     },
-    raisedText: { marginLeft: 6, color: theme.colors.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+    raisedText: { marginLeft: 6, color: colors.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
   }),
 );
