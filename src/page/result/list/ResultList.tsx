@@ -126,21 +126,21 @@ export function ResultList({
   );
 }
 
-const useStyles = themedStyles((theme) =>
+const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     inner: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 6 },
     header: { flexDirection: 'row', alignItems: 'center' },
-    count: { flex: 1, fontSize: textSizes.bodyLarge, color: theme.colors.bodyLarge },
+    count: { flex: 1, fontSize: textSizes.bodyLarge, color: colors.bodyLarge },
     close: { padding: spacing.sm },
     list: { flex: 1 },
     row: { padding: 6, alignItems: 'flex-start' },
-    name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: theme.colors.strongText, maxWidth: '100%' },
-    city: { fontSize: textSizes.bodySmall, color: theme.colors.listRowCity, maxWidth: '100%' },
-    distance: { fontSize: textSizes.bodySmall, color: theme.colors.bodyMedium },
+    name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: colors.strongText, maxWidth: '100%' },
+    city: { fontSize: textSizes.bodySmall, color: colors.listRowCity, maxWidth: '100%' },
+    distance: { fontSize: textSizes.bodySmall, color: colors.bodyMedium },
     divider: {
       alignSelf: 'stretch',
       height: StyleSheet.hairlineWidth,
-      backgroundColor: theme.colors.divider,
+      backgroundColor: colors.divider,
       marginTop: 6,
     },
   }),

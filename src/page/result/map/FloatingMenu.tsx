@@ -2,12 +2,13 @@
 // under a sixth, the toggle.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { durations } from '@/theme';
 import { useTooltip, type TooltipHandlers } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { useMessageBarHeight } from '@/ui/messageBar';
+import { NATIVE_DRIVER } from '@/ui/platformTraits';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { menuTexts } from '@/util/messages';
 
@@ -115,7 +116,7 @@ function useLift(): Animated.Value {
       duration: LIFT_MS,
       easing: Easing.out(Easing.quad),
       // A translation: it runs on the phone's UI thread (the web has no native driver).
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

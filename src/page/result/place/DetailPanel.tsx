@@ -9,7 +9,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +25,7 @@ import type { Establishment } from '@/models/establishment';
 import { openLink } from '@/page/about/openLink';
 import { durations, spacing, textSizes } from '@/theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSolid';
+import { toggleStateProps } from '@/ui/platformTraits';
 import { useTooltip } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
@@ -140,11 +140,6 @@ function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
   );
 }
 
-/** The heart's state for screen readers: a pressed toggle button on the web, selected on the phone. */
-function savedState(saved: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': saved } : { 'aria-selected': saved };
-}
-
 /** The name or the city: wrapped, inside a word when it must, and cut with an ellipsis after `lines`. */
 function PanelLine({ text, lines, style }: { text: string | undefined; lines: number; style: TextStyle }) {
   return (
@@ -216,7 +211,7 @@ export function DetailPanel({
               accessibilityRole="button"
               accessibilityLabel={detailPanelTexts.addToMyList}
               // Saved, the heart is announced as selected (pressed on the web).
-              {...savedState(saved)}
+              {...toggleStateProps(saved)}
               onPress={onToggleSaved}
               hitSlop={8}
               style={styles.heart}
@@ -249,7 +244,7 @@ export function DetailPanel({
   );
 }
 
-const useStyles = themedStyles((theme) =>
+const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     column: { paddingBottom: 0 },
     photoStrip: { height: PHOTO_STRIP_HEIGHT },
@@ -257,20 +252,20 @@ const useStyles = themedStyles((theme) =>
     name: {
       fontWeight: '700',
       fontSize: textSizes.title,
-      color: theme.colors.strongText,
+      color: colors.strongText,
       marginLeft: spacing.md,
       marginTop: spacing.md,
       marginRight: spacing.md,
     },
     city: {
       fontSize: textSizes.bodySmall,
-      color: theme.colors.panelCity,
+      color: colors.panelCity,
       marginLeft: spacing.md,
       marginVertical: spacing.sm,
     },
     chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
     chip: {
-      backgroundColor: theme.colors.secondaryHeader,
+      backgroundColor: colors.secondaryHeader,
       borderRadius: 10,
       paddingHorizontal: spacing.sm,
       paddingVertical: 2,
@@ -278,10 +273,10 @@ const useStyles = themedStyles((theme) =>
       // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
       maxWidth: '100%',
     },
-    chipText: { color: theme.colors.onColor, fontSize: textSizes.labelSmall },
+    chipText: { color: colors.onColor, fontSize: textSizes.labelSmall },
     description: { margin: spacing.md },
-    descriptionText: { fontSize: textSizes.bodyMedium, color: theme.colors.bodyMedium },
-    link: { color: theme.colors.schemePrimary, textDecorationLine: 'underline' },
+    descriptionText: { fontSize: textSizes.bodyMedium, color: colors.bodyMedium },
+    link: { color: colors.schemePrimary, textDecorationLine: 'underline' },
     buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
     // The favourite button takes the free width on the left, its icon at the left.
     heartBox: { flex: 1, alignItems: 'stretch' },
@@ -294,11 +289,11 @@ const useStyles = themedStyles((theme) =>
       paddingHorizontal: spacing.lg,
       borderRadius: 20,
       elevation: 2,
-      shadowColor: theme.colors.shadow,
+      shadowColor: colors.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 2,
       shadowOffset: { width: 0, height: 1 },
     },
-    raisedText: { marginLeft: 6, color: theme.colors.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+    raisedText: { marginLeft: 6, color: colors.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
   }),
 );
