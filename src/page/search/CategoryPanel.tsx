@@ -32,17 +32,17 @@ export interface CategoryTile {
 type CategoryKey = keyof typeof searchTexts.categories;
 
 /** A tile of the category `key`, labelled with its text. */
-function tile(key: CategoryKey, image: ImageSourcePropType): CategoryTile {
+function categoryTile(key: CategoryKey, image: ImageSourcePropType): CategoryTile {
   return { label: searchTexts.categories[key], image, key };
 }
 
 /** The category tiles, row by row; the key is what a category search sends. */
 export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
-  [tile('restaurant', dinnerTable), tile('hotel', hotel), tile('coffee', coffeeCup)],
-  [tile('store', food1), tile('hospital', hospital), tile('atm', atmMachine)],
-  [tile('changer', salary), tile('fastfood', food), tile('laundry', washing)],
-  [tile('tour', beach), tile('government', government), tile('bank', bank)],
-  [tile('spa_massage', massage)],
+  [categoryTile('restaurant', dinnerTable), categoryTile('hotel', hotel), categoryTile('coffee', coffeeCup)],
+  [categoryTile('store', food1), categoryTile('hospital', hospital), categoryTile('atm', atmMachine)],
+  [categoryTile('changer', salary), categoryTile('fastfood', food), categoryTile('laundry', washing)],
+  [categoryTile('tour', beach), categoryTile('government', government), categoryTile('bank', bank)],
+  [categoryTile('spa_massage', massage)],
 ];
 
 /** Width over height of a picture asset, from the asset's own size (1 when unknown: a square picture). */
