@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '@/__tests__/support/providers';
-import { LoadingOverlay } from '@/page/result/LoadingOverlay';
+import { LoadingOverlay } from '@/page/result/route/LoadingOverlay';
 import { lightTheme, type Theme } from '@/theme';
 import { themedStyles, ThemeProvider } from '@/ui/useTheme';
 
