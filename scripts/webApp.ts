@@ -24,9 +24,9 @@ import {
   webHybridTileUrl,
   webNormalTileUrl,
 } from '../src/config';
-import { palette } from '../src/theme';
+import { lightTheme } from '../src/theme';
 // The photos of My List, kept by the page itself (src/util/photos/photoPrefetch.web.ts); the worker only reads them.
-import { MY_LIST_PHOTO_CACHE } from '../src/web/cacheNames';
+import { MY_LIST_PHOTO_CACHE } from '../src/util/photos/photoCacheNames';
 import { pictures, render, type Picture } from './make-images';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -76,8 +76,8 @@ export function webManifest(): WebManifest {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: palette.appBarBackground,
-    background_color: palette.primary,
+    theme_color: lightTheme.colors.appBarBackground,
+    background_color: lightTheme.colors.primary,
     icons: ICON_SIZES.map((size) => ({
       src: `/${iconFile(size)}`,
       sizes: `${size}x${size}`,
@@ -93,7 +93,7 @@ export function pageWithManifestLinks(html: string): string {
   if (html.includes(`href="/${MANIFEST_FILE}"`)) throw new Error('index.html already links a manifest');
   const links =
     `<link rel="manifest" href="/${MANIFEST_FILE}">` +
-    `<meta name="theme-color" content="${palette.appBarBackground}">` +
+    `<meta name="theme-color" content="${lightTheme.colors.appBarBackground}">` +
     `<link rel="apple-touch-icon" href="/${iconFile(ICON_SIZES[0])}">`;
   return html.replace('</head>', () => `${links}</head>`);
 }

@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HomePage } from '@/home/HomePage';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { loadIconFonts, renderInApp } from '@/__tests__/support/providers';
 
 const NONE_READ = 'Your saved places could not be read. They are kept aside on this device, so nothing is lost.';
@@ -18,7 +18,7 @@ beforeAll(loadIconFonts);
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +40,7 @@ test.each([
   renderInApp(<HomePage />, { messageBar: false });
   await started();
   expect(screen.getAllByText(text)).toHaveLength(1);
-  expect(SavedLocationsHandler.myLocations.map((place) => place.name)).toEqual(names);
+  expect(runMyList().myLocations.map((place) => place.name)).toEqual(names);
   expect(await AsyncStorage.getItem('savedLocations.unreadable')).toBe(value);
 });
 
@@ -52,11 +52,11 @@ test('the same value at the next start is not told again; a readable list tells 
   expect(screen.queryByText(NONE_READ)).toBeNull();
   screen.unmount();
 
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   await AsyncStorage.setItem('savedLocations', JSON.stringify([READABLE]));
   renderInApp(<HomePage />, { messageBar: false });
   await started();
-  expect(SavedLocationsHandler.myLocations.map((place) => place.name)).toEqual(['Harbour Clinic']);
+  expect(runMyList().myLocations.map((place) => place.name)).toEqual(['Harbour Clinic']);
   expect(screen.queryByText(NONE_READ)).toBeNull();
   expect(screen.queryByText(SOME_READ)).toBeNull();
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { keptAsideText } from '@/util/messages';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos } from '@/util/photos/photoPrefetch';
 import type { HomeStore } from './homeStore';
 import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
@@ -14,9 +14,10 @@ import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
  */
 export function useHomeStartUp(store: HomeStore): void {
   useEffect(() => {
-    const stopKeepingPhotos = keepMyListPhotos();
-    const stopTelling = SavedLocationsHandler.store.onKeptAside(({ someRead }) => store.tell(keptAsideText(someRead)));
-    SavedLocationsHandler.fetchFromPref().catch(() => undefined);
+    const myList = runMyList();
+    const stopKeepingPhotos = keepMyListPhotos(myList);
+    const stopTelling = myList.onKeptAside(({ someRead }) => store.tell(keptAsideText(someRead)));
+    myList.fetchFromPref().catch(() => undefined);
     void store.restoreLastResult().then((places) => {
       if (places !== undefined) void prefetchLastResultPhotos(places);
     });

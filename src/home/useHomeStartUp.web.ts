@@ -9,7 +9,7 @@
 import { useEffect } from 'react';
 
 import { keptAsideText } from '@/util/messages';
-import { lateModules } from '@/web/lateModules';
+import { lateModules } from '@/web';
 import type { HomeStore } from './homeStore';
 import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
 
@@ -22,12 +22,11 @@ export function useHomeStartUp(store: HomeStore): void {
       .arrival()
       .then((modules) => {
         if (!current) return;
-        stopTelling = modules.SavedLocationsHandler.store.onKeptAside(({ someRead }) =>
-          store.tell(keptAsideText(someRead)),
-        );
-        stopKeepingPhotos = modules.keepMyListPhotos();
+        const myList = modules.runMyList();
+        stopTelling = myList.onKeptAside(({ someRead }) => store.tell(keptAsideText(someRead)));
+        stopKeepingPhotos = modules.keepMyListPhotos(myList);
         void store.restoreLastResult();
-        return modules.SavedLocationsHandler.fetchFromPref();
+        return myList.fetchFromPref();
       })
       .catch(() => undefined);
     return () => {

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Establishment } from '@/models/establishment';
 import { stringifyJson } from '@/util/json';
-import { SavedLocationsHandler as Store } from '@/util/savedLocations';
+import { SavedLocationsHandler } from '@/util/savedLocations';
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 
@@ -23,6 +23,7 @@ const text = (id: bigint) => stringifyJson(place(id).toJson());
 const object = (id: bigint) => place(id).toJson();
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+let Store = new SavedLocationsHandler();
 const ids = () => Store.myLocations.map((p) => p.id);
 const stored = (key: string) => AsyncStorage.getItem(key);
 
@@ -31,8 +32,9 @@ let logs: jest.SpyInstance;
 
 /** A new run of the app: the store made anew, its notices heard. */
 function newRun(): void {
-  Store.resetForTests();
-  Store.store.onKeptAside((notice) => notices.push(notice));
+  Store.dispose();
+  Store = new SavedLocationsHandler();
+  Store.onKeptAside((notice) => notices.push(notice));
 }
 
 beforeEach(async () => {

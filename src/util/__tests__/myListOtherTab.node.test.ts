@@ -8,7 +8,7 @@
 // localStorage and real `storage` events (jsdom's).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MyListStore } from '@/util/savedLocations/myListStore';
+import { SavedLocationsHandler } from '@/util/savedLocations/myListStore';
 
 jest.mock('@/util/savedLocations/storedElsewhere', () =>
   jest.requireActual('@/util/savedLocations/storedElsewhere.web'),
@@ -22,12 +22,12 @@ function otherTab(key: string | null, newValue: string | null, storageArea: Stor
   window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea }));
 }
 
-let store: MyListStore;
+let store: SavedLocationsHandler;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('savedLocations', JSON.stringify([PIER_TEXT]));
-  store = new MyListStore();
+  store = new SavedLocationsHandler();
   await store.fetchFromPref();
 });
 
@@ -64,6 +64,6 @@ test.each<[string, () => void, string[], number]>([
   const heard = jest.fn();
   store.subscribe(heard);
   event();
-  expect(store.places.map((place) => place.name)).toEqual(names);
+  expect(store.myLocations.map((place) => place.name)).toEqual(names);
   expect(heard).toHaveBeenCalledTimes(redraws);
 });

@@ -1,14 +1,14 @@
 // The web build's twin. The service worker keeps the tiles and photos the page has
 // shown; My List's photos the page keeps itself, in a cache of their own that the
-// worker reads when a photo is missing from its own (src/web/cacheNames.ts), so they
+// worker reads when a photo is missing from its own (photoCacheNames.ts), so they
 // stay available with no network whatever else fills the storage: each is fetched
 // once when its place is kept (as on the phone) and dropped when the place leaves My
 // List. Nothing else is fetched ahead.
 import type { Establishment } from '@/models/establishment';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
-import { SavedLocationsHandler } from '@/util/savedLocations';
-import { MY_LIST_PHOTO_CACHE } from '@/web/cacheNames';
+import type { SavedLocationsHandler } from '@/util/savedLocations';
+import { MY_LIST_PHOTO_CACHE } from './photoCacheNames';
 import type { PhotoPrefetchTwin } from './photoPrefetch.types';
 
 export const LAST_RESULT_PHOTO_LIMIT = 60;
@@ -68,14 +68,14 @@ async function keepPhotos(urls: ReadonlySet<string>, left: ReadonlySet<string>):
   }
 }
 
-export function keepMyListPhotos(): () => void {
+export function keepMyListPhotos(myList: SavedLocationsHandler): () => void {
   if (typeof caches === 'undefined') return () => {};
   let keeping: Promise<void> = Promise.resolve();
   // Only a photo seen in My List in this run is dropped when its place leaves: before
   // the stored list has been read (an empty list at first), nothing kept is dropped.
   const seen = new Set<string>();
   const keep = () => {
-    const urls = photosOf(SavedLocationsHandler.myLocations);
+    const urls = photosOf(myList.myLocations);
     const left = new Set([...seen].filter((url) => !urls.has(url)));
     for (const url of urls) seen.add(url);
     for (const url of left) seen.delete(url);
@@ -83,7 +83,7 @@ export function keepMyListPhotos(): () => void {
       .then(() => keepPhotos(urls, left))
       .catch((e: unknown) => debugLog(`My List's photos could not be kept: ${reasonOf(e)}`));
   };
-  const stop = SavedLocationsHandler.subscribe(keep);
+  const stop = myList.subscribe(keep);
   keep();
   return stop;
 }
