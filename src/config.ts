@@ -79,3 +79,10 @@ export const iconAuthorUrl = setting(process.env.EXPO_PUBLIC_ICON_AUTHOR_URL, ''
 
 /** Web address of the site that offers the category icons, named in the About view's credit (optional). */
 export const iconSiteUrl = setting(process.env.EXPO_PUBLIC_ICON_SITE_URL, '');
+
+/**
+ * The web app's own address (scheme and host, optionally a path): shared place links
+ * point there, and the phone app opens such links (App Links, universal links). Unset,
+ * the web build uses its own origin and the phone shares links of its own scheme.
+ */
+export const webAppUrl = setting(process.env.EXPO_PUBLIC_WEB_APP_URL, '');

@@ -16,6 +16,7 @@ import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
 import { useBackNavigation } from '@/ui/backNavigation';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
+import { PlaceLinkOpener } from './PlaceLinkOpener';
 import { lastResultStorage } from './lastResultStorage';
 import { useStore } from '@/util/useStore';
 
@@ -159,6 +160,7 @@ export function HomePage() {
         </View>
       </AppBarHeader>
       <MessageBarProvider>
+        <PlaceLinkOpener store={store} />
         {/* A view that fails to draw gives way to an error screen; the app bar and the banner stay. */}
         <ViewErrorBoundary viewKey={`${selectedIndex}-${resultGeneration}`}>
           <CurrentView store={store} />

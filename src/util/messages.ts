@@ -131,3 +131,14 @@ export function walkingTimeText(minutes: number): string {
 export function routeOnFootText(metres: number): string {
   return `${distanceText(metres)} · ${walkingTimeText(walkingMinutes(metres))} on foot`;
 }
+
+/** The detail panel's button that shares a link to the place. */
+export const SHARE_LABEL = 'Share';
+/** The detail panel's button that hands the place to the device's maps app. */
+export const OPEN_IN_MAPS_LABEL = 'Open in maps';
+/** The bar when the browser cannot share and the link went to the clipboard. */
+export const LINK_COPIED_TEXT = 'Link copied to the clipboard.';
+/** The bar when the link could neither be shared nor copied. */
+export const LINK_NOT_SHARED_TEXT = 'Could not share the link. Please try again.';
+/** The bar of a shared place link that is damaged or holds no place that may be opened. */
+export const LINK_FAILED_TEXT = 'This link could not be opened.';

@@ -234,3 +234,12 @@ function decodeURIComponentSafe(text: string): string {
     return text;
   }
 }
+
+/**
+ * The place a link opens: undefined when the link names none (a plain start); throws a
+ * PlaceLinkError when it names one that cannot be opened.
+ */
+export function placeOfLink(url: string): Establishment | undefined {
+  const code = placeCodeOfLink(url);
+  return code === undefined ? undefined : placeFromCode(code);
+}

@@ -30,6 +30,7 @@ import { useTooltip } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { PlaceActions } from './PlaceActions';
 
 const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;
@@ -148,6 +149,8 @@ export interface DetailPanelProps {
   onToggleSaved(): void;
   onNavigate(): void;
   onClose(): void;
+  /** Shows a message bar with the text (sharing says how it went). */
+  onShowBar?(text: string): void;
 }
 
 export function DetailPanel({
@@ -158,6 +161,7 @@ export function DetailPanel({
   onToggleSaved,
   onNavigate,
   onClose,
+  onShowBar = () => {},
 }: DetailPanelProps) {
   const target = Math.min(height, bodyHeight);
   const [animated] = useState(() => new Animated.Value(0));
@@ -218,6 +222,7 @@ export function DetailPanel({
             onOpen={openLink}
           />
         </View>
+        <PlaceActions place={place} showBar={onShowBar} />
         <View style={styles.buttons}>
           <View style={styles.heartBox}>
             <Pressable

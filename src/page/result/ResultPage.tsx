@@ -110,6 +110,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
             onToggleSaved={store.toggleSaved}
             onNavigate={onNavigate}
             onClose={store.closeDetail}
+            onShowBar={store.showText}
           />
         )}
         <ResultList
