@@ -159,3 +159,17 @@ test.describe('"Open in maps"', () => {
     });
   }
 });
+
+test('at 320 px "Share" and "Open in maps" fit beside each other and take taps of 44 by 44', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openPlace(page);
+  for (const name of ['Share', 'Open in maps']) {
+    const box = (await button(page, name).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    // Named once: the button's own name, its inner text hidden from screen readers.
+    await expect(page.getByRole('button', { name })).toHaveCount(1);
+  }
+});
