@@ -142,3 +142,23 @@ export const LINK_COPIED_TEXT = 'Link copied to the clipboard.';
 export const LINK_NOT_SHARED_TEXT = 'Could not share the link. Please try again.';
 /** The bar of a shared place link that is damaged or holds no place that may be opened. */
 export const LINK_FAILED_TEXT = 'This link could not be opened.';
+
+/** The list panel's buttons while it shows My List. */
+export const EXPORT_MY_LIST_LABEL = 'Export My List';
+export const IMPORT_PLACES_LABEL = 'Import places';
+/** My List's file could not be written or handed on. */
+export const EXPORT_FAILED_TEXT = 'Could not export My List. Please try again.';
+
+function placesCount(n: number): string {
+  return n === 1 ? '1 place' : `${n} places`;
+}
+
+/** The bar after an import: how many places were added and how many were kept already. */
+export function importedText(added: number, keptAlready: number): string {
+  return `Added ${placesCount(added)} to My List; ${placesCount(keptAlready)} ${keptAlready === 1 ? 'was' : 'were'} kept already.`;
+}
+
+/** The bar of a refused file; `problem` names what is wrong with it. */
+export function importRefusedText(problem: string): string {
+  return `The file was not imported: ${problem}.`;
+}

@@ -28,6 +28,8 @@ export interface ResultListProps {
   onRowPress(place: Establishment): void;
   /** The device's last known position: each row then shows how far its place is. */
   position?: GeoPoint;
+  /** Shown at the top of the panel, above the count (My List's file buttons). */
+  top?: React.ReactNode;
 }
 
 const Row = memo(function Row({
@@ -76,6 +78,7 @@ export function ResultList({
   onClose,
   onRowPress,
   position,
+  top,
 }: ResultListProps) {
   const target = Math.min(fraction * screenHeight, bodyHeight);
   const [height] = useState(() => new Animated.Value(target));
@@ -109,6 +112,7 @@ export function ResultList({
     >
       {contentShown && (
         <View style={styles.inner}>
+          {top}
           <View style={styles.header}>
             <Text style={styles.count}>{`Found ${rows.length} places`}</Text>
             <Pressable

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 
 import type { ResultContent } from '@/models/resultContent';
 import { DetailPanel } from './DetailPanel';
+import { MyListFiles } from './MyListFiles';
 import { FloatingMenu } from './FloatingMenu';
 import { LoadingOverlay } from './LoadingOverlay';
 import { PlaceChooser } from './PlaceChooser';
@@ -121,6 +122,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           onClose={store.closeList}
           onRowPress={store.onRowPress}
           position={fix}
+          top={state.content.kind === 'myList' ? <MyListFiles showBar={store.showText} /> : undefined}
         />
       </UnderModal>
       {route.loading ? (
