@@ -78,3 +78,27 @@ test('the .well-known files name the app, its certificates and team, and the pla
   );
   expect(none).toBe('undefined');
 });
+
+test('the resolved native config: a verified https filter, the associated domain, and map apps looked for', () => {
+  const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_WEB_APP_URL: 'https://map.quorran.example' },
+    encoding: 'utf8',
+    maxBuffer: 32 * 1024 * 1024,
+  });
+  const resolved = JSON.parse(out)._internal.modResults;
+  const manifest = resolved.android.manifest.manifest;
+  const filters = manifest.application[0].activity.flatMap((a: any) => a['intent-filter'] ?? []);
+  const verified = filters.find((f: any) => f.$?.['android:autoVerify'] === 'true');
+  expect(verified.data.map((d: any) => d.$)).toEqual([
+    { 'android:scheme': 'https', 'android:host': 'map.quorran.example', 'android:pathPrefix': '/place/' },
+  ]);
+  const schemes = filters.flatMap((f: any) => f.data ?? []).map((d: any) => d.$['android:scheme']);
+  expect(schemes).toContain('quorranmap');
+  const queried = (manifest.queries ?? [])
+    .flatMap((q: any) => q.intent ?? [])
+    .flatMap((i: any) => i.data ?? [])
+    .map((d: any) => d.$['android:scheme']);
+  expect(queried).toEqual(expect.arrayContaining(['geo', 'mailto']));
+  expect(resolved.ios.entitlements['com.apple.developer.associated-domains']).toEqual(['applinks:map.quorran.example']);
+}, 60_000);

@@ -11,3 +11,4 @@ export { ThemedPaperMessageBar } from './ThemedPaperMessageBar';
 export { lastResultStorage, SavedLocationsHandler } from '@/util/savedLocations';
 export { appWorker } from './appWorker';
 export { UpdateBar } from './UpdateBar';
+export { placeOfLink } from '@/util/placeLink';
