@@ -3,6 +3,7 @@
 // a file that is not GeoJSON, too large or with a broken place changes nothing.
 import type { Page } from '@playwright/test';
 
+import { expectTappableButtons } from './boxes';
 import { demoServiceUrl, expect, test } from './fixtures';
 import { button, heading, openApp, SAVED_KEY, savedEntry } from './journey';
 
@@ -137,14 +138,7 @@ test('at 320 px both file buttons fit and take taps of 44 by 44; a search result
   await page.setViewportSize({ width: 320, height: 640 });
   await keep(page, KEPT);
   await openMyListPanel(page, 2);
-  for (const name of ['Export My List', 'Import places']) {
-    const box = (await button(page, name).boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(320);
-    expect(box.width).toBeGreaterThanOrEqual(44);
-    expect(box.height).toBeGreaterThanOrEqual(44);
-    await expect(page.getByRole('button', { name })).toHaveCount(1);
-  }
+  await expectTappableButtons(page, ['Export My List', 'Import places'], 320);
   await button(page, 'Search').click();
   await button(page, 'Coffee').click();
   await expect(heading(page, 'Last Result')).toBeVisible();

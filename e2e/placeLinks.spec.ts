@@ -5,6 +5,7 @@
 // search view and a bar. "Open in maps" hands over the maps address of the platform.
 import type { Browser, Page } from '@playwright/test';
 
+import { expectTappableButtons } from './boxes';
 import { expect, test } from './fixtures';
 import { button, heading, markers, openApp, openPlaceFromList, PLACE, SAVED_KEY, searchCategory } from './journey';
 
@@ -163,13 +164,5 @@ test.describe('"Open in maps"', () => {
 test('at 320 px "Share" and "Open in maps" fit beside each other and take taps of 44 by 44', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await openPlace(page);
-  for (const name of ['Share', 'Open in maps']) {
-    const box = (await button(page, name).boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(320);
-    expect(box.width).toBeGreaterThanOrEqual(44);
-    expect(box.height).toBeGreaterThanOrEqual(44);
-    // Named once: the button's own name, its inner text hidden from screen readers.
-    await expect(page.getByRole('button', { name })).toHaveCount(1);
-  }
+  await expectTappableButtons(page, ['Share', 'Open in maps'], 320);
 });
