@@ -146,9 +146,23 @@ function cleartextHosts(): string[] {
   return [...new Set(hosts)];
 }
 
+/**
+ * The web app's host, when its address is set: the phone app then opens the web app's
+ * place links itself (Android App Links, iOS universal links; the web build hosts the
+ * two .well-known files). The quorranmap:// links open the app in every build.
+ */
+function webAppLink(): { host: string; pathPrefix: string } | undefined {
+  const address = env('EXPO_PUBLIC_WEB_APP_URL');
+  if (address === undefined) return undefined;
+  const url = new URL(address);
+  if (url.protocol !== 'https:') throw new Error(`EXPO_PUBLIC_WEB_APP_URL ("${address}") must be an https address.`);
+  return { host: url.hostname, pathPrefix: `${url.pathname.replace(/\/+$/, '')}/place/` };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings(buildKind());
   const mapsKey = env('GOOGLE_MAPS_API_KEY');
+  const webLink = webAppLink();
   return {
     ...config,
     name: 'Quorran Map',
@@ -163,10 +177,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'],
       blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
       predictiveBackGestureEnabled: false,
+      intentFilters:
+        webLink === undefined
+          ? undefined
+          : [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: webLink.host, pathPrefix: webLink.pathPrefix }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
     },
     ios: {
       bundleIdentifier: 'com.quorran.map',
       supportsTablet: false,
+      associatedDomains: webLink === undefined ? undefined : [`applinks:${webLink.host}`],
       infoPlist: {
         NSLocationWhenInUseUsageDescription:
           'Quorran Map uses your location to draw the route to a place and to keep the map on you while you walk.',
@@ -208,6 +234,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['./plugins/withCleartextHosts', { hosts: cleartextHosts() }],
       './plugins/withMailtoQuery',
+      './plugins/withGeoQuery',
     ],
   };
 };

@@ -1,6 +1,6 @@
 // Bounding boxes for the layout journeys: where an element lies on the screen, and
 // whether one box lies within or over another (half a pixel of rounding allowed).
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -40,4 +40,19 @@ export function overlap(a: Box, b: Box): boolean {
   return (
     a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5
   );
+}
+
+/**
+ * Each named button lies within a screen of this width, takes taps of at least 44 by 44,
+ * and is named once (its inner text hidden from screen readers).
+ */
+export async function expectTappableButtons(page: Page, names: readonly string[], width: number): Promise<void> {
+  for (const name of names) {
+    const box = await boxOf(page.getByRole('button', { name, exact: true }));
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    await expect(page.getByRole('button', { name })).toHaveCount(1);
+  }
 }

@@ -84,7 +84,12 @@ export async function drawnRowNames(page: Page): Promise<string[]> {
   return page
     .getByTestId('result-list')
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? '').filter((n) => n !== 'Close list'));
+    .evaluateAll((buttons) =>
+      buttons
+        .map((b) => b.getAttribute('aria-label') ?? '')
+        // The panel's own buttons, not rows: its close button and My List's file buttons.
+        .filter((n) => !['Close list', 'Export My List', 'Import places'].includes(n)),
+    );
 }
 
 /** Clicks a place's marker once the camera has brought it to the map's centre, and waits for the panel. */

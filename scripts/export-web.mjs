@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
 
 import { prerender } from './prerender.mjs';
+import { writeWellKnown } from './wellKnown.mjs';
 
 export async function exportWeb(outDir, { quiet = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -20,6 +21,9 @@ export async function exportWeb(outDir, { quiet = false } = {}) {
   await prerender(outDir);
   const { makeInstallable } = await tsImport('./webApp.ts', import.meta.url);
   const precached = await makeInstallable(outDir);
+  // Written after the service worker's list: these files are for the phone's system, not the app.
+  if (writeWellKnown(outDir) && !quiet)
+    console.log('Wrote .well-known/assetlinks.json and apple-app-site-association.');
   if (!quiet) {
     const kib = (precached.size / 1024).toFixed(0);
     console.log(`The service worker precaches ${precached.count} files (${kib} KiB).`);

@@ -86,3 +86,10 @@ export const iconSiteUrl = setting(process.env.EXPO_PUBLIC_ICON_SITE_URL, '');
  * The dev server and a plain `expo export` have none, so the app registers nothing there.
  */
 export const webServiceWorkerBuilt = process.env.EXPO_PUBLIC_WEB_SERVICE_WORKER === '1';
+
+/**
+ * The web app's own address (scheme and host, optionally a path): shared place links
+ * point there, and the phone app opens such links (App Links, universal links). Unset,
+ * the web build uses its own origin and the phone shares links of its own scheme.
+ */
+export const webAppUrl = setting(process.env.EXPO_PUBLIC_WEB_APP_URL, '');

@@ -17,6 +17,7 @@ import { themedStyles, useTheme } from '@/ui/useTheme';
 import { useBackNavigation } from '@/ui/backNavigation';
 import { MessageBarProvider, useMessageBar } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
+import { PlaceLinkOpener } from './PlaceLinkOpener';
 import { lastResultStorage } from './lastResultStorage';
 import { homeTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
@@ -175,6 +176,7 @@ export function HomePage() {
         </View>
       </AppBarHeader>
       <MessageBarProvider>
+        <PlaceLinkOpener store={store} />
         {/* A view that fails to draw gives way to an error screen; the app bar and the banner stay. */}
         <ViewErrorBoundary viewKey={`${selectedIndex}-${resultGeneration}`}>
           <CurrentView store={store} />

@@ -1,5 +1,5 @@
 import type { Establishment } from '@/models/establishment';
-import { NO_RESULT, searchResult, type ResultContent } from '@/models/resultContent';
+import { NO_RESULT, searchResult, sharedPlace, type ResultContent } from '@/models/resultContent';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
 import { homeTexts } from '@/util/messages';
@@ -120,6 +120,15 @@ export class HomeStore extends Store<HomeState> {
     this.#handedOver = true;
     this.#show(content);
     if (content.kind === 'places') this.#keep(content.places);
+  };
+
+  /**
+   * A place opened from a link: the results view shows it alone, its panel open. It is
+   * neither stored as the last result nor added to My List.
+   */
+  readonly showSharedPlace = (place: Establishment): void => {
+    this.#handedOver = true;
+    this.#show(sharedPlace(place));
   };
 
   /**

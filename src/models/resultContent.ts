@@ -3,7 +3,13 @@
 import type { Establishment } from './establishment';
 
 export type ResultContent =
-  { readonly kind: 'places'; readonly places: readonly Establishment[] } | { readonly kind: 'myList' };
+  | {
+      readonly kind: 'places';
+      readonly places: readonly Establishment[];
+      /** A place whose panel is open when the view is shown (a place opened from a link). */
+      readonly opened?: Establishment;
+    }
+  | { readonly kind: 'myList' };
 
 /** The places of a search, in the order of the reply. */
 export function searchResult(places: readonly Establishment[]): ResultContent {
@@ -15,3 +21,8 @@ export const MY_LIST: ResultContent = { kind: 'myList' };
 
 /** Before any search: an empty list of places. */
 export const NO_RESULT: ResultContent = searchResult([]);
+
+/** One place opened from a link: its marker, with its panel open. */
+export function sharedPlace(place: Establishment): ResultContent {
+  return { kind: 'places', places: [place], opened: place };
+}

@@ -22,6 +22,24 @@ function onOurEntry(): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
 }
 
+/** The browser shows an entry of a view other than the search view (the page was reloaded there). */
+export const onAwayFromSearchEntry = onOurEntry;
+
+// The address the next entry away from the search view carries (a place link's); the
+// page's own address when unset.
+let nextAwayAddress: string | undefined;
+
+/** The next entry away from the search view carries `address` (once). */
+export function showAwayFromSearchAt(address: string): void {
+  nextAwayAddress = address;
+}
+
+function pushAwayEntry(): void {
+  const address = nextAwayAddress;
+  nextAwayAddress = undefined;
+  window.history.pushState({ [MARK]: true }, '', address);
+}
+
 /** Keeps the browser history in step with the visible view (0 is the search view). */
 export function useBackNavigation(selectedIndex: number, onBackButton: () => boolean): void {
   const onBack = useEffectEvent(onBackButton);
@@ -36,7 +54,7 @@ export function useBackNavigation(selectedIndex: number, onBackButton: () => boo
         ownBackPending.current = false;
         if (pushWhenBack.current) {
           pushWhenBack.current = false;
-          window.history.pushState({ [MARK]: true }, '');
+          pushAwayEntry();
         }
         return;
       }
@@ -55,7 +73,7 @@ export function useBackNavigation(selectedIndex: number, onBackButton: () => boo
   useEffect(() => {
     if (selectedIndex !== 0) {
       if (ownBackPending.current) pushWhenBack.current = true;
-      else if (!onOurEntry()) window.history.pushState({ [MARK]: true }, '');
+      else if (!onOurEntry()) pushAwayEntry();
     } else {
       pushWhenBack.current = false;
       if (onOurEntry() && !ownBackPending.current) {

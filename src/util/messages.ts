@@ -151,8 +151,40 @@ export function routeOnFootText(metres: number): string {
   return `${distanceText(metres)} · ${walkingTimeText(walkingMinutes(metres))} on foot`;
 }
 
+/** The detail panel's button that shares a link to the place. */
+export const SHARE_LABEL = 'Share';
+/** The detail panel's button that hands the place to the device's maps app. */
+export const OPEN_IN_MAPS_LABEL = 'Open in maps';
+/** The bar when the browser cannot share and the link went to the clipboard. */
+export const LINK_COPIED_TEXT = 'Link copied to the clipboard.';
+/** The bar when the link could neither be shared nor copied. */
+export const LINK_NOT_SHARED_TEXT = 'Could not share the link. Please try again.';
+/** The bar of a shared place link that is damaged or holds no place that may be opened. */
+export const LINK_FAILED_TEXT = 'This link could not be opened.';
+
+/** The list panel's buttons while it shows My List. */
+export const EXPORT_MY_LIST_LABEL = 'Export My List';
+export const IMPORT_PLACES_LABEL = 'Import places';
+/** My List's file could not be written or handed on. */
+export const EXPORT_FAILED_TEXT = 'Could not export My List. Please try again.';
+
+function placesCount(n: number): string {
+  return n === 1 ? '1 place' : `${n} places`;
+}
+
+/** The bar after an import: how many places were added and how many were kept already. */
+export function importedText(added: number, keptAlready: number): string {
+  return `Added ${placesCount(added)} to My List; ${placesCount(keptAlready)} ${keptAlready === 1 ? 'was' : 'were'} kept already.`;
+}
+
+/** The bar of a refused file; `problem` names what is wrong with it. */
+export function importRefusedText(problem: string): string {
+  return `The file was not imported: ${problem}.`;
+}
+
 /** The home screen: the app bar's title for each view (by index) and its three view buttons. */
 export const homeTexts = {
+  linkFailed: LINK_FAILED_TEXT,
   viewTitles: ['Search', 'Last Result', 'About'],
   searchButton: 'Search',
   lastResultButton: 'Last result',
@@ -210,6 +242,11 @@ export const menuTexts = {
 export const resultListTexts = {
   found: (count: number): string => `Found ${count} places`,
   close: 'Close list',
+  exportMyList: EXPORT_MY_LIST_LABEL,
+  importPlaces: IMPORT_PLACES_LABEL,
+  exportFailed: EXPORT_FAILED_TEXT,
+  imported: importedText,
+  importRefused: importRefusedText,
 } as const;
 
 /** The chooser of the places at one spot. */
@@ -223,6 +260,10 @@ export const detailPanelTexts = {
   addToMyList: 'Add to my list',
   navigate: 'Navigate',
   close: 'Close',
+  share: SHARE_LABEL,
+  openInMaps: OPEN_IN_MAPS_LABEL,
+  linkCopied: LINK_COPIED_TEXT,
+  linkNotShared: LINK_NOT_SHARED_TEXT,
   saved: SAVED_TEXT,
   removed: REMOVED_TEXT,
   notSaved: NOT_SAVED_TEXTS,

@@ -12,3 +12,4 @@ export { lastResultStorage, runMyList } from '@/util/savedLocations';
 export { keepMyListPhotos } from '@/util/photos/photoPrefetch';
 export { appWorker } from './appWorker';
 export { UpdateBar } from './UpdateBar';
+export { placeOfLink } from '@/util/placeLink';

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 
 import type { ResultContent } from '@/models/resultContent';
 import { DetailPanel } from '@/page/result/place/DetailPanel';
+import { MyListFiles } from '@/page/result/list/MyListFiles';
 import { FloatingMenu } from '@/page/result/map/FloatingMenu';
 import { LoadingOverlay } from '@/page/result/route/LoadingOverlay';
 import { PlaceChooser } from '@/page/result/map/PlaceChooser';
@@ -112,6 +113,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
             onToggleSaved={store.toggleSaved}
             onNavigate={onNavigate}
             onClose={store.closeDetail}
+            onShowBar={store.showText}
           />
         )}
         <ResultList
@@ -122,6 +124,11 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           onClose={store.closeList}
           onRowPress={store.onRowPress}
           position={fix}
+          top={
+            state.content.kind === 'myList' ? (
+              <MyListFiles myList={store.deps.myList} showBar={store.showText} />
+            ) : undefined
+          }
         />
       </UnderModal>
       {route.loading ? (

@@ -62,6 +62,11 @@ export function shownPlaces(content: ResultContent, myList: readonly Establishme
   return content.kind === 'myList' ? myList : content.places;
 }
 
+/** The place whose panel opens with the content (a place opened from a link). */
+function openedPlace(content: ResultContent): Establishment | undefined {
+  return content.kind === 'places' ? content.opened : undefined;
+}
+
 /** The saved/removed bars: the theme draws a 'saved' bar in its green. */
 const SAVED_BAR: MessageBarSpec = { text: SAVED_TEXT, durationMs: 1000, tone: 'saved' };
 const REMOVED_BAR: MessageBarSpec = { text: REMOVED_TEXT, durationMs: 1000, tone: 'saved' };
@@ -94,9 +99,9 @@ export class ResultPageStore extends Store<ResultPageState> {
     // picture from the start and the map finds its style when it reports ready.
     super({
       content,
-      selectedPlace: undefined,
+      selectedPlace: openedPlace(content),
       stackedPlaces: undefined,
-      detailHeight: 0,
+      detailHeight: openedPlace(content) === undefined ? 0 : all.screenHeight(),
       listFraction: 0,
       menuExpanded: true,
       mapType: 'normal',
@@ -195,7 +200,10 @@ export class ResultPageStore extends Store<ResultPageState> {
 
   /** Shows other content: a search's places, or My List. */
   readonly show = (content: ResultContent): void => {
-    this.update({ content });
+    const opened = openedPlace(content);
+    this.update(
+      opened === undefined ? { content } : { content, selectedPlace: opened, detailHeight: this.deps.screenHeight() },
+    );
   };
 
   /** A row tap: closes the list, selects the place and flies the camera to it. */
@@ -256,6 +264,11 @@ export class ResultPageStore extends Store<ResultPageState> {
     if (!(await this.navigation.permitRoute())) return;
     this.closeDetail();
     await this.navigation.navigate(place, this.camera);
+  };
+
+  /** A bar with the text, for the default time. */
+  readonly showText = (text: string): void => {
+    this.deps.showBar({ text });
   };
 
   isSaved(place: Establishment | undefined): boolean {

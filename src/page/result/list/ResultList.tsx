@@ -29,6 +29,8 @@ export interface ResultListProps {
   onRowPress(place: Establishment): void;
   /** The device's last known position: each row then shows how far its place is. */
   position?: GeoPoint;
+  /** Shown at the top of the panel, above the count (My List's file buttons). */
+  top?: React.ReactNode;
 }
 
 const Row = memo(function Row({
@@ -78,6 +80,7 @@ export function ResultList({
   onClose,
   onRowPress,
   position,
+  top,
 }: ResultListProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
@@ -101,6 +104,7 @@ export function ResultList({
     >
       {contentShown && (
         <View style={styles.inner}>
+          {top}
           <View style={styles.header}>
             <Text style={styles.count}>{resultListTexts.found(rows.length)}</Text>
             <Pressable

@@ -33,6 +33,7 @@ import { BREAK_LONG_WORDS } from '@/ui/longWords';
 import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { detailPanelTexts } from '@/util/messages';
+import { PlaceActions } from './PlaceActions';
 
 const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;
@@ -158,6 +159,8 @@ export interface DetailPanelProps {
   onToggleSaved(): void;
   onNavigate(): void;
   onClose(): void;
+  /** Shows a message bar with the text (sharing says how it went). */
+  onShowBar?(text: string): void;
 }
 
 export function DetailPanel({
@@ -168,6 +171,7 @@ export function DetailPanel({
   onToggleSaved,
   onNavigate,
   onClose,
+  onShowBar = () => {},
 }: DetailPanelProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
@@ -204,6 +208,7 @@ export function DetailPanel({
             onOpen={openLink}
           />
         </View>
+        <PlaceActions place={place} showBar={onShowBar} />
         <View style={styles.buttons}>
           <View style={styles.heartBox}>
             <Pressable

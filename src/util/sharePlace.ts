@@ -1,0 +1,29 @@
+// Sharing a place's link on the phone: React Native's share sheet.
+import { Share } from 'react-native';
+
+import { webAppUrl } from '@/config';
+import type { Establishment } from '@/models/establishment';
+import { debugLog } from './log';
+import { placeLink } from './placeLink';
+import type { ShareOutcome, SharePlaceTwin } from './sharePlace.types';
+
+function linkToPlace(place: Establishment): string {
+  return placeLink(place, webAppUrl === '' ? undefined : webAppUrl);
+}
+
+async function sharePlace(place: Establishment): Promise<ShareOutcome> {
+  try {
+    const link = linkToPlace(place);
+    // Android shares the message; iOS shares the address as a link and the message beside it.
+    await Share.share({ title: place.name, message: link, url: link });
+    return 'shared';
+  } catch (e) {
+    debugLog(`The place could not be shared: ${e instanceof Error ? e.message : String(e)}`);
+    return 'failed';
+  }
+}
+
+export { linkToPlace, sharePlace };
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ linkToPlace, sharePlace }) satisfies SharePlaceTwin;
