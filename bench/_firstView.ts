@@ -23,6 +23,8 @@ import { runInContext, createContext } from 'node:vm';
 export interface FirstViewCount {
   /** Modules whose factory ran before the first view was committed. */
   beforeFirstView: number;
+  /** The ids of those modules. */
+  ranBeforeFirstView: number[];
   /** Modules the bundle defines. */
   defined: number;
   /** Native modules the JavaScript looked up before the first view, and whether the app has them. */
@@ -155,6 +157,7 @@ export function countToFirstView(bundleFile: string, linked: ReadonlySet<string>
   const asked = new Map<string, boolean>();
   const errors: string[] = [];
   let firstView: number | undefined;
+  let ranBeforeFirstView: number[] = [];
   let textCreated = false;
   let failure: unknown;
 
@@ -179,7 +182,10 @@ export function countToFirstView(bundleFile: string, linked: ReadonlySet<string>
             return (set: unknown[], child: unknown) => set.push(child);
           case 'completeRoot':
             return () => {
-              if (firstView === undefined && textCreated) firstView = ran.size;
+              if (firstView === undefined && textCreated) {
+                firstView = ran.size;
+                ranBeforeFirstView = [...ran];
+              }
             };
           case 'unstable_getCurrentEventPriority':
             return () => undefined;
@@ -290,6 +296,7 @@ export function countToFirstView(bundleFile: string, linked: ReadonlySet<string>
       if (firstView !== undefined)
         resolve({
           beforeFirstView: firstView,
+          ranBeforeFirstView,
           defined,
           nativeModules: [...asked].map(([name, present]) => ({ name, present })),
           errors,

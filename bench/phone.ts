@@ -7,12 +7,16 @@
 // - the modules that run before the first view: the same release build without its
 //   bytecode step runs in a Node VM with stand-ins for the native side until its first
 //   commit to the UI manager that holds a text (see bench/_firstView.ts for the count).
+// Both are broken down by package through the plain bundle's source map
+// (bench/_bundleMap.ts): the release JavaScript's bytes (what Hermes compiles) and the
+// modules run before the first view.
 // Run: npx tsx bench/phone.ts (or npm run bench).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { makeBlankApp } from './_blankApp';
+import { countByPackage, readBundleMap } from './_bundleMap';
 import { countToFirstView, linkedModuleNames } from './_firstView';
 
 const OUT = resolve('bench-results');
@@ -30,7 +34,7 @@ function exportAndroid(projectDir: string, outDir: string, bytecode: boolean): s
       'android',
       '--output-dir',
       outDir,
-      ...(bytecode ? ['--clear'] : ['--no-bytecode']),
+      ...(bytecode ? ['--clear'] : ['--no-bytecode', '--source-maps']),
     ],
     { cwd: projectDir, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
@@ -48,7 +52,18 @@ async function measure(name: string, projectDir: string) {
   const hermes = exportAndroid(projectDir, join(OUT, `${name}-hermes`), true);
   const plain = exportAndroid(projectDir, join(OUT, `${name}-plain-js`), false);
   const count = await countToFirstView(plain, linkedModuleNames(projectDir));
-  return { bytes: statSync(hermes).size, ...count };
+  const map = readBundleMap(plain);
+  return {
+    bytes: statSync(hermes).size,
+    jsBytes: statSync(plain).size,
+    ...count,
+    bytesByPackage: map.bytesByPackage,
+    firstViewByPackage: countByPackage(count.ranBeforeFirstView, map),
+    appFilesBeforeFirstView: count.ranBeforeFirstView
+      .filter((id) => map.packageOf.get(id) === 'app')
+      .map((id) => map.sourceOf.get(id)!)
+      .sort(),
+  };
 }
 
 async function main() {
@@ -76,6 +91,21 @@ async function main() {
   console.log(
     `  native modules looked up before the first view: app ${app.nativeModules.length} (absent, as in the release app: ${absent(app.nativeModules)}), blank ${blank.nativeModules.length} (absent: ${absent(blank.nativeModules)})`,
   );
+  // The breakdowns, the app beside the blank app package by package.
+  const KIB = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  const blankBytes = new Map(blank.bytesByPackage);
+  const blankFirst = new Map(blank.firstViewByPackage);
+  console.log(
+    `  release JavaScript by package (app ${KIB(app.jsBytes)}, blank ${KIB(blank.jsBytes)}; Hermes compiles it to the bundle above), app / blank:`,
+  );
+  for (const [name, n] of app.bytesByPackage.slice(0, 16))
+    console.log(`    ${name.padEnd(42)} ${KIB(n).padStart(9)} ${KIB(blankBytes.get(name) ?? 0).padStart(9)}`);
+  const rest = app.bytesByPackage.slice(16).reduce((sum, [, n]) => sum + n, 0);
+  console.log(`    ${`${app.bytesByPackage.length - 16} more packages`.padEnd(42)} ${KIB(rest).padStart(9)}`);
+  console.log('  modules run before the first view by package, app / blank:');
+  for (const [name, n] of app.firstViewByPackage.slice(0, 12))
+    console.log(`    ${name.padEnd(42)} ${String(n).padStart(9)} ${String(blankFirst.get(name) ?? 0).padStart(9)}`);
+  console.log(`  the app's own files run before the first view: ${app.appFilesBeforeFirstView.join(', ')}`);
   for (const [name, run] of [
     ['app', app],
     ['blank Expo app', blank],
@@ -84,6 +114,12 @@ async function main() {
   const rows = [
     { figure: 'Android Hermes bundle (app)', value: app.bytes, unit: 'bytes', goal: 'reported' },
     { figure: 'Android Hermes bundle (blank Expo app)', value: blank.bytes, unit: 'bytes', goal: 'reported' },
+    {
+      figure: 'Android Hermes bundle vs the blank Expo app',
+      value: app.bytes / blank.bytes,
+      unit: 'x',
+      goal: '<= 1.4x',
+    },
     {
       figure: 'Android: modules run before the first view (app)',
       value: app.beforeFirstView,
@@ -95,6 +131,12 @@ async function main() {
       value: blank.beforeFirstView,
       unit: 'count',
       goal: 'reported',
+    },
+    {
+      figure: 'Android: modules run before the first view vs the blank Expo app',
+      value: app.beforeFirstView / blank.beforeFirstView,
+      unit: 'x',
+      goal: '<= 1.5x',
     },
   ];
   console.log('BENCH_RESULT ' + JSON.stringify(rows));
