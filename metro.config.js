@@ -27,12 +27,20 @@ const PAPER_ICON_SETS = new Set([
 ]);
 // The banner takes only the two parts of the ads library it uses (src/home/bannerAdsParts.ts),
 // whose files the library does not list as modules of their own.
-const BANNER = path.join(__dirname, 'src', 'home', 'banner.tsx');
+const SRC_DIR = path.join(__dirname, 'src') + path.sep;
+const BANNER = path.join(SRC_DIR, 'home', 'banner.tsx');
 const ADS_LIBRARY = 'react-native-google-mobile-ads';
 const ADS_DIR = path.dirname(require.resolve(`${ADS_LIBRARY}/package.json`));
 const ADS_PARTS = path.join(__dirname, 'src', 'home', 'bannerAdsParts.ts');
+// The phone's builds draw Material icons from a set of only the glyphs the app names
+// (src/ui/MaterialIconsSubset.tsx); the web draws them from their outlines.
+const MATERIAL_ICONS = '@expo/vector-icons/MaterialIcons';
+const MATERIAL_ICONS_SUBSET = path.join(__dirname, 'src', 'ui', 'MaterialIconsSubset.tsx');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === MATERIAL_ICONS && platform !== 'web' && context.originModulePath.startsWith(SRC_DIR)) {
+    return { type: 'sourceFile', filePath: MATERIAL_ICONS_SUBSET };
+  }
   if (moduleName === ADS_LIBRARY && context.originModulePath === BANNER) {
     return { type: 'sourceFile', filePath: ADS_PARTS };
   }
