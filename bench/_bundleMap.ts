@@ -13,6 +13,9 @@ export interface BundleMap {
   bytesByPackage: [string, number][];
 }
 
+/** The name the JSON modules' bytes are counted under: their source map names no file. */
+export const JSON_MODULES = '(JSON modules)';
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 
@@ -50,7 +53,7 @@ function decodeMappings(mappings: string): [number, number][][] {
 /** "react-native", "@expo/vector-icons", "app" (the project's files) or "(bundle)" (Metro's own code). */
 export function packageOfPath(path: string): string {
   const at = path.lastIndexOf('node_modules/');
-  if (at < 0) return path.startsWith('[') || path === '' ? '(bundle)' : 'app';
+  if (at < 0) return path === '' || path.startsWith('__prelude__') || path.startsWith('\0') ? '(bundle)' : 'app';
   const parts = path.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
@@ -81,9 +84,13 @@ export function readBundleMap(jsFile: string, mapFile = `${jsFile}.map`): Bundle
     bySource.delete(-1);
     let main = -1;
     for (const [source, n] of bySource) if (main < 0 || n > bySource.get(main)!) main = source;
-    // The line's unmapped bytes (Metro's module wrapper) count for the line's main source.
+    // The line's unmapped bytes (Metro's module wrapper) count for the line's main source;
+    // a module with no mapped source at all is a JSON file (Metro maps none of them).
     if (main >= 0) bySource.set(main, bySource.get(main)! + unmapped);
-    else bytes.set('(bundle)', (bytes.get('(bundle)') ?? 0) + unmapped);
+    else {
+      const name = text.startsWith('__d(') ? JSON_MODULES : '(bundle)';
+      bytes.set(name, (bytes.get(name) ?? 0) + unmapped);
+    }
     for (const [source, n] of bySource) bytes.set(packages[source], (bytes.get(packages[source]) ?? 0) + n);
     const id = text.startsWith('__d(') ? /,(\d+),\[[\d,]*\]\);?$/.exec(text) : null;
     if (id && main >= 0) {
