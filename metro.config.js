@@ -25,13 +25,12 @@ const PAPER_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-// The banner takes only the two parts of the ads library it uses (src/home/bannerAdsParts.ts),
-// whose files the library does not list as modules of their own.
+// The banner takes only the two parts of the ads library it uses (bannerAdsParts.ts beside
+// banner.tsx), whose files the library does not list as modules of their own.
 const SRC_DIR = path.join(__dirname, 'src') + path.sep;
-const BANNER = path.join(SRC_DIR, 'home', 'banner.tsx');
 const ADS_LIBRARY = 'react-native-google-mobile-ads';
 const ADS_DIR = path.dirname(require.resolve(`${ADS_LIBRARY}/package.json`));
-const ADS_PARTS = path.join(__dirname, 'src', 'home', 'bannerAdsParts.ts');
+const isAppFile = (file, name) => file.startsWith(SRC_DIR) && path.basename(file) === name;
 // The phone's builds draw Material icons from a set of only the glyphs the app names
 // (src/ui/MaterialIconsSubset.tsx); the web draws them from their outlines.
 const MATERIAL_ICONS = '@expo/vector-icons/MaterialIcons';
@@ -41,10 +40,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === MATERIAL_ICONS && platform !== 'web' && context.originModulePath.startsWith(SRC_DIR)) {
     return { type: 'sourceFile', filePath: MATERIAL_ICONS_SUBSET };
   }
-  if (moduleName === ADS_LIBRARY && context.originModulePath === BANNER) {
-    return { type: 'sourceFile', filePath: ADS_PARTS };
+  if (moduleName === ADS_LIBRARY && isAppFile(context.originModulePath, 'banner.tsx')) {
+    return { type: 'sourceFile', filePath: path.join(path.dirname(context.originModulePath), 'bannerAdsParts.ts') };
   }
-  if (context.originModulePath === ADS_PARTS && moduleName.startsWith(`${ADS_LIBRARY}/src/`)) {
+  if (isAppFile(context.originModulePath, 'bannerAdsParts.ts') && moduleName.startsWith(`${ADS_LIBRARY}/src/`)) {
     const file = path.join(ADS_DIR, moduleName.slice(ADS_LIBRARY.length + 1));
     return (resolveDefault ?? context.resolveRequest)(context, file, platform);
   }
