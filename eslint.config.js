@@ -1,4 +1,7 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 // Formatting belongs to Prettier (`npm run lint` checks it): its config turns off the style rules that would clash.
@@ -16,6 +19,18 @@ const colourLiteralSelectors = [
   `TemplateElement[value.raw=${colourNamePattern}]`,
 ];
 
+/** Every platform twin under src/: each `X.web.ts(x)` and the `X.ts(x)` beside it, as paths from the repo's root. */
+function twinFiles(dir = 'src') {
+  const found = [];
+  for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
+    const at = path.posix.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...twinFiles(at));
+    const web = /^(.*)\.web\.(tsx?)$/.exec(entry.name);
+    if (web !== null) found.push(at, path.posix.join(dir, `${web[1]}.${web[2]}`));
+  }
+  return found;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -31,7 +46,8 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Colours live in the theme: app code names a palette role, never a colour value.
+    // Colours live in the theme: app code names a theme's colour role, never a colour value, and reads the theme
+    // it is drawn in when it draws (useTheme, themedStyles), never a theme object fixed when the module loads.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme.ts', 'src/**/__tests__/**'],
     rules: {
@@ -39,7 +55,87 @@ module.exports = defineConfig([
         'error',
         ...colourLiteralSelectors.map((selector) => ({
           selector,
-          message: 'Colours come from the palette in src/theme.ts, not from literals.',
+          message: 'Colours come from the theme in src/theme.ts, not from literals.',
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/theme',
+              importNames: ['lightTheme'],
+              message: 'Read the theme when drawing: useTheme() or themedStyles() from src/ui/useTheme.',
+            },
+          ],
+          // Outside src/web (whose files import each other by relative paths), the web's machinery is reached
+          // through its front only.
+          patterns: [{ group: ['@/web/*'], message: "Reach the web's machinery through its one front: '@/web'." }],
+        },
+      ],
+    },
+  },
+  {
+    // Imports flow one way, down: the shell (main, home) over the screens (page), the
+    // screens over the shared pieces (ui, web's front) and the ground floor (models,
+    // util), which reaches nothing above it. No two files import each other. The web's
+    // machinery is reached through its one front, and reaches a screen only through the
+    // screen's own entry.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/util', './src/models'],
+              from: ['./src/main.tsx', './src/home', './src/page', './src/ui', './src/web'],
+              message: 'The ground floor (util, models) imports nothing from the screens, the shell, ui or web.',
+            },
+            {
+              target: ['./src/ui', './src/page'],
+              from: ['./src/main.tsx', './src/home'],
+              message: 'Shared pieces and screens import nothing from the shell.',
+            },
+            {
+              target: './src/web',
+              from: ['./src/main.tsx', './src/home'],
+              message: "The web's machinery imports nothing from the shell.",
+            },
+            {
+              target: './src/web',
+              from: './src/page',
+              except: ['./result/index.ts', './about/index.ts'],
+              message: "The web's machinery reaches a screen only through its entry (its index.ts).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one place that names the default theme: what a view gets below no provider.
+    files: ['src/ui/useTheme.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Shared code asks no platform: what differs lives in a twin (X.tsx beside X.web.tsx), or is a trait of
+    // src/ui/platformTraits.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...twinFiles(), 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message:
+            'Shared code asks no platform: use a twin (X.tsx and X.web.tsx) or a trait of src/ui/platformTraits.',
         })),
       ],
     },

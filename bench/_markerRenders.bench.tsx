@@ -16,7 +16,9 @@ import { Category } from '../src/models/category';
 import { Establishment } from '../src/models/establishment';
 import { searchResult } from '../src/models/resultContent';
 import { ResultPage } from '../src/page/result/ResultPage';
-import { paperTheme } from '../src/ui/paperTheme';
+import { lightTheme } from '../src/theme';
+import { paperThemeOf } from '../src/ui/paperTheme';
+import { SavedLocationsHandler } from '../src/util/savedLocations';
 import { MessageBarProvider } from '../src/ui/messageBar';
 
 const PLACES = 200;
@@ -44,10 +46,11 @@ async function showPlaces(places: Establishment[]) {
   mock.reset();
   const icon = { source: 1, uri: 'marker.png', width: 48, height: 64 };
   render(
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperThemeOf(lightTheme)}>
       <MessageBarProvider>
         <ResultPage
           content={searchResult(places)}
+          myList={new SavedLocationsHandler()}
           deps={{
             // As in the app, the picture was read while the user searched.
             loadMarkerIcon: async () => icon,

@@ -22,7 +22,7 @@ import {
   webHybridTileUrl,
   webNormalTileUrl,
 } from '../src/config';
-import { palette } from '../src/theme';
+import { lightTheme } from '../src/theme';
 import { pictures, render, type Picture } from './make-images';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -68,8 +68,8 @@ export function webManifest(): WebManifest {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: palette.appBarBackground,
-    background_color: palette.primary,
+    theme_color: lightTheme.colors.appBarBackground,
+    background_color: lightTheme.colors.primary,
     icons: ICON_SIZES.map((size) => ({
       src: `/${iconFile(size)}`,
       sizes: `${size}x${size}`,
@@ -85,7 +85,7 @@ export function pageWithManifestLinks(html: string): string {
   if (html.includes(`href="/${MANIFEST_FILE}"`)) throw new Error('index.html already links a manifest');
   const links =
     `<link rel="manifest" href="/${MANIFEST_FILE}">` +
-    `<meta name="theme-color" content="${palette.appBarBackground}">` +
+    `<meta name="theme-color" content="${lightTheme.colors.appBarBackground}">` +
     `<link rel="apple-touch-icon" href="/${iconFile(ICON_SIZES[0])}">`;
   return html.replace('</head>', () => `${links}</head>`);
 }

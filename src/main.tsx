@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 
-import { initAdService } from '@/home/banner';
+import { initAdService, probeAdService } from '@/home/banner';
 import { HomePage } from '@/home/HomePage';
-import { ToolkitProviders } from '@/ui/ToolkitProviders';
+import { AppStartUp } from '@/home/AppStartUp';
 import { checkNativePiecesAtStartUp } from '@/util/nativeModules';
 import { lockPortrait } from '@/util/orientation';
 
@@ -10,19 +10,19 @@ import { lockPortrait } from '@/util/orientation';
 export function MainApp() {
   useEffect(lockPortrait, []);
   return (
-    <ToolkitProviders>
+    <AppStartUp>
       <HomePage />
-    </ToolkitProviders>
+    </AppStartUp>
   );
 }
 
 /**
- * Entry of the app: checks the native pieces (a missing one is logged and left out),
- * starts the ad service without waiting for it, and returns the root component that
- * index.ts registers.
+ * Entry of the app: checks the native pieces, the banner's ads among them (a missing
+ * one is logged and left out), starts the ad service without waiting for it, and
+ * returns the root component that index.ts registers.
  */
 export default function main(): React.ComponentType {
-  checkNativePiecesAtStartUp();
+  checkNativePiecesAtStartUp([{ name: 'banner ads', probe: probeAdService }]);
   initAdService();
   return MainApp;
 }

@@ -1,5 +1,6 @@
-// The app's design tokens: colours by role and animation times. Plain values with no
-// imports, so the data layer may read them as well as the views.
+// The app's design tokens: the themes (colours by role), animation times, the type scale
+// and spacing. Plain values with no imports, so the data layer may read them as well as
+// the views.
 
 /** Writes a `#RRGGBB` colour in the `rgb(r, g, b)` notation. */
 function rgbNotation(hex: string): string {
@@ -9,62 +10,120 @@ function rgbNotation(hex: string): string {
 
 /** Material green 500: a place kept in My List (the filled heart, the saved bar, a finished step). */
 const savedGreen = '#4CAF50';
+const white = '#FFFFFF';
+const black = '#000000';
+const primaryDark = '#387002';
+/** A barrier over the whole screen, and the soft shadow of a drawn map marker: black at 40 %. */
+const scrim = 'rgba(0, 0, 0, 0.4)';
+const divider = '#BDBDBD';
+const darkText = '#212121';
+/** The shade over a pressed control: black at 12 %. */
+const pressShade = 'rgba(0, 0, 0, 0.12)';
 
-// The app's colours, defined once by role. Screens take their colours from here.
-export const palette = {
-  primary: '#8BC34A',
-  primaryDark: '#387002',
-  primaryLight: '#DCEDC8',
-  secondaryHeader: '#FFAB00',
-  divider: '#BDBDBD',
-  appBarBackground: '#8BC34A',
-  titleMedium: '#212121',
-  bodyLarge: '#212121',
-  bodyMedium: '#757575',
-  bodySmall: '#212121',
-  labelLarge: '#CFFF95',
-  /** The toolkit's default primary swatch (blue), from which the light scheme derives. */
-  schemePrimary: '#2196F3',
-
-  white: '#FFFFFF',
-  black: '#000000',
-  /** Secondary text of a results row: black at 26 %. */
-  listRowCity: 'rgba(0, 0, 0, 0.26)',
-  /** Secondary text of the detail panel: black at 38 %. */
-  panelCity: 'rgba(0, 0, 0, 0.38)',
-  /** An icon in its off state: black at 54 %. */
-  inactiveIcon: 'rgba(0, 0, 0, 0.54)',
-  /** The search view's translucent dark panels: black at 0x3F of 0xFF. */
-  searchPanel: 'rgba(0, 0, 0, 0.247)',
-  /** The search view's busy barrier: black at 30 %. */
-  searchBarrier: 'rgba(0, 0, 0, 0.3)',
-  /** A barrier over the whole screen, and the soft shadow of a drawn map marker: black at 40 %. */
-  scrim: 'rgba(0, 0, 0, 0.4)',
-  /** The shade over a hovered or focused icon button in the browser: black at 8 %. */
-  hoverShade: 'rgba(0, 0, 0, 0.08)',
-  /** The shade over a pressed icon button in the browser: black at 12 %. */
-  pressShade: 'rgba(0, 0, 0, 0.12)',
-  /** A message bar's surface and text when the browser could not fetch the toolkit's bar: Material's inverse surface. */
-  messageBarSurface: '#313033',
-  messageBarText: '#F4EFF4',
-  /** The buttons of the web app's update bar, on the message bar's surface: the app's light green. */
-  messageBarAction: '#CFFF95',
-  /** The tooltip bubble: Material grey 700 at 92 %. */
-  tooltip: 'rgba(97, 97, 97, 0.92)',
-  saved: savedGreen,
-  /** The tick of a finished route step: the saved green. */
-  stepDone: rgbNotation(savedGreen),
-  /** Material orange 500: the spinner of a route step under way. */
-  stepSpinner: 'rgb(255, 152, 0)',
-  /** Material light green 900: the ring of the floating buttons. */
-  menuRing: '#33691E',
-  /** Material deep orange 500: the route line. */
-  routeLine: '#FF5722',
-  /** Material deep orange 800: the drawn pin of a web map marker before its picture is ready. */
-  webMarkerPin: '#D84315',
-  /** The device position's dot on the web map. */
-  webPositionDot: '#1A73E8',
+/**
+ * The light theme, today's only one: the app's colours by role, and the colours of the
+ * map, the bars, the route and the place chooser. A view reads the theme it is drawn
+ * in (`useTheme()` in src/ui/useTheme.tsx), never this object directly; another theme
+ * is another object of the same `Theme` shape.
+ */
+export const lightTheme = {
+  name: 'light',
+  colors: {
+    primary: '#8BC34A',
+    primaryDark,
+    primaryLight: '#DCEDC8',
+    secondaryHeader: '#FFAB00',
+    divider,
+    appBarBackground: '#8BC34A',
+    titleMedium: darkText,
+    bodyLarge: darkText,
+    bodyMedium: '#757575',
+    bodySmall: darkText,
+    labelLarge: '#CFFF95',
+    /** The toolkit's default primary swatch (blue), from which the light scheme derives. */
+    schemePrimary: '#2196F3',
+    /** The ground of panels, cards and the search field. */
+    surface: white,
+    /** Text and icons on a coloured fill: the search view's lines and tiles, the chips, the tooltip, the error view, a raised button. */
+    onColor: white,
+    /** A place's name in the detail panel and in the results list. */
+    strongText: black,
+    /** The colour of every drawn shadow (each sets its own opacity). */
+    shadow: black,
+    /** Secondary text of a results row: black at 26 %. */
+    listRowCity: 'rgba(0, 0, 0, 0.26)',
+    /** Secondary text of the detail panel: black at 38 %. */
+    panelCity: 'rgba(0, 0, 0, 0.38)',
+    /** An icon in its off state: black at 54 %. */
+    inactiveIcon: 'rgba(0, 0, 0, 0.54)',
+    /** The search view's translucent dark panels: black at 0x3F of 0xFF. */
+    searchPanel: 'rgba(0, 0, 0, 0.247)',
+    /** The search view's busy barrier: black at 30 %. */
+    searchBarrier: 'rgba(0, 0, 0, 0.3)',
+    scrim,
+    /** The shade over a hovered or focused icon button in the browser: black at 8 %. */
+    hoverShade: 'rgba(0, 0, 0, 0.08)',
+    /** The shade over a pressed icon button in the browser. */
+    pressShade,
+    /** The tooltip bubble: Material grey 700 at 92 %. */
+    tooltip: 'rgba(97, 97, 97, 0.92)',
+    /** The filled heart of a place kept in My List. */
+    saved: savedGreen,
+    /** Material light green 900: the ring of the floating buttons. */
+    menuRing: '#33691E',
+  },
+  /** The message bars. */
+  bars: {
+    /** A bar that confirms a change of My List. */
+    saved: savedGreen,
+    /** A bar's surface and text when the browser could not fetch the toolkit's bar: Material's inverse surface. */
+    surface: '#313033',
+    text: '#F4EFF4',
+    /** The buttons of the web app's update bar, on the bar's surface: the app's light green. */
+    action: '#CFFF95',
+  },
+  /** The route: its line on the map and the steps of its set-up. */
+  route: {
+    /** Material deep orange 500. */
+    line: '#FF5722',
+    /** The tick of a finished step: the saved green. */
+    stepDone: rgbNotation(savedGreen),
+    /** Material orange 500: the spinner of a step under way. */
+    stepSpinner: 'rgb(255, 152, 0)',
+  },
+  /** The results map's own drawings. */
+  map: {
+    /** A cluster's badge: its fill, its ring and its count. */
+    clusterFill: primaryDark,
+    clusterRing: white,
+    clusterText: white,
+    /** Material deep orange 800: the drawn pin of a web map marker before its picture is ready. */
+    markerPin: '#D84315',
+    markerRing: white,
+    markerShadow: scrim,
+    /** The device position's dot on the web map, and its ring. */
+    positionDot: '#1A73E8',
+    positionRing: white,
+  },
+  /** The chooser of the places at one spot. */
+  chooser: {
+    barrier: scrim,
+    card: white,
+    title: darkText,
+    name: darkText,
+    divider,
+    pressed: pressShade,
+  },
 } as const;
+
+/** The same shape with any value of its kind: what every theme gives. */
+type Widened<T> = { readonly [K in keyof T]: T[K] extends string ? string : Widened<T[K]> };
+
+/** A theme: colours by role, and the colours of the map, the bars, the route and the chooser. */
+export type Theme = Widened<typeof lightTheme>;
+
+/** The colour roles of a theme. */
+export type ColorRoles = Theme['colors'];
 
 /** Durations of the app's animations, in milliseconds. */
 export const durations = {
@@ -107,32 +166,23 @@ export const spacing = {
 
 /**
  * The badge of a cluster of places on the results map, the same on both maps: a round
- * badge in the primary dark colour with a white ring and the count in white, bold,
- * growing with the count's digits.
+ * badge (in the theme's `map.clusterFill`, with a ring in `map.clusterRing` and the count
+ * in `map.clusterText`), bold, growing with the count's digits.
  */
 export const clusterBadge = {
   /** The badge's diameter, by the count: under 100, under 1,000, and more. */
   diameters: [40, 46, 52],
   ringWidth: 3,
-  fill: palette.primaryDark,
-  ring: palette.white,
-  text: palette.white,
   fontSize: textSizes.bodyMedium,
   fontWeight: '700',
 } as const;
 
 /**
  * The chooser of the places whose markers share one spot on the results map: a card of
- * their names over a barrier, at most `maxWidth` wide and `margin` in from the map's
- * edges, a name's button at least a finger high.
+ * their names over a barrier (in the theme's `chooser` colours), at most `maxWidth` wide
+ * and `margin` in from the map's edges, a name's button at least a finger high.
  */
 export const placeChooser = {
-  barrier: palette.scrim,
-  card: palette.white,
-  title: palette.titleMedium,
-  name: palette.bodyLarge,
-  divider: palette.divider,
-  pressed: palette.pressShade,
   maxWidth: 360,
   margin: spacing.lg,
   rowMinHeight: 48,

@@ -8,7 +8,7 @@ import { Establishment } from '@/models/establishment';
 import { ResultPage } from '@/page/result/ResultPage';
 import { searchPlaces } from '@/page/search/placesService';
 import { HttpConnectionError } from '@/util/http';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { nativeAnimationsReportTheirEnd, nativeAnimationTargets } from '@/__tests__/support/nativeAnimations';
 import { loadIconFonts, renderInApp } from '@/__tests__/support/providers';
 
@@ -48,7 +48,7 @@ beforeEach(async () => {
   // The underline slides on the UI thread.
   nativeAnimationsReportTheirEnd();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   search.mockReset().mockResolvedValue(found);
   backHandlers = [];
   // The platform's back key: the handlers the screen registers are kept to be pressed.
@@ -181,7 +181,7 @@ test('after the heart button the results view shows My List as it is, also after
   expect(shownContent()).toEqual({ kind: 'myList' });
   expect(markerIds()).toEqual([]);
   act(() => {
-    void SavedLocationsHandler.add(found[0]);
+    void runMyList().add(found[0]);
   });
   expect(markerIds()).toEqual([String(found[0].id)]);
   await press('Last result');
@@ -250,7 +250,7 @@ describe('a view that fails to draw', () => {
   });
 
   test('gives way to the error screen; the app bar, the banner and My List stay; "Try again" builds it afresh', async () => {
-    SavedLocationsHandler.add(found[0]);
+    runMyList().add(found[0]);
     renderInApp(<HomePage />, { messageBar: false });
     mockAbout.broken = true;
     await press('About');
@@ -260,7 +260,7 @@ describe('a view that fails to draw', () => {
     expect(title()).toBe('About');
     expect(screen.getByTestId('ad-slot')).toBeTruthy();
     expect(screen.getByTestId('GAMBannerAd')).toBeTruthy();
-    expect(SavedLocationsHandler.myLocations).toEqual([found[0]]);
+    expect(runMyList().myLocations).toEqual([found[0]]);
     const line = logs.mock.calls
       .map((call) => String(call[0]))
       .find((text) => text.startsWith('A view failed to draw: '));

@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
-import { durations, palette, spacing, textSizes } from '@/theme';
+import { durations, spacing, textSizes } from '@/theme';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { Picture } from '@/ui/Picture';
 import { pictureSize } from '@/ui/pictureSize';
@@ -13,10 +13,12 @@ import { Underliner } from './Underliner';
 import { AppBarHeader, AppBarIconButton, type AppBarIconButtonProps } from '@/ui/AppBar';
 import { BottomSafeArea } from '@/ui/BottomSafeArea';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
+import { themedStyles, useTheme } from '@/ui/useTheme';
 import { useBackNavigation } from '@/ui/backNavigation';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
 import { lastResultStorage } from './lastResultStorage';
+import { homeTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
 
 export const AD_SLOT_HEIGHT = 60;
@@ -54,6 +56,7 @@ function CurrentView({ store }: { store: HomeStore }) {
 
 /** The banner slot: 60 high, with the banner once it has loaded (drawn unseen before). */
 function AdSlot({ store }: { store: HomeStore }) {
+  const styles = useStyles();
   const { bannerAd, bannerLoaded } = useStore(store);
   return (
     <View style={styles.adSlot} testID="ad-slot">
@@ -76,15 +79,18 @@ interface MenuButtonProps {
 
 /** One of the app bar's three view buttons; a switch of the view does not draw it again. */
 const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   return (
     <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
-      <AppBarIconButton label={label} icon={icon} color={palette.primaryDark} onPress={onPress} />
+      <AppBarIconButton label={label} icon={icon} color={theme.colors.primaryDark} onPress={onPress} />
     </View>
   );
 });
 
 /** The home screen: the app bar, the visible view and the banner slot. */
 export function HomePage() {
+  const styles = useStyles();
   const [store] = useState(() => new HomeStore(initAds(), lastResultStorage));
   const { selectedIndex, underlineInsets, resultGeneration } = useStore(store);
   useHomeStartUp(store);
@@ -115,9 +121,9 @@ export function HomePage() {
   const [menuButtons] = useState(
     () =>
       [
-        { label: 'Search', icon: 'search', onPress: () => store.select(0) },
-        { label: 'Last result', icon: 'map', onPress: store.showLastResult },
-        { label: 'About', icon: 'info-outline', onPress: () => store.select(2) },
+        { label: homeTexts.searchButton, icon: 'search', onPress: () => store.select(0) },
+        { label: homeTexts.lastResultButton, icon: 'map', onPress: store.showLastResult },
+        { label: homeTexts.aboutButton, icon: 'info-outline', onPress: () => store.select(2) },
       ] as const,
   );
 
@@ -171,20 +177,22 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.primary },
-  appBar: { backgroundColor: palette.appBarBackground, elevation: 0, shadowOpacity: 0 },
-  leading: { width: LEADING_BOX, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: spacing.lg, paddingRight: spacing.sm },
-  // Shares of 3 : 1 : 3. On a narrow screen the empty share gives way first, so the
-  // title stays whole and the three buttons keep their own width side by side.
-  titleShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, alignItems: 'flex-start' },
-  gapShare: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  menuShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, minWidth: 3 * MENU_BUTTON_SIZE },
-  menuRow: { flexDirection: 'row' },
-  menuButton: { flex: 1, alignItems: 'center', minWidth: MENU_BUTTON_SIZE },
-  title: { fontSize: textSizes.title, color: palette.titleMedium },
-  adSlot: { height: AD_SLOT_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  banner: { alignItems: 'center' },
-  bannerLoading: { alignItems: 'center', opacity: 0 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.primary },
+    appBar: { backgroundColor: theme.colors.appBarBackground, elevation: 0, shadowOpacity: 0 },
+    leading: { width: LEADING_BOX, alignItems: 'center', justifyContent: 'center' },
+    titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: spacing.lg, paddingRight: spacing.sm },
+    // Shares of 3 : 1 : 3. On a narrow screen the empty share gives way first, so the
+    // title stays whole and the three buttons keep their own width side by side.
+    titleShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, alignItems: 'flex-start' },
+    gapShare: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+    menuShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, minWidth: 3 * MENU_BUTTON_SIZE },
+    menuRow: { flexDirection: 'row' },
+    menuButton: { flex: 1, alignItems: 'center', minWidth: MENU_BUTTON_SIZE },
+    title: { fontSize: textSizes.title, color: theme.colors.titleMedium },
+    adSlot: { height: AD_SLOT_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center' },
+    banner: { alignItems: 'center' },
+    bannerLoading: { alignItems: 'center', opacity: 0 },
+  }),
+);

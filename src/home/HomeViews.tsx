@@ -2,15 +2,16 @@
 // each made when it is shown.
 import React from 'react';
 
-import { AboutPage } from '@/page/about/AboutPage';
-import { ResultPage } from '@/page/result/ResultPage';
+import { AboutPage } from '@/page/about';
+import { ResultPage } from '@/page/result';
 import { SearchPage } from '@/page/search/SearchPage';
+import { runMyList } from '@/util/savedLocations';
 import type { HomeViewsProps, HomeViewsTwin } from './HomeViews.types';
 
 export function HomeViews({ selectedIndex, result, resultGeneration, onSearch }: HomeViewsProps) {
   switch (selectedIndex) {
     case 1:
-      return <ResultPage key={`result-${resultGeneration}`} content={result} />;
+      return <ResultPage key={`result-${resultGeneration}`} content={result} myList={runMyList()} />;
     case 2:
       return <AboutPage key="about" />;
     default:

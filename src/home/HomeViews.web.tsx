@@ -1,6 +1,6 @@
 // The web build's views come from its own host (src/web), which loads the results and
 // About views after the first view and makes the next results view ahead.
-import { WebHomeViews as HomeViews } from '@/web/WebHomeViews';
+import { WebHomeViews as HomeViews } from './WebHomeViews';
 import type { HomeViewsTwin } from './HomeViews.types';
 
 export { HomeViews };

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { durations } from '@/theme';
+import { themedStyles } from '@/ui/useTheme';
 import type { UnderlinerProps, UnderlinerTwin } from './Underliner.types';
 import { underlineStyles, underlineTarget } from './underlineLayout';
 
@@ -14,6 +15,7 @@ import { underlineStyles, underlineTarget } from './underlineLayout';
  * screen the fixed insets would move the marker off its button.
  */
 export function Underliner(props: UnderlinerProps) {
+  const styles = useStyles();
   const target = underlineTarget(props);
   const [offset] = useState(() => new Animated.Value(target));
   // The marker starts where it belongs: only a change of view moves it (an animation
@@ -41,9 +43,9 @@ export function Underliner(props: UnderlinerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  underlineArea: underlineStyles.area,
-  underliner: underlineStyles.marker,
+const useStyles = themedStyles((theme) => {
+  const look = underlineStyles(theme);
+  return StyleSheet.create({ underlineArea: look.area, underliner: look.marker });
 });
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.

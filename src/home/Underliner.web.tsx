@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { durations } from '@/theme';
+import { themedStyles } from '@/ui/useTheme';
 import type { UnderlinerProps, UnderlinerTwin } from './Underliner.types';
 import { underlineStyles, underlineTarget } from './underlineLayout';
 
@@ -12,6 +13,7 @@ const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 
 /** See the phone twin: 20 wide, 2 thick, under the selected button; a change of view slides it there. */
 export function Underliner(props: UnderlinerProps) {
+  const styles = useStyles();
   const target = underlineTarget(props);
   return (
     <View style={styles.underlineArea}>
@@ -27,9 +29,9 @@ const slide = {
   transitionTimingFunction: EASE_OUT_QUAD,
 } as ViewStyle;
 
-const styles = StyleSheet.create({
-  underlineArea: underlineStyles.area,
-  underliner: { ...underlineStyles.marker, ...slide },
+const useStyles = themedStyles((theme) => {
+  const look = underlineStyles(theme);
+  return StyleSheet.create({ underlineArea: look.area, underliner: { ...look.marker, ...slide } });
 });
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.

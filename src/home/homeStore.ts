@@ -2,6 +2,7 @@ import type { Establishment } from '@/models/establishment';
 import { NO_RESULT, searchResult, type ResultContent } from '@/models/resultContent';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
+import { homeTexts } from '@/util/messages';
 import type { LastResultStorage } from '@/util/savedLocations/lastResult';
 import { Store } from '@/util/store';
 import type { BannerAd } from './banner.types';
@@ -16,9 +17,9 @@ export interface Insets {
 
 /** The views of the home screen by index: their titles and underline insets. */
 export const VIEWS: readonly { title: string; underlineInsets: Insets }[] = [
-  { title: 'Search', underlineInsets: { left: 0, top: 0, right: 85, bottom: 0 } },
-  { title: 'Last Result', underlineInsets: { left: 0, top: 0, right: 0, bottom: 0 } },
-  { title: 'About', underlineInsets: { left: 85, top: 0, right: 0, bottom: 0 } },
+  { title: homeTexts.viewTitles[0], underlineInsets: { left: 0, top: 0, right: 85, bottom: 0 } },
+  { title: homeTexts.viewTitles[1], underlineInsets: { left: 0, top: 0, right: 0, bottom: 0 } },
+  { title: homeTexts.viewTitles[2], underlineInsets: { left: 85, top: 0, right: 0, bottom: 0 } },
 ];
 
 /** The index of the results view in `VIEWS`. */

@@ -3,7 +3,7 @@
 // is read once that chunk has come (src/home/useHomeStartUp.web.ts), and a search's
 // places are written after its markers, when the chunk is there already.
 import type { LastResultStorage } from '@/util/savedLocations/lastResult';
-import { lateModules } from '@/web/lateModules';
+import { lateModules } from '@/web';
 import type { LastResultStorageTwin } from './lastResultStorage.types';
 
 export const lastResultStorage: LastResultStorage = {

@@ -2,7 +2,7 @@
 import type { ViewStyle } from 'react-native';
 
 import type { UnderlinerProps } from './Underliner.types';
-import { palette } from '@/theme';
+import type { Theme } from '@/theme';
 
 /**
  * Where the marker goes: the offset of the selected button's centre once the buttons
@@ -12,8 +12,10 @@ export function underlineTarget({ insets, buttonOffset }: UnderlinerProps): numb
   return buttonOffset ?? (insets.left - insets.right) / 2;
 }
 
-/** The marker's styles on every platform: a row along the bottom of the button column, and the marker, 20 wide and 2 thick. */
-export const underlineStyles = {
-  area: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
-  marker: { width: 20, height: 2, backgroundColor: palette.primaryDark },
-} satisfies Record<string, ViewStyle>;
+/** The marker's styles on every platform, in `theme`: a row along the bottom of the button column, and the marker, 20 wide and 2 thick. */
+export function underlineStyles(theme: Theme) {
+  return {
+    area: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
+    marker: { width: 20, height: 2, backgroundColor: theme.colors.primaryDark },
+  } satisfies Record<string, ViewStyle>;
+}

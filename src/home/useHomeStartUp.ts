@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos } from '@/util/photos/photoPrefetch';
 import type { HomeStore } from './homeStore';
 import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
@@ -12,8 +12,9 @@ import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
  */
 export function useHomeStartUp(store: HomeStore): void {
   useEffect(() => {
-    const stopKeepingPhotos = keepMyListPhotos();
-    SavedLocationsHandler.fetchFromPref().catch(() => undefined);
+    const myList = runMyList();
+    const stopKeepingPhotos = keepMyListPhotos(myList);
+    myList.fetchFromPref().catch(() => undefined);
     void store.restoreLastResult().then((places) => {
       if (places !== undefined) void prefetchLastResultPhotos(places);
     });

@@ -6,7 +6,7 @@
 // are kept for offline use by the service worker, not fetched ahead here.
 import { useEffect } from 'react';
 
-import { lateModules } from '@/web/lateModules';
+import { lateModules } from '@/web';
 import type { HomeStore } from './homeStore';
 import type { UseHomeStartUpTwin } from './useHomeStartUp.types';
 
@@ -16,7 +16,7 @@ export function useHomeStartUp(store: HomeStore): void {
       .arrival()
       .then((modules) => {
         void store.restoreLastResult();
-        return modules.SavedLocationsHandler.fetchFromPref();
+        return modules.runMyList().fetchFromPref();
       })
       .catch(() => undefined);
   }, [store]);

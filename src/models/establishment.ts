@@ -2,17 +2,16 @@ import { imageHostAddress } from '@/config';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/util/json';
 import { optionalTextValue, typeError } from '@/util/jsonMembers';
 import { parseDecimal } from '@/util/numbers';
-import { forgetStoredText, readStoredPlace, storedPlaceObject } from '@/util/savedLocations/placeForm';
+import {
+  forgetStoredText,
+  readStoredPlace,
+  storedPlaceObject,
+  type StoredPlaceFields,
+} from '@/util/savedLocations/placeForm';
 import { Category } from './category';
 
-export interface EstablishmentFields {
-  id?: bigint;
-  name?: string;
-  info?: string;
-  images?: string[];
-  city?: string;
-  lat: number;
-  long: number;
+/** A place's fields: those of its stored form, and its categories. */
+export interface EstablishmentFields extends StoredPlaceFields {
   categories?: Category[];
 }
 

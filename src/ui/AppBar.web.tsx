@@ -8,7 +8,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
+import { perTheme, useTheme } from './useTheme';
 import { ViewIcon } from './ViewIcon';
 import type { AppBarHeaderProps, AppBarIconButtonProps, AppBarTwin } from './AppBar.types';
 
@@ -20,17 +20,20 @@ const ICON_SIZE = 24;
 
 /** The buttons' class, and their shades: hovered (where a pointer hovers) or focused, and pressed. */
 const BUTTON_CLASS = 'app-bar-icon-button';
-const SHADES = [
-  `.${BUTTON_CLASS} { background: none; }`,
-  `@media (hover: hover) { .${BUTTON_CLASS}:hover { background-color: ${palette.hoverShade}; } }`,
-  `.${BUTTON_CLASS}:focus { background-color: ${palette.hoverShade}; }`,
-  `.${BUTTON_CLASS}:active { background-color: ${palette.pressShade}; }`,
-].join('\n');
+const shades = perTheme((theme) =>
+  [
+    `.${BUTTON_CLASS} { background: none; }`,
+    `@media (hover: hover) { .${BUTTON_CLASS}:hover { background-color: ${theme.colors.hoverShade}; } }`,
+    `.${BUTTON_CLASS}:focus { background-color: ${theme.colors.hoverShade}; }`,
+    `.${BUTTON_CLASS}:active { background-color: ${theme.colors.pressShade}; }`,
+  ].join('\n'),
+);
 
 export function AppBarHeader({ style, children }: AppBarHeaderProps) {
+  const theme = useTheme();
   return (
     <View style={[styles.bar, style]}>
-      <style>{SHADES}</style>
+      <style>{shades(theme)}</style>
       {children}
     </View>
   );

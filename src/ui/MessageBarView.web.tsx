@@ -1,40 +1,29 @@
 // The drawn message bar in the browser. The toolkit's bar (and with it the toolkit) comes
 // in the chunk loaded after the first view, with the results and About views: the home
-// screen starts that load once the first view is up, so it has come long before any message. A bar asked for before then appears as
+// screen starts that load once the first view is up, so it has come long before any
+// message. A bar asked for before then appears as
 // soon as the code has arrived; if the code cannot be fetched (the network is gone), a
 // plain bar of our own shows the text for the same time, so no message is ever lost.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lateModules } from '@/web/lateModules';
-import { palette, spacing, textSizes } from '@/theme';
+import { useLateModules } from '@/web';
+import { spacing, textSizes } from '@/theme';
+import { themedStyles } from './useTheme';
 import type { MessageBarViewProps, MessageBarViewTwin } from './MessageBarView.types';
 
 /** The toolkit's default display time of a message bar (its "medium" time). */
 const DEFAULT_DURATION_MS = 7000;
 
 export function MessageBarView(props: MessageBarViewProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
-    lateModules.loaded() !== undefined ? 'loaded' : 'loading',
-  );
-  useEffect(() => {
-    if (state !== 'loading') return;
-    let live = true;
-    lateModules.load().then(
-      () => live && setState('loaded'),
-      () => live && setState('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [state]);
-  const Loaded = lateModules.loaded()?.ThemedPaperMessageBar;
-  if (Loaded !== undefined) return <Loaded {...props} />;
-  return state === 'failed' ? <PlainMessageBar {...props} /> : null;
+  const modules = useLateModules();
+  if (modules === 'failed') return <PlainMessageBar {...props} />;
+  return modules === 'loading' ? null : <modules.ThemedPaperMessageBar {...props} />;
 }
 
 /** A bar of plain views: the text on the toolkit's dark surface, gone after its time. */
 function PlainMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: MessageBarViewProps) {
+  const styles = useStyles();
   const duration = durationMs ?? DEFAULT_DURATION_MS;
   // The bar's time runs from when it is shown; a redraw of the host (a new callback) does not restart it.
   const dismissRef = useRef(onDismiss);
@@ -58,18 +47,20 @@ function PlainMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: M
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    margin: spacing.sm,
-    borderRadius: 4,
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
-    backgroundColor: palette.messageBarSurface,
-  },
-  text: { color: palette.messageBarText, fontSize: textSizes.bodyMedium },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    bar: {
+      margin: spacing.sm,
+      borderRadius: 4,
+      minHeight: 48,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.lg,
+      paddingVertical: 14,
+      backgroundColor: theme.bars.surface,
+    },
+    text: { color: theme.bars.text, fontSize: textSizes.bodyMedium },
+  }),
+);
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
 ({ MessageBarView }) satisfies MessageBarViewTwin;

@@ -4,42 +4,34 @@
 // which the first view's code carries, and the toolkit's button would bring the
 // whole toolkit with it.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { ShadedButton } from './ShadedButton';
+import { themedStyles } from './useTheme';
 import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
 
 export type { RaisedButtonProps } from './RaisedButton.types';
 
 export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.button,
-        (pressed || hovered) && styles.active,
-        style,
-      ]}
-    >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
-  );
+  const styles = useStyles();
+  return <ShadedButton label={label} onPress={onPress} look={styles} style={style} />;
 }
 
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 40,
-    borderRadius: 20,
-    paddingHorizontal: spacing.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.schemePrimary,
-  },
-  active: { opacity: 0.88 },
-  label: { color: palette.white, fontSize: textSizes.bodyMedium, fontWeight: '500', letterSpacing: 0.1 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    button: {
+      minHeight: 40,
+      borderRadius: 20,
+      paddingHorizontal: spacing.xl,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.schemePrimary,
+    },
+    shaded: { opacity: 0.88 },
+    label: { color: theme.colors.onColor, fontSize: textSizes.bodyMedium, fontWeight: '500', letterSpacing: 0.1 },
+  }),
+);
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
 ({ RaisedButton }) satisfies RaisedButtonTwin;

@@ -5,7 +5,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { durations, palette, spacing, textSizes } from '@/theme';
+import { durations, spacing, textSizes } from '@/theme';
+import { themedStyles } from './useTheme';
 
 /** How long a tooltip shown by a long press stays, in milliseconds. */
 export const TOOLTIP_MS = durations.tooltip;
@@ -25,6 +26,7 @@ export function useTooltip(
   title: string,
   align: 'start' | 'end',
 ): { handlers: TooltipHandlers; bubble: React.ReactNode } {
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -57,17 +59,19 @@ export function useTooltip(
   return { handlers, bubble };
 }
 
-const styles = StyleSheet.create({
-  bubble: {
-    position: 'absolute',
-    bottom: '100%',
-    marginBottom: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: 4,
-    backgroundColor: palette.tooltip,
-  },
-  start: { left: 0 },
-  end: { right: 0 },
-  text: { color: palette.white, fontSize: textSizes.bodySmall, lineHeight: 16 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    bubble: {
+      position: 'absolute',
+      bottom: '100%',
+      marginBottom: spacing.sm,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xs,
+      borderRadius: 4,
+      backgroundColor: theme.colors.tooltip,
+    },
+    start: { left: 0 },
+    end: { right: 0 },
+    text: { color: theme.colors.onColor, fontSize: textSizes.bodySmall, lineHeight: 16 },
+  }),
+);

@@ -6,7 +6,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '@/web/moments';
+import { whenIdle } from '@/web';
 import type { UnderModalProps, UnderModalTwin } from './UnderModal.types';
 
 export type { UnderModalProps } from './UnderModal.types';

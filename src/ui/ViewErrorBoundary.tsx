@@ -4,8 +4,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
 import { RaisedButton } from './RaisedButton';
+import { themedStyles } from './useTheme';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
 import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '@/util/messages';
@@ -53,27 +54,35 @@ export class ViewErrorBoundary extends React.Component<ViewErrorBoundaryProps, B
   render(): React.ReactNode {
     if (!this.state.failed) return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
     if (this.props.hidden === true) return null;
-    return (
-      <View style={styles.screen} testID="view-error">
-        <Text accessibilityRole="header" style={styles.title}>
-          {VIEW_FAILED_TITLE}
-        </Text>
-        <Text style={styles.text}>{VIEW_FAILED_TEXT}</Text>
-        <RaisedButton label={TRY_AGAIN_LABEL} onPress={this.tryAgain} style={styles.button} />
-      </View>
-    );
+    return <FailedView onTryAgain={this.tryAgain} />;
   }
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: palette.primary,
-  },
-  title: { fontSize: textSizes.title, fontWeight: '700', color: palette.white, textAlign: 'center' },
-  text: { marginTop: spacing.md, fontSize: textSizes.bodyLarge, color: palette.white, textAlign: 'center' },
-  button: { marginTop: spacing.xl },
-});
+/** The error screen, in the theme it is drawn in. */
+function FailedView({ onTryAgain }: { onTryAgain: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="view-error">
+      <Text accessibilityRole="header" style={styles.title}>
+        {VIEW_FAILED_TITLE}
+      </Text>
+      <Text style={styles.text}>{VIEW_FAILED_TEXT}</Text>
+      <RaisedButton label={TRY_AGAIN_LABEL} onPress={onTryAgain} style={styles.button} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xl,
+      backgroundColor: theme.colors.primary,
+    },
+    title: { fontSize: textSizes.title, fontWeight: '700', color: theme.colors.onColor, textAlign: 'center' },
+    text: { marginTop: spacing.md, fontSize: textSizes.bodyLarge, color: theme.colors.onColor, textAlign: 'center' },
+    button: { marginTop: spacing.xl },
+  }),
+);

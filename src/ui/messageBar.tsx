@@ -3,8 +3,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MessageBarOptions } from '@/util/messageBarTypes';
 import { MessageBarView } from './MessageBarView';
+import { useTheme } from './useTheme';
 
-export type { MessageBarOptions, MessageBarSpec } from '@/util/messageBarTypes';
+export type { MessageBarOptions, MessageBarSpec, MessageBarTone } from '@/util/messageBarTypes';
 
 export interface MessageBar {
   /** Shows a transient bar with the text at the bottom; it replaces a bar already shown. */
@@ -23,6 +24,7 @@ const MessageBarHeightContext = createContext(0);
 
 /** Renders its children and one message bar host over their bottom edge. */
 export function MessageBarProvider({ children }: { children: React.ReactNode }) {
+  const theme = useTheme();
   const [bar, setBar] = useState<ShownBar | null>(null);
 
   const show = useCallback((text: string, options: MessageBarOptions = {}) => {
@@ -49,7 +51,7 @@ export function MessageBarProvider({ children }: { children: React.ReactNode }) 
                 key={bar.id}
                 text={bar.text}
                 durationMs={bar.options.durationMs}
-                color={bar.options.color}
+                color={bar.options.tone === undefined ? undefined : theme.bars[bar.options.tone]}
                 onDismiss={() => dismiss(bar.id)}
                 wrapperStyle={styles.inSlot}
               />

@@ -1,16 +1,22 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { palette } from '@/theme';
+import type { Theme } from '@/theme';
+import { perTheme, useTheme } from './useTheme';
 
-/** Material theme for react-native-paper built from the palette: blue light scheme, amber accent. */
-export const paperTheme: MD3Theme = {
+/** The toolkit's Material theme made from one of ours, once per theme: its light scheme (blue), with our accent and text colours. */
+export const paperThemeOf = perTheme((theme: Theme): MD3Theme => ({
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: palette.schemePrimary,
-    secondary: palette.secondaryHeader,
-    outlineVariant: palette.divider,
-    onSurface: palette.bodyLarge,
-    onSurfaceVariant: palette.bodyMedium,
+    primary: theme.colors.schemePrimary,
+    secondary: theme.colors.secondaryHeader,
+    outlineVariant: theme.colors.divider,
+    onSurface: theme.colors.bodyLarge,
+    onSurfaceVariant: theme.colors.bodyMedium,
   },
-};
+}));
+
+/** The toolkit's theme for the theme the calling view is drawn in. */
+export function usePaperTheme(): MD3Theme {
+  return paperThemeOf(useTheme());
+}

@@ -1,6 +1,8 @@
-// The texts of the app's message bars, its error screen and the map's place chooser, all in one place, and
-// the choice of text for each cause of a failed request: no connection, no answer in
-// time, a reply that cannot be read; the distances and walking times as they are shown.
+// Every text the app shows or speaks, in one place: the message bars, the error screen,
+// and at the end one group per screen (home, search, results map, menu, list, chooser,
+// detail panel, route, About, the web's update bar); the choice of text for each cause
+// of a failed request (no connection, no answer in time, a reply that cannot be read);
+// the distances and walking times as they are shown.
 import { walkingMinutes } from './geo';
 import { HttpConnectionError, HttpTimeoutError } from './http';
 
@@ -131,3 +133,136 @@ export function walkingTimeText(minutes: number): string {
 export function routeOnFootText(metres: number): string {
   return `${distanceText(metres)} · ${walkingTimeText(walkingMinutes(metres))} on foot`;
 }
+
+/** The home screen: the app bar's title for each view (by index) and its three view buttons. */
+export const homeTexts = {
+  viewTitles: ['Search', 'Last Result', 'About'],
+  searchButton: 'Search',
+  lastResultButton: 'Last result',
+  aboutButton: 'About',
+} as const;
+
+/** The search view: the keyword field, its buttons, the line under it, the busy card and the category tiles. */
+export const searchTexts = {
+  /** The field's hint, also its spoken name. */
+  hint: "Enter a place you're looking for ...",
+  clear: 'Clear',
+  myList: 'My List',
+  orChooseCategory: 'or choose a category below',
+  fetching: 'Fetching places...',
+  /** The category tiles' labels, by the key a category search sends. */
+  categories: {
+    restaurant: 'Restaurant',
+    hotel: 'Hotel',
+    coffee: 'Coffee',
+    store: 'Store',
+    hospital: 'Medical',
+    atm: 'ATM',
+    changer: 'Money Changer',
+    fastfood: 'FastFood',
+    laundry: 'Laundry',
+    tour: 'Tour Destination',
+    government: 'Government Office',
+    bank: 'Bank',
+    spa_massage: 'Relax/Spa',
+  },
+  failed: SEARCH_FAILED_TEXTS,
+} as const;
+
+/** The results map: a cluster's spoken name, the web map's region and its my-location control. */
+export const resultMapTexts = {
+  cluster: (count: number): string => `${count} places`,
+  map: 'Map',
+  myLocation: 'My location',
+  failed: MAP_FAILED_TEXT,
+} as const;
+
+/** The floating menu's buttons (their spoken names) and the follow button's tooltip. */
+export const menuTexts = {
+  list: 'List',
+  follow: 'Follow my location',
+  followTip: 'Follow my location',
+  zoomOut: 'Zoom out',
+  zoomIn: 'Zoom in',
+  mapType: 'Map type',
+  fold: 'Fold menu',
+  unfold: 'Unfold menu',
+} as const;
+
+/** The results list: its header and its close button. */
+export const resultListTexts = {
+  found: (count: number): string => `Found ${count} places`,
+  close: 'Close list',
+} as const;
+
+/** The chooser of the places at one spot. */
+export const chooserTexts = {
+  title: stackTitle,
+  unnamedPlace: UNNAMED_PLACE_TEXT,
+} as const;
+
+/** The detail panel: the heart (its spoken name and tooltip), its buttons, and the bars of My List. */
+export const detailPanelTexts = {
+  addToMyList: 'Add to my list',
+  navigate: 'Navigate',
+  close: 'Close',
+  saved: SAVED_TEXT,
+  removed: REMOVED_TEXT,
+  notSaved: NOT_SAVED_TEXTS,
+} as const;
+
+/** A route's set-up: the overlay's steps and their spoken state, the summary, and the bars of the route and the position. */
+export const routeTexts = {
+  locationStep: "Fetching device's location",
+  directionsStep: 'Requesting direction coordinates',
+  stepDone: 'done',
+  stepInProgress: 'in progress',
+  onFoot: routeOnFootText,
+  failed: ROUTE_FAILED_TEXTS,
+  noRoute: NO_ROUTE_TEXT,
+  gps: GPS_BAR_TEXT,
+  servicesDisabled: LOCATION_SERVICES_DISABLED_TEXT,
+  permissionsDenied: LOCATION_PERMISSIONS_DENIED_TEXT,
+  permissionsPermanentlyDenied: LOCATION_PERMISSIONS_PERMANENTLY_DENIED_TEXT,
+  positionFailed: POSITION_FAILED_TEXT,
+  positionTimeout: POSITION_TIMEOUT_TEXT,
+  followLost: FOLLOW_LOST_TEXT,
+  noCompass: NO_COMPASS_TEXT,
+} as const;
+
+/**
+ * The About view. The category pictures and the app icon are the project's own drawings:
+ * the credit names their author and where they come from, unless a build names both
+ * addresses (see `iconCredit`).
+ */
+export const aboutTexts = {
+  heading: 'VivevezEri',
+  purpose:
+    "VivevezEri is an application that helps tourist/locals/visitors find their way in Marondel City's points of interest.",
+  aim: 'We aim to make it easier for visitors to explore the city and discover what makes our city special by themselves.',
+  iconAuthor: 'the Quorran Map team',
+  iconSource: 'the Quorran Map project',
+  authorName: 'the Quorran Map team',
+  authorCredit: (authorName: string): string => `Quorran Map by ${authorName}`,
+} as const;
+
+/** The icon credit: the two addresses when both are set, else the project's own names. */
+export function iconCredit(authorUrl: string, siteUrl: string): string {
+  if (authorUrl !== '' && siteUrl !== '') return `Icons made by ${authorUrl} from ${siteUrl}`;
+  return `Icons made by ${aboutTexts.iconAuthor} from ${aboutTexts.iconSource}`;
+}
+
+/** The screen that stands in for a view that failed to draw, or whose code could not be fetched. */
+export const errorViewTexts = {
+  title: VIEW_FAILED_TITLE,
+  text: VIEW_FAILED_TEXT,
+  tryAgain: TRY_AGAIN_LABEL,
+  loadFailed: VIEW_LOAD_FAILED_TEXT,
+} as const;
+
+/** The web app's update bar. */
+export const updateBarTexts = {
+  ready: UPDATE_READY_TEXT,
+  reload: UPDATE_RELOAD_LABEL,
+  later: UPDATE_LATER_LABEL,
+} as const;

@@ -1,16 +1,11 @@
 import { requireNativeModule } from 'expo-modules-core';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
-import { probeAdService } from '@/home/banner';
 import { reasonOf } from './errors';
 import { debugLog } from './log';
-import type { NativeModulesTwin } from './nativeModules.types';
+import type { NativeModulesTwin, NativePiece } from './nativeModules.types';
 
-/** A native piece the app uses, and how to see that it is there (the probe throws when not). */
-export interface NativePiece {
-  name: string;
-  probe: () => void;
-}
+export type { NativePiece } from './nativeModules.types';
 
 function anyModule(names: string[]): void {
   for (const name of names) if (TurboModuleRegistry.get(name) != null) return;
@@ -18,9 +13,9 @@ function anyModule(names: string[]): void {
 }
 
 /**
- * The native pieces of the app, checked once at start-up on a phone. The app shows no
- * web view (links open in the system's browser or mail app), so none is checked; the
- * ads module is, since Expo Go and some builds lack it.
+ * The native pieces of the app's ground floor, checked once at start-up on a phone. The
+ * app shows no web view (links open in the system's browser or mail app), so none is
+ * checked. The shell adds its own (the ads module, which Expo Go and some builds lack).
  */
 export const NATIVE_PIECES: readonly NativePiece[] = [
   { name: 'device location', probe: () => void requireNativeModule('ExpoLocation') },
@@ -34,7 +29,6 @@ export const NATIVE_PIECES: readonly NativePiece[] = [
     name: 'URL opening',
     probe: () => void TurboModuleRegistry.getEnforcing(Platform.OS === 'ios' ? 'LinkingManager' : 'IntentAndroid'),
   },
-  { name: 'banner ads', probe: probeAdService },
 ];
 
 /**
@@ -55,9 +49,12 @@ export function checkNativePieces(pieces: readonly NativePiece[] = NATIVE_PIECES
   return missing;
 }
 
-/** The start-up check: on a phone only; the web build has no native modules to look for. */
-export function checkNativePiecesAtStartUp(os: typeof Platform.OS = Platform.OS): string[] {
-  return os === 'web' ? [] : checkNativePieces();
+/** The start-up check of these pieces and `more`: on a phone only; the web build has no native modules to look for. */
+export function checkNativePiecesAtStartUp(
+  more: readonly NativePiece[] = [],
+  os: typeof Platform.OS = Platform.OS,
+): string[] {
+  return os === 'web' ? [] : checkNativePieces([...NATIVE_PIECES, ...more]);
 }
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.

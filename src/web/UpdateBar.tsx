@@ -3,30 +3,21 @@
 // version now, "Later" leaves it for the next start. It lies over the foot of the
 // screen, where the web build's banner slot stays empty, clear of the message bars.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { ShadedButton } from '@/ui/ShadedButton';
+import { themedStyles } from '@/ui/useTheme';
 import { UPDATE_LATER_LABEL, UPDATE_READY_TEXT, UPDATE_RELOAD_LABEL } from '@/util/messages';
 import { useStore } from '@/util/useStore';
 import type { AppWorkerStore } from './appWorker';
 
 function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.button,
-        (pressed || hovered) && styles.buttonActive,
-      ]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
+  return <ShadedButton label={label} onPress={onPress} look={useButtonLook()} />;
 }
 
 export function UpdateBar({ store }: { store: AppWorkerStore }) {
+  const styles = useStyles();
   const { updateReady } = useStore(store);
   if (!updateReady) return null;
   return (
@@ -42,30 +33,37 @@ export function UpdateBar({ store }: { store: AppWorkerStore }) {
   );
 }
 
-const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: {
-    margin: spacing.sm,
-    borderRadius: 4,
-    minHeight: 48,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingLeft: spacing.lg,
-    paddingRight: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: palette.messageBarSurface,
-  },
-  text: {
-    flexGrow: 1,
-    flexShrink: 1,
-    color: palette.messageBarText,
-    fontSize: textSizes.bodyMedium,
-    paddingVertical: 10,
-  },
-  buttons: { flexDirection: 'row' },
-  button: { minHeight: 40, paddingHorizontal: spacing.md, justifyContent: 'center', borderRadius: 20 },
-  buttonActive: { backgroundColor: palette.hoverShade },
-  buttonLabel: { color: palette.messageBarAction, fontSize: textSizes.bodyMedium, fontWeight: '500' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+    bar: {
+      margin: spacing.sm,
+      borderRadius: 4,
+      minHeight: 48,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingLeft: spacing.lg,
+      paddingRight: spacing.sm,
+      paddingVertical: spacing.xs,
+      backgroundColor: theme.bars.surface,
+    },
+    text: {
+      flexGrow: 1,
+      flexShrink: 1,
+      color: theme.bars.text,
+      fontSize: textSizes.bodyMedium,
+      paddingVertical: 10,
+    },
+    buttons: { flexDirection: 'row' },
+  }),
+);
+
+const useButtonLook = themedStyles((theme) =>
+  StyleSheet.create({
+    button: { minHeight: 40, paddingHorizontal: spacing.md, justifyContent: 'center', borderRadius: 20 },
+    shaded: { backgroundColor: theme.colors.hoverShade },
+    label: { color: theme.bars.action, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+  }),
+);

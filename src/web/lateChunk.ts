@@ -4,10 +4,9 @@
 // and the service worker's registration with its update bar. Loaded as one, their
 // shared code stays out of the first view's scripts (separate pieces would share it
 // through a common file that the page fetches at start).
-export { AboutPage } from '@/page/about/AboutPage';
-export { ResultPage, ResultScreen } from '@/page/result/ResultPage';
-export { ResultPageStore } from '@/page/result/resultPageStore';
-export { ThemedPaperMessageBar } from './ThemedPaperMessageBar';
-export { lastResultStorage, SavedLocationsHandler } from '@/util/savedLocations';
+export { AboutPage } from '@/page/about';
+export { ResultPage, ResultScreen, ResultPageStore } from '@/page/result';
+export { ThemedPaperMessageBar } from '@/ui/ThemedPaperMessageBar';
+export { lastResultStorage, runMyList } from '@/util/savedLocations';
 export { appWorker } from './appWorker';
 export { UpdateBar } from './UpdateBar';

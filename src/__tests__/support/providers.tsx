@@ -5,7 +5,8 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperTheme } from '@/ui/paperTheme';
+import { lightTheme } from '@/theme';
+import { paperThemeOf } from '@/ui/paperTheme';
 import { FontAwesomeSolid } from '@/ui/FontAwesomeSolid';
 import { MessageBarProvider } from '@/ui/messageBar';
 
@@ -17,7 +18,7 @@ const metrics = {
 export function Providers({ children, messageBar = true }: { children: React.ReactNode; messageBar?: boolean }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperThemeOf(lightTheme)}>
         {messageBar ? <MessageBarProvider>{children}</MessageBarProvider> : children}
       </PaperProvider>
     </SafeAreaProvider>

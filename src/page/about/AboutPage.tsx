@@ -2,45 +2,35 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { iconAuthorUrl, iconSiteUrl } from '@/config';
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { themedStyles } from '@/ui/useTheme';
 import { LinkifiedText } from '@/ui/LinkifiedText';
+import { aboutTexts, iconCredit } from '@/util/messages';
 import { openLink } from './openLink';
 
 // The category pictures and the app icon are the project's own drawings (see
 // images/CREDITS.md): the credit names their author and where they come from. A build
 // that sets both icon addresses (EXPO_PUBLIC_ICON_AUTHOR_URL, EXPO_PUBLIC_ICON_SITE_URL)
 // names them instead; the credit line finds them and shows them as links.
-export const ICON_AUTHOR = 'the Quorran Map team';
-export const ICON_SOURCE = 'the Quorran Map project';
-export const AUTHOR_NAME = 'the Quorran Map team';
+export { iconCredit };
 
-/** The icon credit: the two addresses when both are set, else the project's own names. */
-export function iconCredit(authorUrl: string, siteUrl: string): string {
-  if (authorUrl !== '' && siteUrl !== '') return `Icons made by ${authorUrl} from ${siteUrl}`;
-  return `Icons made by ${ICON_AUTHOR} from ${ICON_SOURCE}`;
-}
-
-export const ABOUT_HEADING = 'VivevezEri';
-export const ABOUT_PURPOSE =
-  "VivevezEri is an application that helps tourist/locals/visitors find their way in Marondel City's points of interest.";
-export const ABOUT_AIM =
-  'We aim to make it easier for visitors to explore the city and discover what makes our city special by themselves.';
-export const ICON_CREDIT = iconCredit(iconAuthorUrl, iconSiteUrl);
-export const AUTHOR_CREDIT = `Quorran Map by ${AUTHOR_NAME}`;
+const ICON_CREDIT = iconCredit(iconAuthorUrl, iconSiteUrl);
+const AUTHOR_CREDIT = aboutTexts.authorCredit(aboutTexts.authorName);
 
 /** The About view: the app's name, what it is for, and its credits. */
 export function AboutPage() {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.space30} />
         <Text accessibilityRole="header" style={[styles.body, styles.heading]}>
-          {ABOUT_HEADING}
+          {aboutTexts.heading}
         </Text>
         <View style={styles.space20} />
-        <Text style={styles.body}>{ABOUT_PURPOSE}</Text>
+        <Text style={styles.body}>{aboutTexts.purpose}</Text>
         <View style={styles.space20} />
-        <Text style={styles.body}>{ABOUT_AIM}</Text>
+        <Text style={styles.body}>{aboutTexts.aim}</Text>
         <View style={styles.space20} />
         <LinkifiedText text={ICON_CREDIT} style={styles.body} onOpen={(link) => void openLink(link)} />
         <View style={styles.space20} />
@@ -50,12 +40,19 @@ export function AboutPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: palette.white, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
-  content: { flexGrow: 1 },
-  // The theme's body text: the toolkit's size, the body colour of the palette.
-  body: { fontSize: textSizes.bodyMedium, lineHeight: 20, color: palette.bodyMedium },
-  heading: { fontSize: textSizes.heading, lineHeight: 24, fontWeight: '700' },
-  space20: { height: 20 },
-  space30: { height: 30 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    panel: {
+      flex: 1,
+      backgroundColor: theme.colors.surface,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.sm,
+    },
+    content: { flexGrow: 1 },
+    // The theme's body text: the toolkit's size, the body colour of the theme.
+    body: { fontSize: textSizes.bodyMedium, lineHeight: 20, color: theme.colors.bodyMedium },
+    heading: { fontSize: textSizes.heading, lineHeight: 24, fontWeight: '700' },
+    space20: { height: 20 },
+    space30: { height: 30 },
+  }),
+);

@@ -4,19 +4,19 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ResultContent } from '@/models/resultContent';
-import { DetailPanel } from './DetailPanel';
-import { FloatingMenu } from './FloatingMenu';
-import { LoadingOverlay } from './LoadingOverlay';
-import { PlaceChooser } from './PlaceChooser';
-import { ResultList } from './ResultList';
-import { ResultMap } from './ResultMap';
-import { RouteSummary } from './RouteSummary';
+import { DetailPanel } from '@/page/result/place/DetailPanel';
+import { FloatingMenu } from '@/page/result/map/FloatingMenu';
+import { LoadingOverlay } from '@/page/result/route/LoadingOverlay';
+import { PlaceChooser } from '@/page/result/map/PlaceChooser';
+import { ResultList } from '@/page/result/list/ResultList';
+import { ResultMap } from '@/page/result/map/ResultMap';
+import { RouteSummary } from '@/page/result/route/RouteSummary';
 import { UnderModal } from '@/ui/UnderModal';
-import { preloadResultAssets } from './resultAssets';
+import { preloadResultAssets } from '@/page/result/map/resultAssets';
 import { shownPlaces, type ResultPageDeps, type ResultPageStore } from './resultPageStore';
-import { usePositionFix } from './usePositionFix';
+import { usePositionFix } from '@/page/result/route/usePositionFix';
 import { useResultPageStore } from './useResultPageStore';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import type { SavedLocationsHandler } from '@/util/savedLocations';
 import { useStore } from '@/util/useStore';
 
 // The marker picture and the map style are read while the user is still searching.
@@ -25,13 +25,15 @@ preloadResultAssets();
 export interface ResultPageProps {
   /** What the screen shows; taken when the screen is made (its store's `show` changes it). */
   content: ResultContent;
+  /** My List: shown when `content` asks for it, and changed by the detail panel's heart. */
+  myList: SavedLocationsHandler;
   /** Replaces outside pieces of the store (tests, benchmarks). */
   deps?: Partial<ResultPageDeps>;
 }
 
 /** A results screen of its own for `content`. */
-export function ResultPage({ content, deps }: ResultPageProps) {
-  const store = useResultPageStore(content, deps);
+export function ResultPage({ content, myList, deps }: ResultPageProps) {
+  const store = useResultPageStore(content, myList, deps);
   return <ResultScreen store={store} />;
 }
 
@@ -51,7 +53,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
   const state = useStore(store);
   const route = useStore(store.navigation);
   // My List is read from its store: a change shows at once when it is the list shown.
-  const myList = useStore(SavedLocationsHandler.store);
+  const myList = useStore(store.deps.myList);
   const { markers, rows } = store.entries.of(shownPlaces(state.content, myList.places));
   const window = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState(window.height);

@@ -2,8 +2,8 @@
 // list of places, and a place that was shown before keeps its entry objects, so a
 // change of My List re-renders only the markers and rows of the places it changed.
 import type { Establishment } from '@/models/establishment';
-import type { MarkerEntry } from './ResultMap.types';
-import { toMapPosition } from './mapPosition';
+import type { MarkerEntry } from '@/page/result/map/ResultMap/types';
+import { toMapPosition } from '@/page/result/map/mapPosition';
 
 /** One row of the results list. */
 export interface ListRow {

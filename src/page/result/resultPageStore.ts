@@ -6,23 +6,24 @@
 import { Dimensions } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
-import { NO_RESULT, type ResultContent } from '@/models/resultContent';
-import { palette } from '@/theme';
+import type { ResultContent } from '@/models/resultContent';
 import type { MessageBarSpec } from '@/util/messageBarTypes';
 import { notSavedText, REMOVED_TEXT, SAVED_TEXT } from '@/util/messages';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import type { SavedLocationsHandler } from '@/util/savedLocations';
 import { Store } from '@/util/store';
-import { MapCamera } from './mapCamera';
-import type { MapController, MapType, MarkerIcon } from './ResultMap.types';
-import { toMapPosition } from './mapPosition';
-import { NavigationStore, type LocationService, type RouteClient } from './navigation';
+import { MapCamera } from '@/page/result/map/mapCamera';
+import type { MapController, MapType, MarkerIcon } from '@/page/result/map/ResultMap/types';
+import { toMapPosition } from '@/page/result/map/mapPosition';
+import { NavigationStore, type LocationService, type RouteClient } from '@/page/result/route/navigation';
 import { PlaceEntries } from './placeEntries';
-import { loadedMapStyleText, loadedMarkerIcon, loadMapStyleText, loadMarkerIcon } from './resultAssets';
+import { loadedMapStyleText, loadedMarkerIcon, loadMapStyleText, loadMarkerIcon } from '@/page/result/map/resultAssets';
 
 export type { ListRow } from './placeEntries';
 
 /** Outside pieces the store uses; tests replace them. */
 export interface ResultPageDeps {
+  /** My List: the list the store shows as My List, and where the heart keeps places. */
+  myList: SavedLocationsHandler;
   loadMarkerIcon(): Promise<MarkerIcon>;
   /** The marker picture if it is at hand already. */
   loadedMarkerIcon(): MarkerIcon | undefined;
@@ -61,13 +62,11 @@ export function shownPlaces(content: ResultContent, myList: readonly Establishme
   return content.kind === 'myList' ? myList : content.places;
 }
 
-/** The green of the saved/removed bars. */
-export const SAVED_BAR_GREEN = palette.saved;
+/** The saved/removed bars: the theme draws a 'saved' bar in its green. */
+const SAVED_BAR: MessageBarSpec = { text: SAVED_TEXT, durationMs: 1000, tone: 'saved' };
+const REMOVED_BAR: MessageBarSpec = { text: REMOVED_TEXT, durationMs: 1000, tone: 'saved' };
 
-const SAVED_BAR: MessageBarSpec = { text: SAVED_TEXT, durationMs: 1000, color: SAVED_BAR_GREEN };
-const REMOVED_BAR: MessageBarSpec = { text: REMOVED_TEXT, durationMs: 1000, color: SAVED_BAR_GREEN };
-
-const defaultDeps: ResultPageDeps = {
+const defaultDeps: Omit<ResultPageDeps, 'myList'> = {
   loadMarkerIcon,
   loadedMarkerIcon,
   loadMapStyleText,
@@ -88,7 +87,8 @@ export class ResultPageStore extends Store<ResultPageState> {
   #mapStyle: string | undefined;
   #assetsLoading: Promise<void> | undefined;
 
-  constructor(content: ResultContent = NO_RESULT, deps: Partial<ResultPageDeps> = {}) {
+  /** `deps` holds My List; the other pieces are the app's own where it leaves them out. */
+  constructor(content: ResultContent, deps: Partial<ResultPageDeps> & Pick<ResultPageDeps, 'myList'>) {
     const all = { ...defaultDeps, ...deps };
     // Assets read earlier in the run are taken at once: the markers are drawn with the
     // picture from the start and the map finds its style when it reports ready.
@@ -118,7 +118,7 @@ export class ResultPageStore extends Store<ResultPageState> {
 
   /** The places shown now. */
   get places(): readonly Establishment[] {
-    return shownPlaces(this.state.content, SavedLocationsHandler.myLocations);
+    return shownPlaces(this.state.content, this.deps.myList.myLocations);
   }
 
   // ---- set-up ------------------------------------------------------------------------
@@ -259,7 +259,7 @@ export class ResultPageStore extends Store<ResultPageState> {
   };
 
   isSaved(place: Establishment | undefined): boolean {
-    return SavedLocationsHandler.isSaved(place);
+    return this.deps.myList.isSaved(place);
   }
 
   /**
@@ -271,7 +271,8 @@ export class ResultPageStore extends Store<ResultPageState> {
     const place = this.state.selectedPlace;
     if (place === undefined) return;
     const change = this.isSaved(place) ? 'remove' : 'add';
-    const write = change === 'remove' ? SavedLocationsHandler.remove(place) : SavedLocationsHandler.add(place);
+    const myList = this.deps.myList;
+    const write = change === 'remove' ? myList.remove(place) : myList.add(place);
     const outcome = await write;
     if (outcome.stored) this.deps.showBar(change === 'remove' ? REMOVED_BAR : SAVED_BAR);
     else this.deps.showBar({ text: notSavedText(change, outcome.error) });

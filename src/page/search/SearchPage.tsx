@@ -1,72 +1,21 @@
+// The search view: the keyword field with its clear button and the heart beside its
+// hint, the category tiles (CategoryPanel.tsx), and the busy overlay while a search runs.
 import React, { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import atmMachine from '@images/011-atm-machine.png';
-import bank from '@images/002-bank.png';
-import beach from '@images/001-beach.png';
-import coffeeCup from '@images/009-coffee-cup.png';
-import dinnerTable from '@images/012-dinner-table.png';
-import food from '@images/005-food.png';
-import food1 from '@images/008-food-1.png';
-import government from '@images/003-government.png';
-import hospital from '@images/007-hospital.png';
-import hotel from '@images/010-hotel.png';
-import massage from '@images/013-massage.png';
-import salary from '@images/006-salary.png';
-import washing from '@images/004-washing.png';
 import { MY_LIST, type ResultContent } from '@/models/resultContent';
-import { palette, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
 import { UnderModal } from '@/ui/UnderModal';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { FitToWidth } from '@/ui/FitToWidth';
-import { pictureSize } from '@/ui/pictureSize';
 import { PlainButton } from '@/ui/PlainButton';
-import { ScrollArea } from '@/ui/ScrollArea';
+import { themedStyles, useTheme } from '@/ui/useTheme';
 import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
-import { TileButton } from './TileButton';
+import { CategoryPanel } from './CategoryPanel';
 import { useSearchPageStore } from './useSearchPageStore';
+import { searchTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
-
-export interface CategoryTile {
-  label: string;
-  image: ImageSourcePropType;
-  key: string;
-}
-
-/** The category tiles, row by row; the key is what a category search sends. */
-export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
-  [
-    { label: 'Restaurant', image: dinnerTable, key: 'restaurant' },
-    { label: 'Hotel', image: hotel, key: 'hotel' },
-    { label: 'Coffee', image: coffeeCup, key: 'coffee' },
-  ],
-  [
-    { label: 'Store', image: food1, key: 'store' },
-    { label: 'Medical', image: hospital, key: 'hospital' },
-    { label: 'ATM', image: atmMachine, key: 'atm' },
-  ],
-  [
-    { label: 'Money Changer', image: salary, key: 'changer' },
-    { label: 'FastFood', image: food, key: 'fastfood' },
-    { label: 'Laundry', image: washing, key: 'laundry' },
-  ],
-  [
-    { label: 'Tour Destination', image: beach, key: 'tour' },
-    { label: 'Government Office', image: government, key: 'government' },
-    { label: 'Bank', image: bank, key: 'bank' },
-  ],
-  [{ label: 'Relax/Spa', image: massage, key: 'spa_massage' }],
-];
-
-export const SEARCH_HINT = "Enter a place you're looking for ...";
-export const FETCHING_TEXT = 'Fetching places...';
-
-/** Width over height of a picture asset, from the asset's own size (1 when unknown: a square picture). */
-function aspectRatioOf(source: ImageSourcePropType): number {
-  const { width, height } = pictureSize(source);
-  return width && height ? width / height : 1;
-}
 
 const INPUT_FONT_SIZE = textSizes.bodyLarge;
 /** Room kept beside the hint inside the field: the text entry's own inner spacing. */
@@ -80,52 +29,14 @@ function fittingFontSize(hintWidth: number | undefined, inputWidth: number | und
   return Math.max(1, Math.floor((INPUT_FONT_SIZE * room * 10) / hintWidth) / 10);
 }
 
-/** One tile: the picture (the only part that takes a tap) over its label. */
-function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key: string) => void }) {
-  const ratio = aspectRatioOf(tile.image);
-  return (
-    <View style={styles.tile}>
-      <TileButton label={tile.label} image={tile.image} ratio={ratio} onPress={() => onTile(tile.key)} />
-      {/* The picture button carries the label: the text is not read a second time. */}
-      <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
-        {tile.label}
-      </Text>
-    </View>
-  );
-}
-
-function CategoryRow({ tiles, onTile }: { tiles: readonly CategoryTile[]; onTile: (key: string) => void }) {
-  return (
-    <View style={styles.row}>
-      {tiles.map((tile) => (
-        <CategoryTileButton key={tile.key} tile={tile} onTile={onTile} />
-      ))}
-    </View>
-  );
-}
-
-/**
- * The scrolling grid of category tiles. Drawn once for the view: showing or hiding the
- * progress overlay does not draw the tiles again.
- */
-const CategoryPanel = memo(function CategoryPanel({ onTile }: { onTile: (key: string) => void }) {
-  return (
-    <View style={styles.categoryPanel}>
-      <ScrollArea contentContainerStyle={styles.categoryContent}>
-        {CATEGORY_ROWS.map((row, i) => (
-          <CategoryRow key={i} tiles={row} onTile={onTile} />
-        ))}
-      </ScrollArea>
-    </View>
-  );
-});
-
 /**
  * The keyword field, drawn again when its text or the busy state changes (the rest of
  * the search bar is not). The hint is shown whole: on a narrow screen the field's text
  * gets smaller until it fits.
  */
 function SearchField({ store }: { store: SearchPageStore }) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   const { busy, text } = useStore(store);
   const [hintWidth, setHintWidth] = useState<number | undefined>(undefined);
   const [inputWidth, setInputWidth] = useState<number | undefined>(undefined);
@@ -139,9 +50,9 @@ function SearchField({ store }: { store: SearchPageStore }) {
         value={text}
         onChangeText={store.setText}
         onSubmitEditing={store.submit}
-        placeholder={SEARCH_HINT}
-        placeholderTextColor={palette.bodyMedium}
-        accessibilityLabel={SEARCH_HINT}
+        placeholder={searchTexts.hint}
+        placeholderTextColor={theme.colors.bodyMedium}
+        accessibilityLabel={searchTexts.hint}
         returnKeyType="search"
         enterKeyHint="search"
         submitBehavior="blurAndSubmit"
@@ -154,24 +65,27 @@ function SearchField({ store }: { store: SearchPageStore }) {
 
 /** The hint's own width at the field's text size, measured once. */
 const HintWidth = memo(function HintWidth({ onWidth }: { onWidth: (width: number) => void }) {
-  return <NaturalWidth text={SEARCH_HINT} style={styles.searchInput} onWidth={onWidth} />;
+  const styles = useStyles();
+  return <NaturalWidth text={searchTexts.hint} style={styles.searchInput} onWidth={onWidth} />;
 });
 
 /** The keyword field with its clear button, and the line with the heart button. */
 const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPageStore; onMyList: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   return (
     <View style={styles.searchArea}>
       <View style={styles.searchField}>
         <SearchField store={store} />
-        <PlainButton label="Clear" onPress={store.clear} style={styles.clearButton}>
-          <ViewIcon name="backspace" size={22} color={palette.bodyMedium} />
+        <PlainButton label={searchTexts.clear} onPress={store.clear} style={styles.clearButton}>
+          <ViewIcon name="backspace" size={22} color={theme.colors.bodyMedium} />
         </PlainButton>
       </View>
       <View style={styles.hintLine}>
-        <Text style={styles.hintText}>or choose a category below</Text>
+        <Text style={styles.hintText}>{searchTexts.orChooseCategory}</Text>
         <View style={styles.hintGap} />
-        <PlainButton label="My List" onPress={onMyList}>
-          <ViewIcon name="favorite" size={28} color={palette.primary} />
+        <PlainButton label={searchTexts.myList} onPress={onMyList}>
+          <ViewIcon name="favorite" size={28} color={theme.colors.primary} />
         </PlainButton>
       </View>
     </View>
@@ -180,6 +94,7 @@ const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPa
 
 /** The search bar and the tiles, out of reach while a search runs. */
 function BusyCover({ store, children }: { store: SearchPageStore; children: React.ReactNode }) {
+  const styles = useStyles();
   const { busy } = useStore(store);
   return (
     <UnderModal covered={busy} style={styles.page}>
@@ -196,6 +111,8 @@ function ProgressOverlay({
   overlayWidth: number | undefined;
   onWidth: (width: number) => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
   return (
     <View
       style={styles.overlay}
@@ -204,10 +121,10 @@ function ProgressOverlay({
       accessibilityViewIsModal
     >
       <FitToWidth maxWidth={overlayWidth} testID="fetching-card-fit">
-        <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={FETCHING_TEXT}>
-          <ActivityIndicator size="large" color={palette.primaryDark} />
+        <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={searchTexts.fetching}>
+          <ActivityIndicator size="large" color={theme.colors.primaryDark} />
           <View style={styles.cardGap} />
-          <Text style={styles.cardText}>{FETCHING_TEXT}</Text>
+          <Text style={styles.cardText}>{searchTexts.fetching}</Text>
         </View>
       </FitToWidth>
     </View>
@@ -220,6 +137,7 @@ function ProgressOverlay({
  * last width is kept for its next showing.
  */
 function BusyOverlay({ store }: { store: SearchPageStore }) {
+  const styles = useStyles();
   const { busy } = useStore(store);
   const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
   return (
@@ -245,6 +163,7 @@ export interface SearchPageProps {
  * over the view and the overlay.
  */
 export function SearchPage({ callback }: SearchPageProps) {
+  const styles = useStyles();
   const store = useSearchPageStore(callback);
   const onMyList = useCallback(() => callback(MY_LIST), [callback]);
   return (
@@ -258,73 +177,61 @@ export function SearchPage({ callback }: SearchPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.primary },
-  searchArea: {
-    backgroundColor: palette.searchPanel,
-    borderRadius: 10,
-    marginHorizontal: spacing.md,
-    marginTop: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    paddingBottom: 10,
-  },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: palette.white,
-    boxShadow: `1px 4px 0px ${palette.primaryDark}`,
-    paddingLeft: 40,
-    paddingRight: spacing.sm,
-    minHeight: 48,
-  },
-  searchInput: {
-    flex: 1,
-    // The text entry may shrink below its own preferred width (a browser input has one).
-    minWidth: 0,
-    textAlign: 'center',
-    fontSize: INPUT_FONT_SIZE,
-    color: palette.bodyLarge,
-    paddingVertical: 10,
-    borderWidth: 0,
-  },
-  clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  hintLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  hintText: { flex: 1, color: palette.white, fontSize: textSizes.searchHint, textAlign: 'left' },
-  hintGap: { width: 20 },
-  categoryPanel: { flex: 1, margin: spacing.md, backgroundColor: palette.searchPanel, borderRadius: 10 },
-  categoryContent: { paddingVertical: spacing.md },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  tile: { flex: 1, alignItems: 'center' },
-  tileLabel: {
-    color: palette.white,
-    fontSize: textSizes.bodyMedium,
-    fontWeight: '700',
-    textAlign: 'center',
-    textShadowColor: palette.black,
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 3,
-    margin: spacing.md,
-  },
-  overlayWidth: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: palette.searchBarrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 5,
-    boxShadow: `0px 1px 3px ${palette.black}`,
-    paddingHorizontal: 32,
-    paddingVertical: spacing.xl,
-    alignItems: 'center',
-  },
-  cardGap: { height: 20 },
-  cardText: { fontSize: textSizes.bodyLarge, color: palette.bodyLarge, textAlign: 'center' },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.primary },
+    searchArea: {
+      backgroundColor: theme.colors.searchPanel,
+      borderRadius: 10,
+      marginHorizontal: spacing.md,
+      marginTop: spacing.md,
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.lg,
+      paddingBottom: 10,
+    },
+    searchField: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.colors.surface,
+      borderRadius: 999,
+      borderWidth: 1,
+      borderColor: theme.colors.surface,
+      boxShadow: `1px 4px 0px ${theme.colors.primaryDark}`,
+      paddingLeft: 40,
+      paddingRight: spacing.sm,
+      minHeight: 48,
+    },
+    searchInput: {
+      flex: 1,
+      // The text entry may shrink below its own preferred width (a browser input has one).
+      minWidth: 0,
+      textAlign: 'center',
+      fontSize: INPUT_FONT_SIZE,
+      color: theme.colors.bodyLarge,
+      paddingVertical: 10,
+      borderWidth: 0,
+    },
+    clearButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+    hintLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+    hintText: { flex: 1, color: theme.colors.onColor, fontSize: textSizes.searchHint, textAlign: 'left' },
+    hintGap: { width: 20 },
+    overlayWidth: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: theme.colors.searchBarrier,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    card: {
+      backgroundColor: theme.colors.surface,
+      borderRadius: 5,
+      boxShadow: `0px 1px 3px ${theme.colors.shadow}`,
+      paddingHorizontal: 32,
+      paddingVertical: spacing.xl,
+      alignItems: 'center',
+    },
+    cardGap: { height: 20 },
+    cardText: { fontSize: textSizes.bodyLarge, color: theme.colors.bodyLarge, textAlign: 'center' },
+  }),
+);

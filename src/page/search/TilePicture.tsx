@@ -4,13 +4,14 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { palette } from '@/theme';
+import { themedStyles } from '@/ui/useTheme';
 import type { TilePictureProps, TilePictureTwin } from './TilePicture.types';
 
 export const SILHOUETTE_HEIGHT = 70;
 export const PICTURE_HEIGHT = 65;
 
 export function TilePicture({ image, ratio }: TilePictureProps) {
+  const styles = useStyles();
   return (
     <>
       <Image
@@ -27,10 +28,12 @@ export function TilePicture({ image, ratio }: TilePictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  silhouette: { position: 'absolute', top: 0, left: 0, tintColor: palette.primaryDark },
-  picture: { position: 'absolute', top: 0, left: 0 },
-});
+const useStyles = themedStyles((theme) =>
+  StyleSheet.create({
+    silhouette: { position: 'absolute', top: 0, left: 0, tintColor: theme.colors.primaryDark },
+    picture: { position: 'absolute', top: 0, left: 0 },
+  }),
+);
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
 ({ SILHOUETTE_HEIGHT, PICTURE_HEIGHT, TilePicture }) satisfies TilePictureTwin;

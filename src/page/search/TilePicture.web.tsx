@@ -6,7 +6,7 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { palette } from '@/theme';
+import { useTheme } from '@/ui/useTheme';
 import type { TilePictureProps, TilePictureTwin } from './TilePicture.types';
 
 export const SILHOUETTE_HEIGHT = 70;
@@ -20,6 +20,7 @@ function uriOf(image: ImageSourcePropType | string): string {
 }
 
 export function TilePicture({ image, ratio }: TilePictureProps) {
+  const theme = useTheme();
   const uri = uriOf(image);
   const mask = `url("${uri}") left top / contain no-repeat`;
   return (
@@ -32,7 +33,7 @@ export function TilePicture({ image, ratio }: TilePictureProps) {
           left: 0,
           width: SILHOUETTE_HEIGHT * ratio,
           height: SILHOUETTE_HEIGHT,
-          backgroundColor: palette.primaryDark,
+          backgroundColor: theme.colors.primaryDark,
           WebkitMask: mask,
           mask,
         }}

@@ -41,6 +41,6 @@ test.each([
 });
 
 test('the web build has no native pieces to check', () => {
-  expect(checkNativePiecesAtStartUp('web')).toEqual([]);
+  expect(checkNativePiecesAtStartUp([], 'web')).toEqual([]);
   expect(log).not.toHaveBeenCalled();
 });

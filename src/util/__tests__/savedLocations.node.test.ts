@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
 import { parseJson, stringifyJson } from '@/util/json';
-import { SavedLocationsHandler as Store } from '@/util/savedLocations';
+import { SavedLocationsHandler } from '@/util/savedLocations';
 
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
@@ -28,6 +28,12 @@ const storedList = async (): Promise<unknown> => {
   const raw = await AsyncStorage.getItem('savedLocations');
   return raw === null ? null : JSON.parse(raw);
 };
+let Store = new SavedLocationsHandler();
+/** A new run of the app: a store of its own, over the preferences as they are. */
+function newRun(): void {
+  Store.dispose();
+  Store = new SavedLocationsHandler();
+}
 const ids = () => Store.myLocations.map((p) => p.id);
 
 function gate<T>() {
@@ -41,7 +47,7 @@ function gate<T>() {
 }
 
 beforeEach(async () => {
-  Store.resetForTests();
+  newRun();
   await AsyncStorage.clear();
   setItem.mockClear();
   getItem.mockClear();
@@ -59,7 +65,7 @@ test('places come back in the next run in their order, without categories', asyn
   await settle();
   expect(await storedList()).toEqual(saved.map(storedText)); // a JSON array of the compact texts
 
-  Store.resetForTests(); // a new run
+  newRun(); // a new run
   await Store.fetchFromPref();
   expect(Store.myLocations).toEqual(saved.map((p) => new Establishment({ ...p, categories: undefined })));
   expect(Object.is(Store.myLocations[1].lat, -0)).toBe(true);
@@ -100,7 +106,7 @@ test('after the last place is removed the next run has an entry with no texts an
   Store.remove(place(1n));
   await settle();
   expect(await AsyncStorage.getItem('savedLocations')).toBe('[]');
-  Store.resetForTests();
+  newRun();
   await Store.fetchFromPref();
   expect(Store.myLocations).toEqual([]);
 });
@@ -260,15 +266,15 @@ test('listeners hear every change of the list until they unsubscribe', async () 
 test('every change gives a new list; a list handed out before is left as it was', async () => {
   Store.add(place(3n));
   const list = Store.myLocations;
-  const before = Store.store.state;
+  const before = Store.state;
   Store.add(place(4n));
-  const after = Store.store.state;
+  const after = Store.state;
   expect(after).not.toBe(before);
   expect(after.places).not.toBe(list);
   expect(list.map((p) => p.id)).toEqual([3n]);
   expect(ids()).toEqual([3n, 4n]);
   Store.remove(place(9n)); // not saved: no change
-  expect(Store.store.state).toBe(after);
+  expect(Store.state).toBe(after);
   await settle();
 });
 

@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import type { Establishment } from '@/models/establishment';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import type { SavedLocationsHandler } from '@/util/savedLocations';
 import type { PhotoPrefetchTwin } from './photoPrefetch.types';
 
 /**
@@ -38,16 +38,16 @@ export async function prefetchPhotosOf(places: readonly Establishment[]): Promis
   }
 }
 
-export function keepMyListPhotos(): () => void {
+export function keepMyListPhotos(myList: SavedLocationsHandler): () => void {
   let known = new Set<Establishment>();
   const fetchNew = () => {
-    const places = SavedLocationsHandler.myLocations;
+    const places = myList.myLocations;
     const added = places.filter((place) => !known.has(place));
     known = new Set(places);
     if (added.length > 0) void prefetchPhotosOf(added);
   };
   // The list loaded at start arrives as a change like any other; a list there already is taken now.
-  const stop = SavedLocationsHandler.subscribe(fetchNew);
+  const stop = myList.subscribe(fetchNew);
   fetchNew();
   return stop;
 }

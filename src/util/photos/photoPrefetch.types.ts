@@ -3,6 +3,7 @@
 // (photoPrefetch.ts) and the web build (photoPrefetch.web.ts, where the service worker
 // keeps the photos and this does nothing).
 import type { Establishment } from '@/models/establishment';
+import type { SavedLocationsHandler } from '@/util/savedLocations';
 
 /** What both twins export. */
 export interface PhotoPrefetchTwin {
@@ -12,10 +13,10 @@ export interface PhotoPrefetchTwin {
    */
   prefetchPhotosOf: (places: readonly Establishment[]) => Promise<boolean>;
   /**
-   * From now on, every photo of My List is fetched ahead: the places loaded at start
+   * From now on, every photo of `myList` is fetched ahead: the places loaded at start
    * and each place kept later. Gives the function that stops it.
    */
-  keepMyListPhotos: () => () => void;
+  keepMyListPhotos: (myList: SavedLocationsHandler) => () => void;
   /**
    * The photos of the last result read back at start, fetched ahead when they are few
    * (at most `LAST_RESULT_PHOTO_LIMIT`); resolves false without fetching otherwise.

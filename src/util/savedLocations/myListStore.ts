@@ -1,5 +1,6 @@
-// My List: the one store of the saved places for the whole run, kept in memory and
-// copied to the preferences entry "savedLocations" (savedList.ts).
+// My List: the store of the saved places, kept in memory and copied to the
+// preferences entry "savedLocations" (savedList.ts). The run has one (index.ts), which
+// the home screen hands to the views that show or change it.
 //
 // Rules beyond the plain list:
 // - A write never drops a place it did not see: it reads the stored value, applies
@@ -22,7 +23,7 @@ import type { Establishment } from '@/models/establishment';
 import { Deferred } from '@/util/deferred';
 import type { JsonValue } from '@/util/json';
 import { debugLog } from '@/util/log';
-import { Store } from '@/util/store';
+import { Store, type StoreListener } from '@/util/store';
 import { decodeSavedList, encodeSavedList, STORAGE_KEY } from './savedList';
 import { watchStoredEntry } from './storedElsewhere';
 
@@ -87,8 +88,22 @@ export interface MyListState {
   places: readonly Establishment[];
 }
 
-/** My List: the saved places of the run and their load and write chain. */
-export class MyListStore extends Store<MyListState> {
+/** My List: the saved places and their load and write chain. */
+export class SavedLocationsHandler extends Store<MyListState> {
+  // The plain subscription of every store, which the one below guards.
+  readonly #subscribe = (this as Store<MyListState>).subscribe;
+  /**
+   * Calls `listener` after every change of the list; gives the function that stops it.
+   * A listener that throws is logged and does not keep the others from hearing.
+   */
+  override readonly subscribe = (listener: StoreListener): (() => void) =>
+    this.#subscribe(() => {
+      try {
+        listener();
+      } catch (e) {
+        debugLog(`A My List listener failed: ${describe(e)}`);
+      }
+    });
   // The list as last found in (or written to) the preferences, the value it was read
   // from (undefined until this run has seen one) and its unreadable entries.
   #stored: readonly Establishment[] = [];
@@ -105,15 +120,15 @@ export class MyListStore extends Store<MyListState> {
     this.#stopWatching = watchStoredEntry(STORAGE_KEY, (value) => this.#storedElsewhere(value));
   }
 
-  /** The saved places in the order they were added. */
-  get places(): readonly Establishment[] {
+  /** The saved places in the order they were added (a new list after each change). */
+  get myLocations(): readonly Establishment[] {
     return this.state.places;
   }
 
   /** True when a place with the same id is saved; false for no place. */
   isSaved(place?: Establishment | null): boolean {
     if (!place) return false;
-    return indexOfId(this.places, place.id) >= 0;
+    return indexOfId(this.myLocations, place.id) >= 0;
   }
 
   /**
@@ -171,7 +186,7 @@ export class MyListStore extends Store<MyListState> {
   #change(change: Change): Promise<WriteOutcome> {
     const pending: PendingChange = { change, taken: false, outcome: new Deferred<WriteOutcome>() };
     this.#pending.push(pending);
-    this.#show(applyChanges(this.places, [change]));
+    this.#show(applyChanges(this.myLocations, [change]));
     void this.#queue(() => this.#write(false));
     return pending.outcome.promise;
   }
@@ -199,7 +214,7 @@ export class MyListStore extends Store<MyListState> {
       debugLog(`My List could not be loaded: ${describe(e)}`);
       throw e;
     }
-    return this.places;
+    return this.myLocations;
   }
 
   /**
@@ -258,7 +273,7 @@ export class MyListStore extends Store<MyListState> {
   /** The records this run holds already stand for the same places read back (they keep their categories). */
   #known(places: Establishment[]): Establishment[] {
     const held = new Map<bigint | undefined, Establishment>();
-    for (const place of [...this.#stored, ...this.places]) held.set(place.id, place);
+    for (const place of [...this.#stored, ...this.myLocations]) held.set(place.id, place);
     return places.map((place) => held.get(place.id) ?? place);
   }
 
@@ -281,7 +296,7 @@ export class MyListStore extends Store<MyListState> {
 
   /** Shows `next` unless it holds the same records in the same order as the list shown. */
   #show(next: Establishment[]): void {
-    if (!sameEntries(next, this.places)) this.update({ places: next });
+    if (!sameEntries(next, this.myLocations)) this.update({ places: next });
   }
 
   /** Another writer changed the entry: that is what is stored now. */

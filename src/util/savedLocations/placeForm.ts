@@ -2,16 +2,23 @@
 // "city", "lat", "long", in this order, written as compact JSON text. It is written in
 // one way only (`storedPlaceText`); the object form is read back from that text, so the
 // two never disagree. Reading checks every member as it is taken.
-import type { Establishment, EstablishmentFields } from '@/models/establishment';
 import { isJsonObject, parseJson, type JsonObject } from '@/util/json';
 import { decimalMember, optionalText, typeError } from '@/util/jsonMembers';
 import { formatDouble } from '@/util/numbers';
 
-/** What a stored place gives back: every field but the categories, which the stored form does not hold. */
-export type StoredPlaceFields = Omit<EstablishmentFields, 'categories'>;
+/** The fields of a place that its stored form holds: all but the categories. */
+export interface StoredPlaceFields {
+  id?: bigint;
+  name?: string;
+  info?: string;
+  images?: string[];
+  city?: string;
+  lat: number;
+  long: number;
+}
 
 // A record does not change once made or filled, so its text is written once and kept.
-const writtenTexts = new WeakMap<Establishment, string>();
+const writtenTexts = new WeakMap<StoredPlaceFields, string>();
 
 /** A text member: JSON's own quoting, or null for an absent text. */
 function quoted(value: string | undefined | null): string {
@@ -25,7 +32,7 @@ function quoted(value: string | undefined | null): string {
  * "city", other absent fields as null. Throws a RangeError for a position that is
  * not a finite number.
  */
-export function storedPlaceText(place: Establishment): string {
+export function storedPlaceText(place: StoredPlaceFields): string {
   let text = writtenTexts.get(place);
   if (text === undefined) {
     const id = place.id === undefined || place.id === null ? 'null' : place.id.toString();
@@ -38,7 +45,7 @@ export function storedPlaceText(place: Establishment): string {
 }
 
 /** The stored form as a JSON object (read back from its text). */
-export function storedPlaceObject(place: Establishment): JsonObject {
+export function storedPlaceObject(place: StoredPlaceFields): JsonObject {
   return parseJson(storedPlaceText(place)) as JsonObject;
 }
 
@@ -70,11 +77,11 @@ export function readStoredPlace(obj: unknown): StoredPlaceFields {
  * A record read from a stored text keeps that very text as its stored form, so writing
  * the list again leaves the places it did not change exactly as they were stored.
  */
-export function rememberStoredText(place: Establishment, text: string): void {
+export function rememberStoredText(place: StoredPlaceFields, text: string): void {
   writtenTexts.set(place, text);
 }
 
 /** A record filled anew: the text kept for its earlier fields is dropped. */
-export function forgetStoredText(place: Establishment): void {
+export function forgetStoredText(place: StoredPlaceFields): void {
   writtenTexts.delete(place);
 }

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { MY_LIST, searchResult } from '@/models/resultContent';
-import type { MapController } from '@/page/result/ResultMap.types';
-import { ResultMap } from '@/page/result/ResultMap';
+import type { MapController } from '@/page/result/map/ResultMap/types';
+import { ResultMap } from '@/page/result/map/ResultMap';
 import { androidDrawOrder } from './androidDrawing';
 import {
   advance,
@@ -29,7 +29,7 @@ beforeEach(async () => {
   // The menu's lift over message bars runs on the native driver.
   nativeAnimationsReportTheirEnd();
   mapMock().reset();
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   await AsyncStorage.clear();
 });
 
@@ -103,7 +103,7 @@ describe('markers and rows', () => {
     openList();
     expect(screen.getByText('Found 2 places')).toBeTruthy();
 
-    SavedLocationsHandler.add(zoeSpa());
+    runMyList().add(zoeSpa());
     act(() => store.show(MY_LIST));
     expect(markerIdentifiers()).toEqual(['13']);
   });
@@ -329,10 +329,10 @@ describe('My List', () => {
     ['a saved place', true, 'Removed from your saved locations.', 'Added to your saved locations.'],
   ])('the heart twice on %s', async (_, savedFirst, firstBar, secondBar) => {
     const [cafe, market, spa] = [harbourCafe(), saoMarket(), zoeSpa()];
-    SavedLocationsHandler.add(market);
-    if (savedFirst) SavedLocationsHandler.add(cafe);
-    SavedLocationsHandler.add(spa);
-    const before = SavedLocationsHandler.myLocations.map((p) => p.name);
+    runMyList().add(market);
+    if (savedFirst) runMyList().add(cafe);
+    runMyList().add(spa);
+    const before = runMyList().myLocations.map((p) => p.name);
     await renderResultPage([cafe, market, spa]);
     fireEvent.press(screen.getAllByTestId('map-marker')[0]);
     advance(600);
@@ -346,15 +346,15 @@ describe('My List', () => {
     await flush();
     expect(screen.getByText(firstBar)).toBeTruthy();
     expect(screen.getByTestId(savedFirst ? 'heart-outlined' : 'heart-filled')).toBeTruthy();
-    expect(SavedLocationsHandler.isSaved(cafe)).toBe(!savedFirst);
+    expect(runMyList().isSaved(cafe)).toBe(!savedFirst);
 
     fireEvent.press(heart());
     await flush();
     expect(screen.getByText(secondBar)).toBeTruthy();
     expect(screen.queryByText(firstBar)).toBeNull();
-    expect(SavedLocationsHandler.isSaved(cafe)).toBe(savedFirst);
+    expect(runMyList().isSaved(cafe)).toBe(savedFirst);
 
-    const after = SavedLocationsHandler.myLocations.map((p) => p.name);
+    const after = runMyList().myLocations.map((p) => p.name);
     // Unsaved: My List ends as it began. Saved: the place comes back at the end.
     expect(after).toEqual(savedFirst ? ['São Market', 'Zoë Spa', 'Harbour Café'] : before);
     await flush();
@@ -364,7 +364,7 @@ describe('My List', () => {
 
   test('shown live: a removal drops the marker, the row and the count; the panel stays on the place', async () => {
     const [cafe, market, spa] = [harbourCafe(), saoMarket(), zoeSpa()];
-    for (const place of [cafe, market, spa]) SavedLocationsHandler.add(place);
+    for (const place of [cafe, market, spa]) runMyList().add(place);
     await renderResultPage(MY_LIST);
     const heart = () => screen.getByRole('button', { name: 'Add to my list' });
 
@@ -415,8 +415,8 @@ describe('My List', () => {
     '%s: the bar says so, the heart shows what is stored, the next press writes again',
     async (_, savedFirst, error, failed, done) => {
       const [cafe, market] = [harbourCafe(), saoMarket()];
-      await SavedLocationsHandler.add(market);
-      if (savedFirst) await SavedLocationsHandler.add(cafe);
+      await runMyList().add(market);
+      if (savedFirst) await runMyList().add(cafe);
       const stored = await AsyncStorage.getItem('savedLocations');
       await renderResultPage([cafe, market]);
       fireEvent.press(screen.getAllByTestId('map-marker')[0]);
@@ -431,7 +431,7 @@ describe('My List', () => {
       expect(screen.getByText(failed)).toBeTruthy();
       expect(screen.queryByText(done)).toBeNull();
       expect(screen.getByTestId(savedFirst ? 'heart-filled' : 'heart-outlined')).toBeTruthy();
-      expect(SavedLocationsHandler.isSaved(cafe)).toBe(savedFirst);
+      expect(runMyList().isSaved(cafe)).toBe(savedFirst);
       expect(await AsyncStorage.getItem('savedLocations')).toBe(stored);
 
       fireEvent.press(heart());
@@ -449,7 +449,7 @@ describe('My List', () => {
     await renderResultPage(MY_LIST);
     expect(markerIdentifiers()).toEqual([]);
     act(() => {
-      SavedLocationsHandler.add(harbourCafe());
+      runMyList().add(harbourCafe());
     });
     expect(markerIdentifiers()).toEqual(['11']);
   });

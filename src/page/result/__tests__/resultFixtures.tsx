@@ -7,12 +7,14 @@ import { PaperProvider } from 'react-native-paper';
 import { loadIconFonts } from '@/__tests__/support/providers';
 import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
-import { paperTheme } from '@/ui/paperTheme';
+import { lightTheme } from '@/theme';
+import { paperThemeOf } from '@/ui/paperTheme';
 import { MessageBarProvider } from '@/ui/messageBar';
-import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/ResultMap.types';
+import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/map/ResultMap/types';
 import { searchResult, type ResultContent } from '@/models/resultContent';
 import { ResultPage, ResultScreen } from '@/page/result/ResultPage';
 import { ResultPageStore, type ResultPageDeps } from '@/page/result/resultPageStore';
+import { runMyList } from '@/util/savedLocations';
 
 export const SCREEN_HEIGHT = 800;
 
@@ -52,7 +54,7 @@ function stubbed(deps: Partial<ResultPageDeps>): Partial<ResultPageDeps> {
 
 function withProviders(screenElement: React.ReactElement) {
   return (
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperThemeOf(lightTheme)}>
       <MessageBarProvider>{screenElement}</MessageBarProvider>
     </PaperProvider>
   );
@@ -65,7 +67,7 @@ export async function renderResultPage(
 ): Promise<void> {
   await loadIconFonts();
   const content = 'kind' in shown ? shown : searchResult(shown);
-  render(withProviders(<ResultPage content={content} deps={stubbed(deps)} />));
+  render(withProviders(<ResultPage content={content} myList={deps.myList ?? runMyList()} deps={stubbed(deps)} />));
   await flush();
 }
 
@@ -78,7 +80,7 @@ export async function renderResultScreen(
   deps: Partial<ResultPageDeps> = {},
 ): Promise<ResultPageStore> {
   await loadIconFonts();
-  const store = new ResultPageStore(searchResult(early), stubbed(deps));
+  const store = new ResultPageStore(searchResult(early), { myList: runMyList(), ...stubbed(deps) });
   render(withProviders(<ResultScreen store={store} />));
   await flush();
   return store;

@@ -1,14 +1,14 @@
 import { Establishment } from '@/models/establishment';
-import type { MapController } from '@/page/result/ResultMap.types';
-import { toMapPosition } from '@/page/result/mapPosition';
+import type { MapController } from '@/page/result/map/ResultMap/types';
+import { toMapPosition } from '@/page/result/map/mapPosition';
 import { Deferred } from '@/util/deferred';
 import { ResultPageStore } from '@/page/result/resultPageStore';
 import { MY_LIST, searchResult } from '@/models/resultContent';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { harbourCafe } from './resultFixtures';
 
 // Every test starts a new run: My List empty.
-beforeEach(() => SavedLocationsHandler.resetForTests());
+beforeEach(() => startNewRunForTests());
 
 function controller(): MapController & { [K in 'animateCamera' | 'zoomIn' | 'zoomOut' | 'setMapStyle']: jest.Mock } {
   return {
@@ -21,6 +21,7 @@ function controller(): MapController & { [K in 'animateCamera' | 'zoomIn' | 'zoo
 
 function newStore(style: () => Promise<string> = async () => '[{"stylers":[]}]') {
   return new ResultPageStore(searchResult([harbourCafe()]), {
+    myList: runMyList(),
     loadMarkerIcon: () => Promise.reject(new Error('no picture here')),
     loadedMarkerIcon: () => undefined,
     loadMapStyleText: style,
@@ -99,6 +100,7 @@ test.each<[string, () => Promise<string>, boolean, boolean]>([
 
 test('a map style read earlier in the run is applied when the map reports ready', () => {
   const store = new ResultPageStore(searchResult([]), {
+    myList: runMyList(),
     loadedMarkerIcon: () => undefined,
     loadedMapStyleText: () => '[{"stylers":[{"saturation":-20}]}]',
     loadMapStyleText: () => new Promise<string>(() => {}),
@@ -134,17 +136,16 @@ test.each([
 
 test('My List shown: a new list keeps the marker and row of every place it still holds', () => {
   const cafe = harbourCafe();
-  SavedLocationsHandler.add(cafe);
+  runMyList().add(cafe);
   const store = new ResultPageStore(MY_LIST, {
+    myList: runMyList(),
     loadedMarkerIcon: () => undefined,
     loadedMapStyleText: () => undefined,
   });
   const first = store.entries.of(store.places);
   expect(store.entries.of(store.places)).toBe(first); // the same list: the same entries
 
-  SavedLocationsHandler.add(
-    new Establishment({ id: 9n, name: 'Pier Bakery', city: 'Marondel', lat: 9.75, long: 118.73 }),
-  );
+  runMyList().add(new Establishment({ id: 9n, name: 'Pier Bakery', city: 'Marondel', lat: 9.75, long: 118.73 }));
   const after = store.entries.of(store.places);
   expect(after.markers.map((entry) => [entry.key, entry.title])).toEqual([
     ['11', 'Harbour Café'],
@@ -154,12 +155,13 @@ test('My List shown: a new list keeps the marker and row of every place it still
   expect(after.rows[0]).toBe(first.rows[0]);
   expect(after.rows[1]).toMatchObject({ name: 'Pier Bakery', city: 'Marondel' });
 
-  SavedLocationsHandler.remove(cafe);
+  runMyList().remove(cafe);
   expect(store.entries.of(store.places).markers.map((entry) => entry.key)).toEqual(['9']);
 });
 
 test('a store made before its content is known shows what it is handed: one redraw, the places, then My List', () => {
   const store = new ResultPageStore(searchResult([]), {
+    myList: runMyList(),
     loadedMarkerIcon: () => undefined,
     loadedMapStyleText: () => undefined,
   });
@@ -177,7 +179,7 @@ test('a store made before its content is known shows what it is handed: one redr
 
   store.show(MY_LIST);
   expect(store.places).toEqual([]);
-  SavedLocationsHandler.add(places[0]);
+  runMyList().add(places[0]);
   expect(store.entries.of(store.places).markers.map((entry) => entry.key)).toEqual(['11']);
 });
 
@@ -185,6 +187,7 @@ test('the heart puts the selected place in My List and takes it out, with a gree
   const bars: unknown[] = [];
   const cafe = harbourCafe();
   const store = new ResultPageStore(searchResult([cafe]), {
+    myList: runMyList(),
     loadedMarkerIcon: () => undefined,
     loadedMapStyleText: () => undefined,
     screenHeight: () => 640,
@@ -200,8 +203,8 @@ test('the heart puts the selected place in My List and takes it out, with a gree
   await store.toggleSaved();
   expect(store.isSaved(cafe)).toBe(false);
   expect(bars).toEqual([
-    { text: 'Added to your saved locations.', durationMs: 1000, color: '#4CAF50' },
-    { text: 'Removed from your saved locations.', durationMs: 1000, color: '#4CAF50' },
+    { text: 'Added to your saved locations.', durationMs: 1000, tone: 'saved' },
+    { text: 'Removed from your saved locations.', durationMs: 1000, tone: 'saved' },
   ]);
 });
 

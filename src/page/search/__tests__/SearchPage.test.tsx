@@ -5,9 +5,13 @@ import { StyleSheet } from 'react-native';
 import { loadIconFonts, Providers, renderInApp } from '@/__tests__/support/providers';
 import { Establishment } from '@/models/establishment';
 import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '@/util/http';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { searchPlaces } from '@/page/search/placesService';
-import { CATEGORY_ROWS, FETCHING_TEXT, SEARCH_HINT, SearchPage } from '@/page/search/SearchPage';
+import { CATEGORY_ROWS } from '@/page/search/CategoryPanel';
+import { SearchPage } from '@/page/search/SearchPage';
+
+const SEARCH_HINT = "Enter a place you're looking for ...";
+const FETCHING_TEXT = 'Fetching places...';
 
 // The places service talks HTTP; its real path is tested on its own. Here each test
 // decides when and how a search ends.
@@ -50,7 +54,7 @@ let logs: jest.SpyInstance;
 beforeAll(loadIconFonts);
 beforeEach(() => {
   search.mockReset();
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => logs.mockRestore());
@@ -150,7 +154,7 @@ test('the clear button empties the field and starts no search', async () => {
 });
 
 test('the heart button hands over My List, without a request', async () => {
-  SavedLocationsHandler.add(places[0]);
+  runMyList().add(places[0]);
   const { callback } = renderSearch();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My List' })));
   expect(callback).toHaveBeenCalledTimes(1);

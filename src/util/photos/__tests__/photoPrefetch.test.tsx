@@ -12,9 +12,10 @@ import { PaperProvider } from 'react-native-paper';
 import { loadIconFonts, renderInApp } from '@/__tests__/support/providers';
 import { HomePage } from '@/home/HomePage';
 import { Establishment } from '@/models/establishment';
-import { DetailPanel } from '@/page/result/DetailPanel';
-import { paperTheme } from '@/ui/paperTheme';
-import { SavedLocationsHandler } from '@/util/savedLocations';
+import { DetailPanel } from '@/page/result/place/DetailPanel';
+import { lightTheme } from '@/theme';
+import { paperThemeOf } from '@/ui/paperTheme';
+import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos, prefetchPhotosOf } from '@/util/photos/photoPrefetch';
 
 const nativeImage = (require('expo-image/src/ImageModule') as { default: { prefetch: jest.Mock } }).default;
@@ -44,7 +45,7 @@ let logs: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  SavedLocationsHandler.resetForTests();
+  startNewRunForTests();
   nativeImage.prefetch.mockReset().mockResolvedValue(true);
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -62,28 +63,28 @@ test('My List loaded at start has every photo fetched ahead into the disk cache,
       storedText(3, 'Old Mill', [PHOTO(3), PHOTO(1)]),
     ]),
   );
-  const stop = keepMyListPhotos();
-  await SavedLocationsHandler.fetchFromPref();
+  const stop = keepMyListPhotos(runMyList());
+  await runMyList().fetchFromPref();
   await flush();
   expect(prefetched()).toEqual([[[PHOTO(1), PHOTO(2), PHOTO(3)], 'disk']]);
   stop();
 });
 
 test('a place kept later has its photos fetched; one taken out or without photos fetches nothing', async () => {
-  const stop = keepMyListPhotos();
-  await SavedLocationsHandler.fetchFromPref();
+  const stop = keepMyListPhotos(runMyList());
+  await runMyList().fetchFromPref();
   const mill = place(3n, [PHOTO(5), PHOTO(6)]);
-  SavedLocationsHandler.add(mill);
-  SavedLocationsHandler.add(place(4n, []));
-  SavedLocationsHandler.add(place(5n, undefined));
-  SavedLocationsHandler.remove(mill);
+  runMyList().add(mill);
+  runMyList().add(place(4n, []));
+  runMyList().add(place(5n, undefined));
+  runMyList().remove(mill);
   await flush();
   expect(prefetched()).toEqual([[[PHOTO(5), PHOTO(6)], 'disk']]);
 
   // Kept again: asked again (the disk cache answers it without the network).
-  SavedLocationsHandler.add(mill);
+  runMyList().add(mill);
   stop();
-  SavedLocationsHandler.add(place(6n, [PHOTO(7)]));
+  runMyList().add(place(6n, [PHOTO(7)]));
   await flush();
   expect(prefetched()).toEqual([
     [[PHOTO(5), PHOTO(6)], 'disk'],
@@ -135,7 +136,7 @@ test('the home screen starts it: My List and the stored last result have their p
 test('the detail panel loads each photo through expo-image with the disk cache policy', async () => {
   await loadIconFonts();
   render(
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperThemeOf(lightTheme)}>
       <DetailPanel
         place={place(1n, [PHOTO(1), PHOTO(2)])}
         height={700}

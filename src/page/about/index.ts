@@ -1,0 +1,2 @@
+// The About view as the rest of the app sees it.
+export { AboutPage } from './AboutPage';

@@ -1,0 +1,299 @@
+// The place detail panel: photos, name, city, category chips, the description with
+// its links, and the buttons to keep the place, route to it and close the panel.
+// It keeps no state of its own beyond the photos' loading flags: the results screen
+// hands it the place and the operations of its store.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { Category } from '@/models/category';
+import type { Establishment } from '@/models/establishment';
+import { openLink } from '@/page/about/openLink';
+import { durations, spacing, textSizes } from '@/theme';
+import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSolid';
+import { toggleStateProps } from '@/ui/platformTraits';
+import { useTooltip } from '@/ui/Tip';
+import { hiddenProps, useInert } from '@/ui/inert';
+import { LinkifiedText } from '@/ui/LinkifiedText';
+import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
+import { themedStyles, useTheme } from '@/ui/useTheme';
+import { detailPanelTexts } from '@/util/messages';
+
+const SLIDE_MS = durations.detailPanelSlide;
+const PHOTO_STRIP_HEIGHT = 200;
+/**
+ * The name and city wrap (inside a word when they must) and end in an ellipsis past
+ * these lines; a chip keeps to one line. Screen readers get the whole text.
+ */
+export const PANEL_NAME_LINES = 4;
+export const PANEL_CITY_LINES = 3;
+
+/** One photo page: a spinner until the picture is complete; nothing if it fails. */
+const PhotoPage = memo(function PhotoPage({ uri, width }: { uri: string; width: number }) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <View style={[styles.photoPage, { width }]} testID="photo-page">
+      {status !== 'failed' && (
+        <Image
+          source={{ uri }}
+          // The disk cache holds the photos fetched ahead for kept places: they show with no network.
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {status === 'loading' && (
+        <ActivityIndicator testID="photo-spinner" color={theme.colors.secondaryHeader} size="large" />
+      )}
+    </View>
+  );
+});
+
+function PhotoStrip({ images }: { images: readonly string[] | undefined }) {
+  const styles = useStyles();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+  const renderItem = useCallback<ListRenderItem<string>>(({ item }) => <PhotoPage uri={item} width={width} />, [width]);
+  return (
+    <View style={styles.photoStrip} onLayout={onLayout}>
+      {images !== undefined && images.length > 0 && (
+        <FlatList
+          data={images}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(uri, index) => `${index}:${uri}`}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Chips for the named categories; a category without a name has no chip. */
+function Chips({ categories }: { categories: readonly Category[] | undefined }) {
+  const styles = useStyles();
+  const named = (categories ?? []).filter((category) => typeof category.name === 'string' && category.name !== '');
+  return (
+    <View style={styles.chips}>
+      {named.map((category, index) => (
+        <View key={`${index}:${category.name}`} testID="category-chip" style={styles.chip}>
+          <Text
+            style={[styles.chipText, BREAK_LONG_WORDS]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityLabel={category.name}
+          >
+            {category.name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface RaisedButtonProps {
+  glyph: FontAwesomeSolidName;
+  label: string;
+  color: string;
+  onPress(): void;
+}
+
+function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.raised, { backgroundColor: color }]}
+    >
+      <FontAwesomeSolid name={glyph} size={16} color={theme.colors.primaryLight} />
+      <Text style={styles.raisedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The name or the city: wrapped, inside a word when it must, and cut with an ellipsis after `lines`. */
+function PanelLine({ text, lines, style }: { text: string | undefined; lines: number; style: TextStyle }) {
+  return (
+    <Text style={[style, BREAK_LONG_WORDS]} numberOfLines={lines} ellipsizeMode="tail" accessibilityLabel={text}>
+      {text ?? ''}
+    </Text>
+  );
+}
+
+export interface DetailPanelProps {
+  place: Establishment;
+  /** 0 closed; otherwise the height to open to, limited to the body. */
+  height: number;
+  bodyHeight: number;
+  saved: boolean;
+  onToggleSaved(): void;
+  onNavigate(): void;
+  onClose(): void;
+}
+
+export function DetailPanel({
+  place,
+  height,
+  bodyHeight,
+  saved,
+  onToggleSaved,
+  onNavigate,
+  onClose,
+}: DetailPanelProps) {
+  const theme = useTheme();
+  const styles = useStyles.of(theme);
+  const slidingPanel = useSlidingPanelStyle.of(theme);
+  const target = Math.min(height, bodyHeight);
+  // It opens from shut; shut and settled, the panel is hidden.
+  const { height: animated, settled } = useSlide(target, 0, SLIDE_MS);
+  const open = target > 0 || settled > 0;
+
+  // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
+  // screen readers.
+  // The heart's tooltip says "Add to my list" whether or not the place is kept.
+  const heartTip = useTooltip(detailPanelTexts.addToMyList, 'start');
+  const hiddenRef = useInert(!open);
+  return (
+    <Animated.View
+      ref={hiddenRef}
+      testID="detail-panel"
+      style={[slidingPanel.panel, { height: animated }]}
+      pointerEvents={target > 0 ? 'auto' : 'none'}
+      {...hiddenProps(!open)}
+      aria-hidden={!open}
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <PhotoStrip key={String(place.id)} images={place.images} />
+        <PanelLine text={place.name} lines={PANEL_NAME_LINES} style={styles.name} />
+        <PanelLine text={place.city} lines={PANEL_CITY_LINES} style={styles.city} />
+        <Chips categories={place.categories} />
+        <View style={styles.description}>
+          <LinkifiedText
+            text={place.info ?? ''}
+            style={styles.descriptionText}
+            linkStyle={styles.link}
+            onOpen={openLink}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <View style={styles.heartBox}>
+            <Pressable
+              {...heartTip.handlers}
+              accessibilityRole="button"
+              accessibilityLabel={detailPanelTexts.addToMyList}
+              // Saved, the heart is announced as selected (pressed on the web).
+              {...toggleStateProps(saved)}
+              onPress={onToggleSaved}
+              hitSlop={8}
+              style={styles.heart}
+            >
+              <MaterialIcons
+                testID={saved ? 'heart-filled' : 'heart-outlined'}
+                name={saved ? 'favorite' : 'favorite-border'}
+                size={24}
+                color={saved ? theme.colors.saved : theme.colors.inactiveIcon}
+              />
+            </Pressable>
+            {heartTip.bubble}
+          </View>
+          <RaisedButton
+            glyph="route"
+            label={detailPanelTexts.navigate}
+            color={theme.colors.primary}
+            onPress={onNavigate}
+          />
+          <View style={styles.gap} />
+          <RaisedButton
+            glyph="arrow-circle-down"
+            label={detailPanelTexts.close}
+            color={theme.colors.primaryDark}
+            onPress={onClose}
+          />
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    column: { paddingBottom: 0 },
+    photoStrip: { height: PHOTO_STRIP_HEIGHT },
+    photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    name: {
+      fontWeight: '700',
+      fontSize: textSizes.title,
+      color: colors.strongText,
+      marginLeft: spacing.md,
+      marginTop: spacing.md,
+      marginRight: spacing.md,
+    },
+    city: {
+      fontSize: textSizes.bodySmall,
+      color: colors.panelCity,
+      marginLeft: spacing.md,
+      marginVertical: spacing.sm,
+    },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
+    chip: {
+      backgroundColor: colors.secondaryHeader,
+      borderRadius: 10,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 2,
+      margin: 1,
+      // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
+      maxWidth: '100%',
+    },
+    chipText: { color: colors.onColor, fontSize: textSizes.labelSmall },
+    description: { margin: spacing.md },
+    descriptionText: { fontSize: textSizes.bodyMedium, color: colors.bodyMedium },
+    link: { color: colors.schemePrimary, textDecorationLine: 'underline' },
+    buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
+    // The favourite button takes the free width on the left, its icon at the left.
+    heartBox: { flex: 1, alignItems: 'stretch' },
+    heart: { padding: spacing.sm, alignItems: 'flex-start' },
+    gap: { width: 10 },
+    raised: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 40,
+      paddingHorizontal: spacing.lg,
+      borderRadius: 20,
+      elevation: 2,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    raisedText: { marginLeft: 6, color: colors.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+  }),
+);
