@@ -17,8 +17,6 @@
 // - One unreadable stored text does not empty My List: every readable place is
 //   restored in order, and the unreadable texts are kept (written after the places)
 //   so that no later write destroys them.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { Establishment } from '@/models/establishment';
 import { Deferred } from '@/util/deferred';
 import type { JsonValue } from '@/util/json';
@@ -26,6 +24,7 @@ import { debugLog } from '@/util/log';
 import { Store, type StoreListener } from '@/util/store';
 import { decodeSavedList, encodeSavedList, STORAGE_KEY } from './savedList';
 import { watchStoredEntry } from './storedElsewhere';
+import { AsyncStorage } from './keyValueStore';
 
 type Change = { kind: 'add'; place: Establishment } | { kind: 'remove'; id: bigint | undefined };
 
