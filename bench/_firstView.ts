@@ -1,6 +1,7 @@
 // Counts the modules an Android release bundle runs before its first view, for
-// bench/phone.ts. The bundle is Metro's release build without its bytecode step (plain
-// JavaScript, the same modules as the Hermes bundle); it runs in a Node VM with
+// bench/phone.ts (which runs the iOS bundle through the same Android stand-ins too).
+// The bundle is Metro's release build without its bytecode step (plain JavaScript, the
+// same modules as the Hermes bundle); it runs in a Node VM with
 // stand-ins for what the phone's native side gives it:
 // - the bridgeless runtime's globals: the Fabric UI manager, timers, microtasks,
 //   animation frames, the native component registry, the Expo modules host object;
