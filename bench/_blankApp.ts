@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 
 /** The packages each platform's blank app depends on, at the project's versions. */
 const PACKAGES = {
-  android: ['expo', 'react', 'react-native'],
+  /** Android and iOS. */
+  phone: ['expo', 'react', 'react-native'],
   web: ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'],
 } as const;
 
@@ -23,7 +24,9 @@ export function makeBlankApp(dir: string, platform: keyof typeof PACKAGES): void
   );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: [platform] } }),
+    JSON.stringify({
+      expo: { name: 'Blank', slug: 'blank', platforms: platform === 'phone' ? ['android', 'ios'] : [platform] },
+    }),
   );
   writeFileSync(
     join(dir, 'index.js'),

@@ -1,6 +1,7 @@
 // Counts the modules an Android release bundle runs before its first view, for
-// bench/phone.ts. The bundle is Metro's release build without its bytecode step (plain
-// JavaScript, the same modules as the Hermes bundle); it runs in a Node VM with
+// bench/phone.ts (which runs the iOS bundle through the same Android stand-ins too).
+// The bundle is Metro's release build without its bytecode step (plain JavaScript, the
+// same modules as the Hermes bundle); it runs in a Node VM with
 // stand-ins for what the phone's native side gives it:
 // - the bridgeless runtime's globals: the Fabric UI manager, timers, microtasks,
 //   animation frames, the native component registry, the Expo modules host object;
@@ -23,6 +24,8 @@ import { runInContext, createContext } from 'node:vm';
 export interface FirstViewCount {
   /** Modules whose factory ran before the first view was committed. */
   beforeFirstView: number;
+  /** The ids of those modules. */
+  ranBeforeFirstView: number[];
   /** Modules the bundle defines. */
   defined: number;
   /** Native modules the JavaScript looked up before the first view, and whether the app has them. */
@@ -155,6 +158,7 @@ export function countToFirstView(bundleFile: string, linked: ReadonlySet<string>
   const asked = new Map<string, boolean>();
   const errors: string[] = [];
   let firstView: number | undefined;
+  let ranBeforeFirstView: number[] = [];
   let textCreated = false;
   let failure: unknown;
 
@@ -179,7 +183,10 @@ export function countToFirstView(bundleFile: string, linked: ReadonlySet<string>
             return (set: unknown[], child: unknown) => set.push(child);
           case 'completeRoot':
             return () => {
-              if (firstView === undefined && textCreated) firstView = ran.size;
+              if (firstView === undefined && textCreated) {
+                firstView = ran.size;
+                ranBeforeFirstView = [...ran];
+              }
             };
           case 'unstable_getCurrentEventPriority':
             return () => undefined;
@@ -290,6 +297,7 @@ export function countToFirstView(bundleFile: string, linked: ReadonlySet<string>
       if (firstView !== undefined)
         resolve({
           beforeFirstView: firstView,
+          ranBeforeFirstView,
           defined,
           nativeModules: [...asked].map(([name, present]) => ({ name, present })),
           errors,

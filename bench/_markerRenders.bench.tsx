@@ -10,14 +10,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Category } from '../src/models/category';
 import { Establishment } from '../src/models/establishment';
 import { searchResult } from '../src/models/resultContent';
 import { ResultPage } from '../src/page/result/ResultPage';
-import { lightTheme } from '../src/theme';
-import { paperThemeOf } from '../src/ui/paperTheme';
 import { SavedLocationsHandler } from '../src/util/savedLocations';
 import { MessageBarProvider } from '../src/ui/messageBar';
 
@@ -46,21 +43,19 @@ async function showPlaces(places: Establishment[]) {
   mock.reset();
   const icon = { source: 1, uri: 'marker.png', width: 48, height: 64 };
   render(
-    <PaperProvider theme={paperThemeOf(lightTheme)}>
-      <MessageBarProvider>
-        <ResultPage
-          content={searchResult(places)}
-          myList={new SavedLocationsHandler()}
-          deps={{
-            // As in the app, the picture was read while the user searched.
-            loadMarkerIcon: async () => icon,
-            loadedMarkerIcon: () => icon,
-            loadMapStyleText: async () => '[]',
-            screenHeight: () => 800,
-          }}
-        />
-      </MessageBarProvider>
-    </PaperProvider>,
+    <MessageBarProvider>
+      <ResultPage
+        content={searchResult(places)}
+        myList={new SavedLocationsHandler()}
+        deps={{
+          // As in the app, the picture was read while the user searched.
+          loadMarkerIcon: async () => icon,
+          loadedMarkerIcon: () => icon,
+          loadMapStyleText: async () => '[]',
+          screenHeight: () => 800,
+        }}
+      />
+    </MessageBarProvider>,
   );
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();

@@ -3,12 +3,23 @@ import React, { useEffect } from 'react';
 import { initAdService, probeAdService } from '@/home/banner';
 import { HomePage } from '@/home/HomePage';
 import { AppStartUp } from '@/home/AppStartUp';
-import { checkNativePiecesAtStartUp } from '@/util/nativeModules';
+import { checkNativePieces, checkNativePiecesAtStartUp } from '@/util/nativeModules';
 import { lockPortrait } from '@/util/orientation';
+
+/**
+ * Once the first view is drawn, the ads module is checked as the other native pieces
+ * were (a missing one is logged and left out) and the ad service's initialisation is
+ * started, not waited for: the ads library's code runs after the first view, not before.
+ */
+function startAdService(): void {
+  checkNativePieces([{ name: 'banner ads', probe: probeAdService }]);
+  initAdService();
+}
 
 /** The root of the app: the theme around its one screen, the home screen. */
 export function MainApp() {
   useEffect(lockPortrait, []);
+  useEffect(startAdService, []);
   return (
     <AppStartUp>
       <HomePage />
@@ -17,12 +28,11 @@ export function MainApp() {
 }
 
 /**
- * Entry of the app: checks the native pieces, the banner's ads among them (a missing
- * one is logged and left out), starts the ad service without waiting for it, and
- * returns the root component that index.ts registers.
+ * Entry of the app: checks the native pieces (a missing one is logged and left out; the
+ * banner's ads are checked once the first view is up) and returns the root component
+ * that index.ts registers.
  */
 export default function main(): React.ComponentType {
-  checkNativePiecesAtStartUp([{ name: 'banner ads', probe: probeAdService }]);
-  initAdService();
+  checkNativePiecesAtStartUp();
   return MainApp;
 }

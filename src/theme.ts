@@ -2,10 +2,17 @@
 // and spacing. Plain values with no imports, so the data layer may read them as well as
 // the views.
 
+/** The red, green and blue of a `#RRGGBB` colour. */
+const channelsOf = (hex: string): number[] => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
 /** Writes a `#RRGGBB` colour in the `rgb(r, g, b)` notation. */
 function rgbNotation(hex: string): string {
-  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${channels.join(', ')})`;
+  return `rgb(${channelsOf(hex).join(', ')})`;
+}
+
+/** A `#RRGGBB` colour at `alpha` opacity, in the `rgba(r, g, b, a)` notation (a pressed control's ripple is its content's colour at 12 %). */
+export function withAlpha(hex: string, alpha: number): string {
+  return `rgba(${channelsOf(hex).join(', ')}, ${alpha})`;
 }
 
 /** Material green 500: a place kept in My List (the filled heart, the saved bar, a finished step). */
@@ -76,7 +83,7 @@ export const lightTheme = {
   bars: {
     /** A bar that confirms a change of My List. */
     saved: savedGreen,
-    /** A bar's surface and text when the browser could not fetch the toolkit's bar: Material's inverse surface. */
+    /** A bar's surface and text: Material's inverse surface (the phone's bar, and the browser's when it could not fetch the toolkit's). */
     surface: '#313033',
     text: '#F4EFF4',
     /** The buttons of the web app's update bar, on the bar's surface: the app's light green. */

@@ -82,3 +82,17 @@ test('a failed banner is dropped for good', () => {
   ]);
   logs.mockRestore();
 });
+
+test('a banner made later fills the slot; a build with none changes nothing', () => {
+  const store = new HomeStore(null);
+  const heard = jest.fn();
+  store.subscribe(heard);
+  store.startBanner(null);
+  expect(heard).not.toHaveBeenCalled();
+  store.startBanner(banner);
+  expect(store.state).toMatchObject({
+    bannerAd: { unitId: 'ca-app-pub-3940256099942544/6300978111', sizes: ['320x50'] },
+    bannerLoaded: false,
+  });
+  expect(heard).toHaveBeenCalledTimes(1);
+});

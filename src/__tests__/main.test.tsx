@@ -27,15 +27,21 @@ afterEach(() => {
   log.mockRestore();
 });
 
-test('start-up goes on past missing native pieces, starts the ad service and gives the root', () => {
+test('start-up goes on past missing native pieces and gives the root; the ad service starts once the first view is drawn', () => {
   const ads = require('react-native-google-mobile-ads').default();
   ads.initialize.mockClear();
   // Jest has no native map module: that piece is reported and start-up goes on.
   expect(main()).toBe(MainApp);
-  const lines = log.mock.calls.map((call) => call.join(' '));
-  expect(lines.some((line) => line.includes('map view') && line.includes('may not work as expected'))).toBe(true);
-  expect(lines.some((line) => line.includes('banner ads'))).toBe(false);
+  const lines = () => log.mock.calls.map((call) => call.join(' '));
+  expect(lines().some((line) => line.includes('map view') && line.includes('may not work as expected'))).toBe(true);
+  expect(ads.initialize).not.toHaveBeenCalled();
+  // Its start is not waited for: an initialisation that never ends holds nothing back.
+  ads.initialize.mockReturnValueOnce(new Promise(() => undefined));
+  render(<MainApp />);
   expect(ads.initialize).toHaveBeenCalledTimes(1);
+  expect(lines().some((line) => line.includes('banner ads'))).toBe(false);
+  expect(screen.getByLabelText('Medical')).toBeTruthy();
+  expect(screen.getByTestId('GAMBannerAd')).toBeTruthy();
 });
 
 test('the first screen is the home screen with its search view, in portrait-up only', async () => {

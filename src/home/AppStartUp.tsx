@@ -1,19 +1,13 @@
-// What the toolkit's pieces read from above on the phone: the safe-area insets and the
-// app's Material theme.
+// What the phone's views read from above: the safe-area insets (the app bar keeps clear
+// of the status bar with them). The app draws its own app bar, buttons and message bars,
+// so no toolkit provider is needed.
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { usePaperTheme } from '@/ui/paperTheme';
 import type { AppStartUpProps, AppStartUpTwin } from './AppStartUp.types';
 
 export function AppStartUp({ children }: AppStartUpProps) {
-  const paperTheme = usePaperTheme();
-  return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={paperTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.

@@ -1,5 +1,5 @@
 // What the app starts inside, at its root, one declaration for the phone build
-// (AppStartUp.tsx: the toolkit's providers) and the web build (AppStartUp.web.tsx: the web's start-up).
+// (AppStartUp.tsx: the safe-area provider) and the web build (AppStartUp.web.tsx: the web's start-up).
 import type React from 'react';
 
 export interface AppStartUpProps {

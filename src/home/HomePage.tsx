@@ -102,9 +102,11 @@ const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, te
 /** The home screen: the app bar, the visible view and the banner slot. */
 export function HomePage() {
   const styles = useStyles();
-  const [store] = useState(() => new HomeStore(initAds(), lastResultStorage));
+  const [store] = useState(() => new HomeStore(null, lastResultStorage));
   const { selectedIndex, underlineInsets, resultGeneration } = useStore(store);
   useHomeStartUp(store);
+  // The banner is made once the first view is drawn: the ads library's code runs after it.
+  useEffect(() => store.startBanner(initAds()), [store]);
   useBackNavigation(selectedIndex, store.back);
 
   // Where the three buttons lie in their row, once laid out: the marker's offset from the

@@ -35,7 +35,7 @@ export interface HomeState {
    * last result arrives while that view is shown: a new results screen.
    */
   resultGeneration: number;
-  /** The banner of the slot; null when this build has none or it failed to load. */
+  /** The banner of the slot; null until it is made, when this build has none, or once it failed to load. */
   bannerAd: BannerAd | null;
   bannerLoaded: boolean;
   /** The last message for the bar over the views (a new object for each message), or null. */
@@ -63,7 +63,7 @@ export class HomeStore extends Store<HomeState> {
   #handedOver = false;
   #restoring: Promise<readonly Establishment[] | undefined> | undefined;
 
-  /** `bannerAd`: the banner of the slot, null when this build has no ad service. */
+  /** `bannerAd`: the banner of the slot, null when this build has no ad service or it is made later (`startBanner`). */
   constructor(bannerAd: BannerAd | null, storage?: LastResultStorage) {
     super({
       selectedIndex: 0,
@@ -157,6 +157,11 @@ export class HomeStore extends Store<HomeState> {
     if (this.state.selectedIndex === 0) return false;
     this.select(0);
     return true;
+  };
+
+  /** The banner made (null: this build has none, and nothing changes): the slot holds it, and it loads. */
+  readonly startBanner = (bannerAd: BannerAd | null): void => {
+    if (bannerAd !== this.state.bannerAd) this.update({ bannerAd, bannerLoaded: false });
   };
 
   readonly bannerDidLoad = (responseInfo: unknown): void => {

@@ -1,5 +1,18 @@
 import { isJsonObject, JsonTypeError } from '@/util/json';
 
+// A reply names the same few categories on thousands of places: one record per name is
+// handed out again (records are not changed once made), which spares the allocations.
+const CATEGORY_CACHE_LIMIT = 256;
+const categoriesByName = new Map<string | undefined, Category>();
+function categoryNamed(name: string | undefined): Category {
+  let category = categoriesByName.get(name);
+  if (category === undefined) {
+    category = new Category(name);
+    if (categoriesByName.size < CATEGORY_CACHE_LIMIT) categoriesByName.set(name, category);
+  }
+  return category;
+}
+
 /** A category of a place, shown as a chip in the detail panel. */
 export class Category {
   name?: string;
@@ -20,6 +33,6 @@ export class Category {
     const name = obj.name;
     if (name !== undefined && name !== null && typeof name !== 'string')
       throw new JsonTypeError('category "name" must be text');
-    return new Category(name ?? undefined);
+    return categoryNamed(name ?? undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { imageHostAddress } from '@/config';
-import { isJsonObject, JsonObject } from '@/util/json';
-import { optionalText, requireArray, typeError } from '@/util/jsonMembers';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/util/json';
+import { optionalTextValue, typeError } from '@/util/jsonMembers';
 import { parseDecimal } from '@/util/numbers';
 import {
   forgetStoredText,
@@ -23,8 +23,7 @@ const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
 // a double holds exactly, and dividing it by a power of ten (also exact) rounds once,
 // correctly: the value JavaScript's own reading gives. Any other text goes to
 // parseDecimal.
-function serviceDecimal(obj: JsonObject, key: string): number {
-  const v = obj[key];
+function serviceDecimal(v: JsonValue | undefined, key: string): number {
   if (typeof v !== 'string') typeError(`"${key}" must be text holding a decimal number`);
   const n = v.length;
   const negative = v.charCodeAt(0) === 0x2d;
@@ -108,24 +107,30 @@ export class Establishment {
    */
   static fromJson(obj: unknown): Establishment {
     if (!isJsonObject(obj)) typeError('a place must be a JSON object');
-    const categoryList = requireArray(obj, 'categories');
-    const imageList = requireArray(obj, 'image');
+    // Each member is read once by its own name: one shape for every place of a reply.
+    const categoryList = obj.categories;
+    if (!Array.isArray(categoryList)) typeError('"categories" must be an array');
+    const imageList = obj.image;
+    if (!Array.isArray(imageList)) typeError('"image" must be an array');
     const id = obj.id;
     if (typeof id !== 'bigint') typeError('"id" must be an integer');
     const name = obj.name;
     if (typeof name !== 'string') typeError('"name" must be text');
-    const info = optionalText(obj, 'info') ?? '';
-    const images: string[] = [];
+    const info = optionalTextValue(obj.info, 'info') ?? '';
+    // Sized at once (an empty array grows to room for 17 at its first push).
+    const images = new Array<string>(imageList.length);
+    let photos = 0;
     for (let i = 0; i < imageList.length; i++) {
       const element = imageList[i];
       if (!isJsonObject(element)) typeError('an "image" element must be a JSON object');
       // An element without a usable "url" gives no photo.
       const url = element.url;
-      if (typeof url === 'string') images.push(withImageHost(url));
+      if (typeof url === 'string') images[photos++] = withImageHost(url);
     }
-    const city = optionalText(obj, 'city');
-    const lat = serviceDecimal(obj, 'lat');
-    const long = serviceDecimal(obj, 'long');
+    if (photos < images.length) images.length = photos;
+    const city = optionalTextValue(obj.city, 'city');
+    const lat = serviceDecimal(obj.lat, 'lat');
+    const long = serviceDecimal(obj.long, 'long');
     const categories = new Array<Category>(categoryList.length);
     for (let i = 0; i < categoryList.length; i++) categories[i] = Category.fromJson(categoryList[i]);
     return new Establishment({ id, name, info, images, city, lat, long, categories });

@@ -4,16 +4,14 @@
 // message. A bar asked for before then appears as
 // soon as the code has arrived; if the code cannot be fetched (the network is gone), a
 // plain bar of our own shows the text for the same time, so no message is ever lost.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLateModules } from '@/web';
 import { spacing, textSizes } from '@/theme';
+import { DEFAULT_DURATION_MS, useDismissAfter } from './messageBarTime';
 import { themedStyles } from './useTheme';
 import type { MessageBarViewProps, MessageBarViewTwin } from './MessageBarView.types';
-
-/** The toolkit's default display time of a message bar (its "medium" time). */
-const DEFAULT_DURATION_MS = 7000;
 
 export function MessageBarView(props: MessageBarViewProps) {
   const modules = useLateModules();
@@ -21,19 +19,10 @@ export function MessageBarView(props: MessageBarViewProps) {
   return modules === 'loading' ? null : <modules.ThemedPaperMessageBar {...props} />;
 }
 
-/** A bar of plain views: the text on the toolkit's dark surface, gone after its time. */
+/** A bar of plain views: the text on the toolkit's dark surface, gone after its time (from when it is shown). */
 function PlainMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: MessageBarViewProps) {
   const styles = useStyles();
-  const duration = durationMs ?? DEFAULT_DURATION_MS;
-  // The bar's time runs from when it is shown; a redraw of the host (a new callback) does not restart it.
-  const dismissRef = useRef(onDismiss);
-  useEffect(() => {
-    dismissRef.current = onDismiss;
-  }, [onDismiss]);
-  useEffect(() => {
-    const timer = setTimeout(() => dismissRef.current(), duration);
-    return () => clearTimeout(timer);
-  }, [duration]);
+  useDismissAfter(onDismiss, durationMs ?? DEFAULT_DURATION_MS);
   return (
     <View style={wrapperStyle}>
       <View

@@ -5,6 +5,7 @@ import type { PlatformTraitsTwin } from './platformTraits.types';
 
 export const NATIVE_DRIVER = true;
 export const MAP_TAKES_STYLE = true;
+export const PRESS_RIPPLE = Platform.OS === 'android';
 
 /** A link's text takes the tap; the phone has no anchors. */
 export function linkAnchorProps(url: string): object {
@@ -21,4 +22,11 @@ export function announceChange(text: string): void {
 }
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ NATIVE_DRIVER, MAP_TAKES_STYLE, linkAnchorProps, toggleStateProps, announceChange }) satisfies PlatformTraitsTwin;
+({
+  NATIVE_DRIVER,
+  PRESS_RIPPLE,
+  MAP_TAKES_STYLE,
+  linkAnchorProps,
+  toggleStateProps,
+  announceChange,
+}) satisfies PlatformTraitsTwin;

@@ -6,6 +6,8 @@
 export interface PlatformTraitsTwin {
   /** Animations of transforms run on the UI thread (the phone); the browser has no native driver. */
   NATIVE_DRIVER: boolean;
+  /** A pressed control shows the platform's own ripple (Android); elsewhere the control lays a shade over itself while pressed. */
+  PRESS_RIPPLE: boolean;
   /** The map takes a style text (the phone's map); the web map takes none, so it is never fetched there. */
   MAP_TAKES_STYLE: boolean;
   /** The props that draw a link to `url` as an anchor with its address (the browser), or none. */

@@ -3,6 +3,7 @@ import type { PlatformTraitsTwin } from './platformTraits.types';
 
 export const NATIVE_DRIVER = false;
 export const MAP_TAKES_STYLE = false;
+export const PRESS_RIPPLE = false;
 
 // Only web and e-mail addresses become anchors; nothing with a control character or space.
 const ANCHOR_ADDRESS = /^(?:https?:\/\/|mailto:)[^\s\u0000-\u001f\u007f-\u009f]*$/i;
@@ -20,4 +21,11 @@ export function toggleStateProps(on: boolean): object {
 export function announceChange(): void {}
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ NATIVE_DRIVER, MAP_TAKES_STYLE, linkAnchorProps, toggleStateProps, announceChange }) satisfies PlatformTraitsTwin;
+({
+  NATIVE_DRIVER,
+  PRESS_RIPPLE,
+  MAP_TAKES_STYLE,
+  linkAnchorProps,
+  toggleStateProps,
+  announceChange,
+}) satisfies PlatformTraitsTwin;

@@ -20,7 +20,11 @@ export function requireArray(obj: JsonObject, key: string): JsonValue[] {
 
 /** The member's text; absent or null gives undefined. */
 export function optionalText(obj: JsonObject, key: string): string | undefined {
-  const v = obj[key];
+  return optionalTextValue(obj[key], key);
+}
+
+/** The value of member `key` as text; absent or null gives undefined. */
+export function optionalTextValue(v: JsonValue | undefined, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   return typeof v === 'string' ? v : typeError(`"${key}" must be text or null`);
 }

@@ -58,4 +58,4 @@ export function checkNativePiecesAtStartUp(
 }
 
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ checkNativePiecesAtStartUp }) satisfies NativeModulesTwin;
+({ checkNativePiecesAtStartUp, checkNativePieces }) satisfies NativeModulesTwin;

@@ -15,4 +15,6 @@ export interface NativeModulesTwin {
    * gives the names of those missing (each is logged).
    */
   checkNativePiecesAtStartUp: (more?: readonly NativePiece[], os?: typeof Platform.OS) => string[];
+  /** Checks `pieces` (on a phone; none is missing in a browser) and gives the names of those missing (each is logged). */
+  checkNativePieces: (pieces: readonly NativePiece[]) => string[];
 }

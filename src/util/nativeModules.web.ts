@@ -9,5 +9,10 @@ export function checkNativePiecesAtStartUp(): string[] {
   return [];
 }
 
+/** A later check of native pieces: nothing is missing in a browser either. */
+export function checkNativePieces(): string[] {
+  return [];
+}
+
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ checkNativePiecesAtStartUp }) satisfies NativeModulesTwin;
+({ checkNativePiecesAtStartUp, checkNativePieces }) satisfies NativeModulesTwin;

@@ -1,5 +1,6 @@
-// Portrait-up only, on the phone.
-import * as ScreenOrientation from 'expo-screen-orientation';
+// Portrait-up only, on the phone. Named imports, so the orientation module loads when
+// the lock is first asked for (after the first view is drawn).
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { debugLog } from './log';
 import type { OrientationTwin } from './orientation.types';
@@ -7,7 +8,7 @@ import type { OrientationTwin } from './orientation.types';
 /** Asks for portrait-up only; nobody waits for the answer. */
 export function lockPortrait(): void {
   try {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
+    lockAsync(OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
       debugLog(`Portrait orientation could not be set: ${String(error)}`),
     );
   } catch (error) {

@@ -2,11 +2,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lightTheme } from '@/theme';
-import { paperThemeOf } from '@/ui/paperTheme';
 import { FontAwesomeSolid } from '@/ui/FontAwesomeSolid';
 import { MessageBarProvider } from '@/ui/messageBar';
 
@@ -18,9 +15,7 @@ const metrics = {
 export function Providers({ children, messageBar = true }: { children: React.ReactNode; messageBar?: boolean }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={paperThemeOf(lightTheme)}>
-        {messageBar ? <MessageBarProvider>{children}</MessageBarProvider> : children}
-      </PaperProvider>
+      {messageBar ? <MessageBarProvider>{children}</MessageBarProvider> : children}
     </SafeAreaProvider>
   );
 }

@@ -3,8 +3,7 @@
 // it: the first under "savedLocations.unreadable", each further one under
 // "savedLocations.unreadable.2", ".3" and so on. A value kept already is not kept
 // twice, and no kept value is ever written over or removed by the app.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { AsyncStorage } from './keyValueStore';
 import { STORAGE_KEY } from './savedList';
 
 /** The key of the first value kept aside. */

@@ -8,12 +8,11 @@
 // Only a search's places are kept: showing My List (the heart) leaves the stored
 // search as it was. Writes go out one after the other, so the last search is the one
 // stored; a write that fails leaves the one before.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { Establishment } from '@/models/establishment';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
 import { decodeSavedList, encodeSavedList } from './savedList';
+import { AsyncStorage } from './keyValueStore';
 
 /** The key of the stored last result. */
 export const LAST_RESULT_KEY = 'lastResult';
@@ -26,7 +25,8 @@ export interface LastResultStorage {
   keep(places: readonly Establishment[]): Promise<void>;
 }
 
-let writeChain: Promise<void> = Promise.resolve();
+/** The writes under way, one after the other; none before the first. */
+let writeChain: Promise<void> | undefined;
 
 /**
  * Resolves when the app has a spare moment (within a second): a search's places are
@@ -52,7 +52,7 @@ export const lastResultStorage: LastResultStorage = {
   },
   keep(places) {
     // Encoded when this write's turn comes; a place that cannot be encoded fails this write alone.
-    const write = writeChain
+    const write = (writeChain ?? Promise.resolve())
       .then(spareMoment)
       .then(() => AsyncStorage.setItem(LAST_RESULT_KEY, encodeSavedList(places)));
     writeChain = write.catch(() => undefined);

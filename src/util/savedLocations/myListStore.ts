@@ -19,8 +19,6 @@
 //   kept aside as it is (keptAside.ts); a write that cannot keep it writes nothing.
 //   My List goes on with the list this run holds and the places the value gives, and
 //   the listeners of `onKeptAside` hear of each value newly kept, once.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { Establishment } from '@/models/establishment';
 import { Deferred } from '@/util/deferred';
 import { debugLog } from '@/util/log';
@@ -29,6 +27,7 @@ import { keepAside } from './keptAside';
 import { encodeSavedList, STORAGE_KEY } from './savedList';
 import { readStoredList } from './storedReading';
 import { watchStoredEntry } from './storedElsewhere';
+import { AsyncStorage } from './keyValueStore';
 
 type Change = { kind: 'add'; place: Establishment } | { kind: 'remove'; id: bigint | undefined };
 

@@ -2,13 +2,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { loadIconFonts } from '@/__tests__/support/providers';
 import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
-import { lightTheme } from '@/theme';
-import { paperThemeOf } from '@/ui/paperTheme';
 import { MessageBarProvider } from '@/ui/messageBar';
 import type { CameraPosition as Camera, MarkerIcon } from '@/page/result/map/ResultMap/types';
 import { searchResult, type ResultContent } from '@/models/resultContent';
@@ -53,11 +50,7 @@ function stubbed(deps: Partial<ResultPageDeps>): Partial<ResultPageDeps> {
 }
 
 function withProviders(screenElement: React.ReactElement) {
-  return (
-    <PaperProvider theme={paperThemeOf(lightTheme)}>
-      <MessageBarProvider>{screenElement}</MessageBarProvider>
-    </PaperProvider>
-  );
+  return <MessageBarProvider>{screenElement}</MessageBarProvider>;
 }
 
 /** Renders the results screen inside the app's providers, with the assets stubbed: for a search's places, or for `content`. */

@@ -7,14 +7,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { loadIconFonts, renderInApp } from '@/__tests__/support/providers';
 import { HomePage } from '@/home/HomePage';
 import { Establishment } from '@/models/establishment';
 import { DetailPanel } from '@/page/result/place/DetailPanel';
-import { lightTheme } from '@/theme';
-import { paperThemeOf } from '@/ui/paperTheme';
 import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos, prefetchPhotosOf } from '@/util/photos/photoPrefetch';
 
@@ -136,17 +133,15 @@ test('the home screen starts it: My List and the stored last result have their p
 test('the detail panel loads each photo through expo-image with the disk cache policy', async () => {
   await loadIconFonts();
   render(
-    <PaperProvider theme={paperThemeOf(lightTheme)}>
-      <DetailPanel
-        place={place(1n, [PHOTO(1), PHOTO(2)])}
-        height={700}
-        bodyHeight={600}
-        saved
-        onToggleSaved={() => {}}
-        onNavigate={() => {}}
-        onClose={() => {}}
-      />
-    </PaperProvider>,
+    <DetailPanel
+      place={place(1n, [PHOTO(1), PHOTO(2)])}
+      height={700}
+      bodyHeight={600}
+      saved
+      onToggleSaved={() => {}}
+      onNavigate={() => {}}
+      onClose={() => {}}
+    />,
   );
   await flush();
   const pictures = screen.UNSAFE_getAllByType(Image);

@@ -2,22 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Category } from '@/models/category';
 import { Establishment } from '@/models/establishment';
-import { lightTheme } from '@/theme';
-import { paperThemeOf } from '@/ui/paperTheme';
 import { DetailPanel } from '@/page/result/place/DetailPanel';
 import { flush, harbourCafe } from '@/page/result/__tests__/resultFixtures';
 
 async function renderPanel(place: Establishment, saved = false) {
   const handlers = { onToggleSaved: jest.fn(), onNavigate: jest.fn(), onClose: jest.fn() };
-  render(
-    <PaperProvider theme={paperThemeOf(lightTheme)}>
-      <DetailPanel place={place} height={700} bodyHeight={600} saved={saved} {...handlers} />
-    </PaperProvider>,
-  );
+  render(<DetailPanel place={place} height={700} bodyHeight={600} saved={saved} {...handlers} />);
   await flush();
   return handlers;
 }

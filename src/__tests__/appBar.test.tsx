@@ -1,0 +1,75 @@
+// The home screen's app bar on the phone, drawn by the app: the look and the touch
+// targets of the toolkit's app bar and icon buttons, each button heard once.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomePage } from '@/home/HomePage';
+import { MessageBarProvider } from '@/ui/messageBar';
+import { loadIconFonts } from '@/__tests__/support/providers';
+
+// A phone with a 24-high status bar.
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderHome() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MessageBarProvider>
+        <HomePage />
+      </MessageBarProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
+
+test('the bar is flat, in 0xFF8BC34A, 64 high under the status bar, with 4 of side padding', () => {
+  renderHome();
+  const bar = screen.getByTestId('app-bar');
+  expect(flat(bar.props.style)).toMatchObject({ backgroundColor: '#8BC34A', elevation: 0, paddingTop: 24 });
+  expect(flat(bar.props.style).shadowOpacity ?? 0).toBe(0);
+  const row = bar.children[0] as typeof bar;
+  expect(flat(row.props.style)).toMatchObject({ height: 64, flexDirection: 'row', paddingHorizontal: 4 });
+  expect(flat(screen.getAllByRole('header')[0].props.style).color).toBe('#212121');
+});
+
+test.each(['Search', 'Last result', 'About'])(
+  'the "%s" button is heard once, as an enabled button, and takes a touch of at least 44 by 44',
+  (name) => {
+    renderHome();
+    const buttons = screen.getAllByRole('button', { name });
+    expect(buttons).toHaveLength(1);
+    const [button] = buttons;
+    expect(screen.getAllByLabelText(name)).toHaveLength(1);
+    expect(button.props.accessibilityState).toEqual({ disabled: false });
+    expect(button.props.accessible).not.toBe(false);
+    // A round button 40 wide, its touch grown on every side.
+    const box = flat(button.props.style);
+    expect(box).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
+    const slop = button.props.hitSlop as number;
+    expect(40 + 2 * slop).toBeGreaterThanOrEqual(44);
+  },
+);
+
+test('the icons are 24 high in the primary dark colour, 0xFF387002', () => {
+  renderHome();
+  for (const name of ['Search', 'Last result', 'About']) {
+    const glyph = screen.getByRole('button', { name }).findAll((node: { type: unknown }) => node.type === 'Text')[0];
+    expect(flat(glyph.props.style)).toMatchObject({ color: '#387002', fontSize: 24 });
+  }
+});
