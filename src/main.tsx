@@ -5,14 +5,17 @@ import { HomePage } from '@/home/HomePage';
 import { AppStartUp } from '@/home/AppStartUp';
 import { checkNativePiecesAtStartUp } from '@/util/nativeModules';
 import { lockPortrait } from '@/util/orientation';
+import { SystemThemeProvider } from '@/ui/useTheme';
 
-/** The root of the app: the theme around its one screen, the home screen. */
+/** The root of the app: the theme the system asks for around its one screen, the home screen. */
 export function MainApp() {
   useEffect(lockPortrait, []);
   return (
-    <AppStartUp>
-      <HomePage />
-    </AppStartUp>
+    <SystemThemeProvider>
+      <AppStartUp>
+        <HomePage />
+      </AppStartUp>
+    </SystemThemeProvider>
   );
 }
 

@@ -83,7 +83,7 @@ const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, te
   const styles = useStyles.of(theme);
   return (
     <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
-      <AppBarIconButton label={label} icon={icon} color={theme.colors.primaryDark} onPress={onPress} />
+      <AppBarIconButton label={label} icon={icon} color={theme.colors.appBarIcon} onPress={onPress} />
     </View>
   );
 });

@@ -120,11 +120,14 @@ function Chips({ categories }: { categories: readonly Category[] | undefined }) 
 interface RaisedButtonProps {
   glyph: FontAwesomeSolidName;
   label: string;
+  /** The fill. */
   color: string;
+  /** The label's text and glyph. */
+  labelColor: string;
   onPress(): void;
 }
 
-function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
+function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButtonProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
   return (
@@ -134,8 +137,8 @@ function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
       onPress={onPress}
       style={[styles.raised, { backgroundColor: color }]}
     >
-      <FontAwesomeSolid name={glyph} size={16} color={theme.colors.primaryLight} />
-      <Text style={styles.raisedText}>{label}</Text>
+      <FontAwesomeSolid name={glyph} size={16} color={labelColor} />
+      <Text style={[styles.raisedText, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -251,6 +254,7 @@ export function DetailPanel({
             glyph="route"
             label={detailPanelTexts.navigate}
             color={theme.colors.primary}
+            labelColor={theme.colors.navigateLabel}
             onPress={onNavigate}
           />
           <View style={styles.gap} />
@@ -258,6 +262,7 @@ export function DetailPanel({
             glyph="arrow-circle-down"
             label={detailPanelTexts.close}
             color={theme.colors.primaryDark}
+            labelColor={theme.colors.closeLabel}
             onPress={onClose}
           />
         </View>
@@ -295,7 +300,7 @@ const useStyles = themedStyles((theme) =>
     },
     chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
     chip: {
-      backgroundColor: theme.colors.secondaryHeader,
+      backgroundColor: theme.colors.chipFill,
       borderRadius: 10,
       paddingHorizontal: spacing.sm,
       paddingVertical: 2,
@@ -303,10 +308,10 @@ const useStyles = themedStyles((theme) =>
       // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
       maxWidth: '100%',
     },
-    chipText: { color: theme.colors.onColor, fontSize: textSizes.labelSmall },
+    chipText: { color: theme.colors.chipText, fontSize: textSizes.labelSmall },
     description: { margin: spacing.md },
     descriptionText: { fontSize: textSizes.bodyMedium, color: theme.colors.bodyMedium },
-    link: { color: theme.colors.schemePrimary, textDecorationLine: 'underline' },
+    link: { color: theme.colors.linkText, textDecorationLine: 'underline' },
     buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
     // The favourite button takes the free width on the left, its icon at the left.
     heartBox: { flex: 1, alignItems: 'stretch' },
@@ -324,6 +329,6 @@ const useStyles = themedStyles((theme) =>
       shadowRadius: 2,
       shadowOffset: { width: 0, height: 1 },
     },
-    raisedText: { marginLeft: 6, color: theme.colors.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+    raisedText: { marginLeft: 6, fontSize: textSizes.bodyMedium, fontWeight: '500' },
   }),
 );

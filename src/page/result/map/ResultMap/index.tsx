@@ -18,7 +18,7 @@ import MapView, {
   type Region,
 } from 'react-native-maps';
 
-import { clusterBadge } from '@/theme';
+import { clusterBadge, darkMapStyle } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { resultMapTexts } from '@/util/messages';
 import { hiddenProps } from '@/ui/inert';
@@ -272,6 +272,8 @@ export const ResultMap = memo(function ResultMap({
 }: ResultMapProps) {
   const mapRef = useRef<MapView>(null);
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
+  // A dark theme draws the map in its own dark style; a light one in the app's style asset.
+  const dark = useTheme().scheme === 'dark';
 
   // Created once: it remembers whether the camera has moved since the map opened.
   const [cameraMoves] = useState(() => new CameraMoveFilter(INITIAL_CAMERA.center));
@@ -354,7 +356,7 @@ export const ResultMap = memo(function ResultMap({
       provider={PROVIDER_GOOGLE}
       initialCamera={INITIAL_CAMERA}
       mapType={mapType === 'hybrid' ? 'hybrid' : 'standard'}
-      customMapStyle={customMapStyle}
+      customMapStyle={dark ? (darkMapStyle as MapStyleElement[]) : customMapStyle}
       showsUserLocation
       showsMyLocationButton
       showsCompass
