@@ -1,4 +1,7 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 // Formatting belongs to Prettier (`npm run lint` checks it): its config turns off the style rules that would clash.
@@ -15,6 +18,18 @@ const colourLiteralSelectors = [
   `Literal[value=${colourNamePattern}]`,
   `TemplateElement[value.raw=${colourNamePattern}]`,
 ];
+
+/** Every platform twin under src/: each `X.web.ts(x)` and the `X.ts(x)` beside it, as paths from the repo's root. */
+function twinFiles(dir = 'src') {
+  const found = [];
+  for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
+    const at = path.posix.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...twinFiles(at));
+    const web = /^(.*)\.web\.(tsx?)$/.exec(entry.name);
+    if (web !== null) found.push(at, path.posix.join(dir, `${web[1]}.${web[2]}`));
+  }
+  return found;
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -107,6 +122,23 @@ module.exports = defineConfig([
     // The one place that names the default theme: what a view gets below no provider.
     files: ['src/ui/useTheme.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Shared code asks no platform: what differs lives in a twin (X.tsx beside X.web.tsx), or is a trait of
+    // src/ui/platformTraits.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...twinFiles(), 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['OS', 'select'].map((property) => ({
+          object: 'Platform',
+          property,
+          message:
+            'Shared code asks no platform: use a twin (X.tsx and X.web.tsx) or a trait of src/ui/platformTraits.',
+        })),
+      ],
+    },
   },
   {
     // Build-time and Node-side code: reads its environment freely and may require().

@@ -1,7 +1,8 @@
 import { LinkifyIt } from 'linkify-it';
 import React, { useMemo } from 'react';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { linkAnchorProps } from './platformTraits';
 import { perTheme, useTheme } from './useTheme';
 
 /** A link found in a text: the address it opens and the text shown for it. */
@@ -36,17 +37,6 @@ export function splitLinks(text: string): TextPiece[] {
   return pieces;
 }
 
-// Only web and e-mail addresses become anchors; nothing with a control character or space.
-const ANCHOR_ADDRESS = /^(?:https?:\/\/|mailto:)[^\s\u0000-\u001f\u007f-\u009f]*$/i;
-
-/**
- * On the web a link is drawn as an anchor with its address, so the keyboard reaches it
- * and Enter works it like any link of a page.
- */
-function webAnchor(url: string): object {
-  return Platform.OS === 'web' && ANCHOR_ADDRESS.test(url) ? { href: url } : {};
-}
-
 export interface LinkifiedTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
@@ -69,7 +59,7 @@ export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextP
             key={i}
             accessibilityRole="link"
             style={[defaultLinkStyle(theme), linkStyle]}
-            {...webAnchor(piece.link.url)}
+            {...linkAnchorProps(piece.link.url)}
             onPress={(event) => {
               // On the web the link is a real anchor: the app opens it, not the page.
               event?.preventDefault?.();

@@ -4,9 +4,10 @@
 // which the first view's code carries, and the toolkit's button would bring the
 // whole toolkit with it.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { spacing, textSizes } from '@/theme';
+import { ShadedButton } from './ShadedButton';
 import { themedStyles } from './useTheme';
 import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
 
@@ -14,20 +15,7 @@ export type { RaisedButtonProps } from './RaisedButton.types';
 
 export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
   const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.button,
-        (pressed || hovered) && styles.active,
-        style,
-      ]}
-    >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
-  );
+  return <ShadedButton label={label} onPress={onPress} look={styles} style={style} />;
 }
 
 const useStyles = themedStyles((theme) =>
@@ -40,7 +28,7 @@ const useStyles = themedStyles((theme) =>
       justifyContent: 'center',
       backgroundColor: theme.colors.schemePrimary,
     },
-    active: { opacity: 0.88 },
+    shaded: { opacity: 0.88 },
     label: { color: theme.colors.onColor, fontSize: textSizes.bodyMedium, fontWeight: '500', letterSpacing: 0.1 },
   }),
 );

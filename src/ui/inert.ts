@@ -1,25 +1,18 @@
-// Hides a part of the screen that something else covers or that is shut: on the web
-// the `inert` attribute takes it out of the Tab order and the accessibility tree; on
-// the phone the screen readers skip it.
-import { useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+// Hides a part of the screen that something else covers or that is shut, on the phone:
+// the screen readers skip it (`hiddenProps`); the ref has nothing to do here (on the web
+// it takes the part out of the Tab order as well, see inert.web.ts).
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
+import { hiddenProps } from './hiddenProps';
+import type { InertTwin } from './inert.types';
+
+export { hiddenProps };
 
 /** A ref for the view to hide on the web (pass `hiddenProps` to it as well, for the phone). */
 export function useInert(inert: boolean) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // On the web a view's ref is its DOM element.
-    const node = ref.current as unknown as { inert?: boolean } | null;
-    if (node !== null) node.inert = inert;
-  }, [inert]);
-  return ref;
+  return useRef<View>(null);
 }
 
-/** The props that hide a view from the phone's screen readers. */
-export function hiddenProps(hidden: boolean) {
-  return {
-    accessibilityElementsHidden: hidden,
-    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
-  };
-}
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ useInert, hiddenProps }) satisfies InertTwin;

@@ -3,29 +3,17 @@
 // version now, "Later" leaves it for the next start. It lies over the foot of the
 // screen, where the web build's banner slot stays empty, clear of the message bars.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { spacing, textSizes } from '@/theme';
+import { ShadedButton } from '@/ui/ShadedButton';
 import { themedStyles } from '@/ui/useTheme';
 import { UPDATE_LATER_LABEL, UPDATE_READY_TEXT, UPDATE_RELOAD_LABEL } from '@/util/messages';
 import { useStore } from '@/util/useStore';
 import type { AppWorkerStore } from './appWorker';
 
 function BarButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.button,
-        (pressed || hovered) && styles.buttonActive,
-      ]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
+  return <ShadedButton label={label} onPress={onPress} look={useButtonLook()} />;
 }
 
 export function UpdateBar({ store }: { store: AppWorkerStore }) {
@@ -69,8 +57,13 @@ const useStyles = themedStyles((theme) =>
       paddingVertical: 10,
     },
     buttons: { flexDirection: 'row' },
+  }),
+);
+
+const useButtonLook = themedStyles((theme) =>
+  StyleSheet.create({
     button: { minHeight: 40, paddingHorizontal: spacing.md, justifyContent: 'center', borderRadius: 20 },
-    buttonActive: { backgroundColor: theme.colors.hoverShade },
-    buttonLabel: { color: theme.bars.action, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+    shaded: { backgroundColor: theme.colors.hoverShade },
+    label: { color: theme.bars.action, fontSize: textSizes.bodyMedium, fontWeight: '500' },
   }),
 );

@@ -1,7 +1,7 @@
 // The web app's service worker (sw.js, made by the web build: scripts/webApp.ts), which
 // keeps the app's files so it starts with no network after one visit. This code comes
 // with the later chunk, and the worker is registered once that chunk has come and the
-// browser has a spare moment (src/web/AppWorkerStart.tsx): it never competes with the
+// browser has a spare moment (src/web/WebStartUp.tsx): it never competes with the
 // first start.
 //
 // A new build's worker waits while this build's pages are open. The store tells the

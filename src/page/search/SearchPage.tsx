@@ -1,62 +1,21 @@
+// The search view: the keyword field with its clear button and the heart beside its
+// hint, the category tiles (CategoryPanel.tsx), and the busy overlay while a search runs.
 import React, { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import atmMachine from '@images/011-atm-machine.png';
-import bank from '@images/002-bank.png';
-import beach from '@images/001-beach.png';
-import coffeeCup from '@images/009-coffee-cup.png';
-import dinnerTable from '@images/012-dinner-table.png';
-import food from '@images/005-food.png';
-import food1 from '@images/008-food-1.png';
-import government from '@images/003-government.png';
-import hospital from '@images/007-hospital.png';
-import hotel from '@images/010-hotel.png';
-import massage from '@images/013-massage.png';
-import salary from '@images/006-salary.png';
-import washing from '@images/004-washing.png';
 import { MY_LIST, type ResultContent } from '@/models/resultContent';
 import { spacing, textSizes } from '@/theme';
 import { UnderModal } from '@/ui/UnderModal';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { FitToWidth } from '@/ui/FitToWidth';
-import { pictureSize } from '@/ui/pictureSize';
 import { PlainButton } from '@/ui/PlainButton';
-import { ScrollArea } from '@/ui/ScrollArea';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
-import { TileButton } from './TileButton';
+import { CategoryPanel } from './CategoryPanel';
 import { useSearchPageStore } from './useSearchPageStore';
 import { searchTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
-
-export interface CategoryTile {
-  label: string;
-  image: ImageSourcePropType;
-  key: string;
-}
-
-type CategoryKey = keyof typeof searchTexts.categories;
-
-/** A tile of the category `key`, labelled with its text. */
-function tile(key: CategoryKey, image: ImageSourcePropType): CategoryTile {
-  return { label: searchTexts.categories[key], image, key };
-}
-
-/** The category tiles, row by row; the key is what a category search sends. */
-export const CATEGORY_ROWS: readonly (readonly CategoryTile[])[] = [
-  [tile('restaurant', dinnerTable), tile('hotel', hotel), tile('coffee', coffeeCup)],
-  [tile('store', food1), tile('hospital', hospital), tile('atm', atmMachine)],
-  [tile('changer', salary), tile('fastfood', food), tile('laundry', washing)],
-  [tile('tour', beach), tile('government', government), tile('bank', bank)],
-  [tile('spa_massage', massage)],
-];
-
-/** Width over height of a picture asset, from the asset's own size (1 when unknown: a square picture). */
-function aspectRatioOf(source: ImageSourcePropType): number {
-  const { width, height } = pictureSize(source);
-  return width && height ? width / height : 1;
-}
 
 const INPUT_FONT_SIZE = textSizes.bodyLarge;
 /** Room kept beside the hint inside the field: the text entry's own inner spacing. */
@@ -69,49 +28,6 @@ function fittingFontSize(hintWidth: number | undefined, inputWidth: number | und
   if (hintWidth <= room) return INPUT_FONT_SIZE;
   return Math.max(1, Math.floor((INPUT_FONT_SIZE * room * 10) / hintWidth) / 10);
 }
-
-/** One tile: the picture (the only part that takes a tap) over its label. */
-function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key: string) => void }) {
-  const styles = useStyles();
-  const ratio = aspectRatioOf(tile.image);
-  return (
-    <View style={styles.tile}>
-      <TileButton label={tile.label} image={tile.image} ratio={ratio} onPress={() => onTile(tile.key)} />
-      {/* The picture button carries the label: the text is not read a second time. */}
-      <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
-        {tile.label}
-      </Text>
-    </View>
-  );
-}
-
-function CategoryRow({ tiles, onTile }: { tiles: readonly CategoryTile[]; onTile: (key: string) => void }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.row}>
-      {tiles.map((tile) => (
-        <CategoryTileButton key={tile.key} tile={tile} onTile={onTile} />
-      ))}
-    </View>
-  );
-}
-
-/**
- * The scrolling grid of category tiles. Drawn once for the view: showing or hiding the
- * progress overlay does not draw the tiles again.
- */
-const CategoryPanel = memo(function CategoryPanel({ onTile }: { onTile: (key: string) => void }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.categoryPanel}>
-      <ScrollArea contentContainerStyle={styles.categoryContent}>
-        {CATEGORY_ROWS.map((row, i) => (
-          <CategoryRow key={i} tiles={row} onTile={onTile} />
-        ))}
-      </ScrollArea>
-    </View>
-  );
-});
 
 /**
  * The keyword field, drawn again when its text or the busy state changes (the rest of
@@ -299,20 +215,6 @@ const useStyles = themedStyles((theme) =>
     hintLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
     hintText: { flex: 1, color: theme.colors.onColor, fontSize: textSizes.searchHint, textAlign: 'left' },
     hintGap: { width: 20 },
-    categoryPanel: { flex: 1, margin: spacing.md, backgroundColor: theme.colors.searchPanel, borderRadius: 10 },
-    categoryContent: { paddingVertical: spacing.md },
-    row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-    tile: { flex: 1, alignItems: 'center' },
-    tileLabel: {
-      color: theme.colors.onColor,
-      fontSize: textSizes.bodyMedium,
-      fontWeight: '700',
-      textAlign: 'center',
-      textShadowColor: theme.colors.shadow,
-      textShadowOffset: { width: 0, height: 0 },
-      textShadowRadius: 3,
-      margin: spacing.md,
-    },
     overlayWidth: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
     overlay: {
       ...StyleSheet.absoluteFill,

@@ -1,12 +1,13 @@
 // The results list panel: slides up from the bottom over the map, a header with the
 // count and a close button, then one row per place.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
 import { durations, spacing, textSizes } from '@/theme';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { distanceMetres, type GeoPoint } from '@/util/geo';
 import { distanceText, resultListTexts } from '@/util/messages';
@@ -16,7 +17,6 @@ const SLIDE_MS = durations.resultListSlide;
 /** A row's name and city wrap (inside a word when they must) and end in an ellipsis past these lines. */
 export const ROW_NAME_LINES = 3;
 export const ROW_CITY_LINES = 2;
-const decelerate = Easing.out(Easing.quad);
 
 export interface ResultListProps {
   rows: readonly ListRow[];
@@ -81,24 +81,12 @@ export function ResultList({
 }: ResultListProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
+  const slidingPanel = useSlidingPanelStyle.of(theme);
   const target = Math.min(fraction * screenHeight, bodyHeight);
-  const [height] = useState(() => new Animated.Value(target));
-  // The height the last slide ended at: the rows stay mounted while the panel is open
-  // or still sliding shut, and are dropped once it is shut.
-  const [settled, setSettled] = useState(target);
+  const { height, settled } = useSlide(target, target, SLIDE_MS);
+  // The rows stay mounted while the panel is open or still sliding shut, and are
+  // dropped once it is shut.
   const contentShown = target > 0 || settled > 0;
-  useEffect(() => {
-    const animation = Animated.timing(height, {
-      toValue: target,
-      duration: SLIDE_MS,
-      easing: decelerate,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setSettled(target);
-    });
-    return () => animation.stop();
-  }, [target, height]);
 
   const renderItem = useCallback<ListRenderItem<ListRow>>(
     ({ item }) => <Row row={item} onPress={onRowPress} position={position} />,
@@ -108,7 +96,7 @@ export function ResultList({
   return (
     <Animated.View
       testID="result-list"
-      style={[styles.panel, { height }]}
+      style={[slidingPanel.panel, { height }]}
       pointerEvents={fraction > 0 ? 'auto' : 'none'}
     >
       {contentShown && (
@@ -138,29 +126,21 @@ export function ResultList({
   );
 }
 
-const useStyles = themedStyles((theme) =>
+const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
-    panel: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: theme.colors.surface,
-      overflow: 'hidden',
-    },
     inner: { flex: 1, paddingHorizontal: spacing.md, paddingVertical: 6 },
     header: { flexDirection: 'row', alignItems: 'center' },
-    count: { flex: 1, fontSize: textSizes.bodyLarge, color: theme.colors.bodyLarge },
+    count: { flex: 1, fontSize: textSizes.bodyLarge, color: colors.bodyLarge },
     close: { padding: spacing.sm },
     list: { flex: 1 },
     row: { padding: 6, alignItems: 'flex-start' },
-    name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: theme.colors.strongText, maxWidth: '100%' },
-    city: { fontSize: textSizes.bodySmall, color: theme.colors.listRowCity, maxWidth: '100%' },
-    distance: { fontSize: textSizes.bodySmall, color: theme.colors.bodyMedium },
+    name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: colors.strongText, maxWidth: '100%' },
+    city: { fontSize: textSizes.bodySmall, color: colors.listRowCity, maxWidth: '100%' },
+    distance: { fontSize: textSizes.bodySmall, color: colors.bodyMedium },
     divider: {
       alignSelf: 'stretch',
       height: StyleSheet.hairlineWidth,
-      backgroundColor: theme.colors.divider,
+      backgroundColor: colors.divider,
       marginTop: 6,
     },
   }),

@@ -2,12 +2,13 @@
 // under a sixth, the toggle.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { durations } from '@/theme';
 import { useTooltip, type TooltipHandlers } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { useMessageBarHeight } from '@/ui/messageBar';
+import { NATIVE_DRIVER } from '@/ui/platformTraits';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { menuTexts } from '@/util/messages';
 
@@ -115,7 +116,7 @@ function useLift(): Animated.Value {
       duration: LIFT_MS,
       easing: Easing.out(Easing.quad),
       // A translation: it runs on the phone's UI thread (the web has no native driver).
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
@@ -131,6 +132,21 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
   const lift = useLift();
   // Covered by the open detail panel: out of reach of the keyboard and screen readers.
   const coveredRef = useInert(props.covered === true);
+  // The five buttons from the toggle up, and where each stands when the menu is unfolded.
+  const buttons: Omit<SlidingButtonProps, 'expanded' | 'elevation'>[] = [
+    { unfoldedMargin: 65, icon: 'list', label: menuTexts.list, onPress: props.onList },
+    {
+      unfoldedMargin: 125,
+      icon: props.following ? 'my-location' : 'location-disabled',
+      label: menuTexts.follow,
+      tooltip: menuTexts.followTip,
+      checked: props.following,
+      onPress: props.onFollow,
+    },
+    { unfoldedMargin: 185, icon: 'zoom-out', label: menuTexts.zoomOut, onPress: props.onZoomOut },
+    { unfoldedMargin: 245, icon: 'zoom-in', label: menuTexts.zoomIn, onPress: props.onZoomIn },
+    { unfoldedMargin: 305, icon: 'map', label: menuTexts.mapType, onPress: props.onMapType },
+  ];
   // Painted in this order, so the toggle lies over the folded buttons. The menu keeps a
   // native view of its own (collapsable false): flattened away on Android, its buttons'
   // elevation would lift them over the detail panel and the results list laid above it.
@@ -143,48 +159,9 @@ export const FloatingMenu = memo(function FloatingMenu(props: FloatingMenuProps)
       style={[StyleSheet.absoluteFill, { transform: [{ translateY: lift }] }]}
       {...hiddenProps(props.covered === true)}
     >
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={65}
-        icon="list"
-        label={menuTexts.list}
-        elevation={elevation}
-        onPress={props.onList}
-      />
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={125}
-        icon={props.following ? 'my-location' : 'location-disabled'}
-        label={menuTexts.follow}
-        tooltip={menuTexts.followTip}
-        checked={props.following}
-        elevation={elevation}
-        onPress={props.onFollow}
-      />
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={185}
-        icon="zoom-out"
-        label={menuTexts.zoomOut}
-        elevation={elevation}
-        onPress={props.onZoomOut}
-      />
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={245}
-        icon="zoom-in"
-        label={menuTexts.zoomIn}
-        elevation={elevation}
-        onPress={props.onZoomIn}
-      />
-      <SlidingButton
-        expanded={expanded}
-        unfoldedMargin={305}
-        icon="map"
-        label={menuTexts.mapType}
-        elevation={elevation}
-        onPress={props.onMapType}
-      />
+      {buttons.map((button) => (
+        <SlidingButton key={button.label} expanded={expanded} elevation={elevation} {...button} />
+      ))}
       <View style={[styles.box, { bottom: FOLDED_MARGIN }]}>
         <CircleButton
           icon={expanded ? 'expand-more' : 'expand-less'}

@@ -2,10 +2,10 @@
 // read once per run and kept, so a results screen made after the first read draws its
 // markers with the picture at once instead of redrawing every marker when it arrives.
 import { Asset } from 'expo-asset';
-import { Platform } from 'react-native';
 
 import MAP_STYLE_MODULE from '@assets/mapstyle.txt';
 import MARKER_MODULE from '@images/marker.png';
+import { MAP_TAKES_STYLE } from '@/ui/platformTraits';
 import { loadOnce } from '@/util/loadOnce';
 import type { MarkerIcon } from '@/page/result/map/ResultMap/types';
 
@@ -22,7 +22,7 @@ async function readMarkerIcon(): Promise<MarkerIcon> {
 }
 
 // Only the phone's map takes a style text: the web build never fetches it.
-const stylesApply = Platform.OS !== 'web';
+const stylesApply = MAP_TAKES_STYLE;
 
 async function readMapStyleText(): Promise<string> {
   if (!stylesApply) throw new Error('The web map takes no map style');

@@ -4,13 +4,11 @@
 // hands it the place and the operations of its store.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +16,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type TextStyle,
   type ListRenderItem,
 } from 'react-native';
 
@@ -26,16 +25,17 @@ import type { Establishment } from '@/models/establishment';
 import { openLink } from '@/page/about/openLink';
 import { durations, spacing, textSizes } from '@/theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSolid';
+import { toggleStateProps } from '@/ui/platformTraits';
 import { useTooltip } from '@/ui/Tip';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
+import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { detailPanelTexts } from '@/util/messages';
 
 const SLIDE_MS = durations.detailPanelSlide;
 const PHOTO_STRIP_HEIGHT = 200;
-const decelerate = Easing.out(Easing.quad);
 /**
  * The name and city wrap (inside a word when they must) and end in an ellipsis past
  * these lines; a chip keeps to one line. Screen readers get the whole text.
@@ -143,9 +143,13 @@ function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButton
   );
 }
 
-/** The heart's state for screen readers: a pressed toggle button on the web, selected on the phone. */
-function savedState(saved: boolean): object {
-  return Platform.OS === 'web' ? { 'aria-pressed': saved } : { 'aria-selected': saved };
+/** The name or the city: wrapped, inside a word when it must, and cut with an ellipsis after `lines`. */
+function PanelLine({ text, lines, style }: { text: string | undefined; lines: number; style: TextStyle }) {
+  return (
+    <Text style={[style, BREAK_LONG_WORDS]} numberOfLines={lines} ellipsizeMode="tail" accessibilityLabel={text}>
+      {text ?? ''}
+    </Text>
+  );
 }
 
 export interface DetailPanelProps {
@@ -170,23 +174,11 @@ export function DetailPanel({
 }: DetailPanelProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
+  const slidingPanel = useSlidingPanelStyle.of(theme);
   const target = Math.min(height, bodyHeight);
-  const [animated] = useState(() => new Animated.Value(0));
-  // The height the last slide ended at: shut and settled, the panel is hidden.
-  const [settled, setSettled] = useState(0);
+  // It opens from shut; shut and settled, the panel is hidden.
+  const { height: animated, settled } = useSlide(target, 0, SLIDE_MS);
   const open = target > 0 || settled > 0;
-  useEffect(() => {
-    const animation = Animated.timing(animated, {
-      toValue: target,
-      duration: SLIDE_MS,
-      easing: decelerate,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setSettled(target);
-    });
-    return () => animation.stop();
-  }, [target, animated]);
 
   // Shut, the panel stays in the layer stack but is hidden from touch, the keyboard and
   // screen readers.
@@ -197,29 +189,15 @@ export function DetailPanel({
     <Animated.View
       ref={hiddenRef}
       testID="detail-panel"
-      style={[styles.panel, { height: animated }]}
+      style={[slidingPanel.panel, { height: animated }]}
       pointerEvents={target > 0 ? 'auto' : 'none'}
       {...hiddenProps(!open)}
       aria-hidden={!open}
     >
       <ScrollView contentContainerStyle={styles.column}>
         <PhotoStrip key={String(place.id)} images={place.images} />
-        <Text
-          style={[styles.name, BREAK_LONG_WORDS]}
-          numberOfLines={PANEL_NAME_LINES}
-          ellipsizeMode="tail"
-          accessibilityLabel={place.name}
-        >
-          {place.name ?? ''}
-        </Text>
-        <Text
-          style={[styles.city, BREAK_LONG_WORDS]}
-          numberOfLines={PANEL_CITY_LINES}
-          ellipsizeMode="tail"
-          accessibilityLabel={place.city}
-        >
-          {place.city ?? ''}
-        </Text>
+        <PanelLine text={place.name} lines={PANEL_NAME_LINES} style={styles.name} />
+        <PanelLine text={place.city} lines={PANEL_CITY_LINES} style={styles.city} />
         <Chips categories={place.categories} />
         <View style={styles.description}>
           <LinkifiedText
@@ -236,7 +214,7 @@ export function DetailPanel({
               accessibilityRole="button"
               accessibilityLabel={detailPanelTexts.addToMyList}
               // Saved, the heart is announced as selected (pressed on the web).
-              {...savedState(saved)}
+              {...toggleStateProps(saved)}
               onPress={onToggleSaved}
               hitSlop={8}
               style={styles.heart}
@@ -271,36 +249,28 @@ export function DetailPanel({
   );
 }
 
-const useStyles = themedStyles((theme) =>
+const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
-    panel: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: theme.colors.surface,
-      overflow: 'hidden',
-    },
     column: { paddingBottom: 0 },
     photoStrip: { height: PHOTO_STRIP_HEIGHT },
     photoPage: { height: PHOTO_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     name: {
       fontWeight: '700',
       fontSize: textSizes.title,
-      color: theme.colors.strongText,
+      color: colors.strongText,
       marginLeft: spacing.md,
       marginTop: spacing.md,
       marginRight: spacing.md,
     },
     city: {
       fontSize: textSizes.bodySmall,
-      color: theme.colors.panelCity,
+      color: colors.panelCity,
       marginLeft: spacing.md,
       marginVertical: spacing.sm,
     },
     chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
     chip: {
-      backgroundColor: theme.colors.chipFill,
+      backgroundColor: colors.chipFill,
       borderRadius: 10,
       paddingHorizontal: spacing.sm,
       paddingVertical: 2,
@@ -308,10 +278,10 @@ const useStyles = themedStyles((theme) =>
       // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
       maxWidth: '100%',
     },
-    chipText: { color: theme.colors.chipText, fontSize: textSizes.labelSmall },
+    chipText: { color: colors.chipText, fontSize: textSizes.labelSmall },
     description: { margin: spacing.md },
-    descriptionText: { fontSize: textSizes.bodyMedium, color: theme.colors.bodyMedium },
-    link: { color: theme.colors.linkText, textDecorationLine: 'underline' },
+    descriptionText: { fontSize: textSizes.bodyMedium, color: colors.bodyMedium },
+    link: { color: colors.linkText, textDecorationLine: 'underline' },
     buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
     // The favourite button takes the free width on the left, its icon at the left.
     heartBox: { flex: 1, alignItems: 'stretch' },
@@ -324,7 +294,7 @@ const useStyles = themedStyles((theme) =>
       paddingHorizontal: spacing.lg,
       borderRadius: 20,
       elevation: 2,
-      shadowColor: theme.colors.shadow,
+      shadowColor: colors.shadow,
       shadowOpacity: 0.2,
       shadowRadius: 2,
       shadowOffset: { width: 0, height: 1 },

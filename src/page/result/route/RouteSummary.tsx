@@ -4,11 +4,12 @@
 // the top corners and clear of the floating menu at the right edge, so it never covers
 // the map's attribution or buttons; a long text wraps within that space.
 import React, { memo, useEffect, useMemo } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { spacing, textSizes } from '@/theme';
 import { themedStyles } from '@/ui/useTheme';
 import { hiddenProps, useInert } from '@/ui/inert';
+import { announceChange } from '@/ui/platformTraits';
 import { pathLengthMetres } from '@/util/geo';
 import { routeOnFootText } from '@/util/messages';
 import { MENU_BUTTON_SIZE } from '@/page/result/map/FloatingMenu';
@@ -40,7 +41,7 @@ export const RouteSummary = memo(function RouteSummary({ polylines, covered = fa
   const styles = useStyles();
   const text = useMemo(() => summaryOf(polylines), [polylines]);
   useEffect(() => {
-    if (text !== undefined && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    if (text !== undefined) announceChange(text);
   }, [text]);
   const hiddenRef = useInert(covered);
   return (

@@ -7,7 +7,8 @@ import { Establishment } from '@/models/establishment';
 import { BodyDecodeError, HttpConnectionError, HttpTimeoutError } from '@/util/http';
 import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 import { searchPlaces } from '@/page/search/placesService';
-import { CATEGORY_ROWS, SearchPage } from '@/page/search/SearchPage';
+import { CATEGORY_ROWS } from '@/page/search/CategoryPanel';
+import { SearchPage } from '@/page/search/SearchPage';
 
 const SEARCH_HINT = "Enter a place you're looking for ...";
 const FETCHING_TEXT = 'Fetching places...';

@@ -20,22 +20,13 @@ import { DevicePositionLayer, RouteLines, useFix } from './webRoute';
 import { Tiles } from './webTiles';
 
 /** The map with the place markers and route lines; redrawn only when one of its props changes. */
-export const ResultMap = memo(function ResultMap({
-  markers,
-  markerIcon,
-  mapType,
-  polylines,
-  onMarkerPress,
-  onStackPress,
-  onMapReady,
-  onCameraMove,
-  covered,
-}: ResultMapProps) {
+export const ResultMap = memo(function ResultMap(props: ResultMapProps) {
   const ahead = useMadeAhead();
   const fix = useFix();
-  const hiddenRef = useInert(covered === true);
+  const covered = props.covered === true;
+  const hiddenRef = useInert(covered);
   return (
-    <View ref={hiddenRef} style={StyleSheet.absoluteFill} testID="result-map" {...hiddenProps(covered === true)}>
+    <View ref={hiddenRef} style={StyleSheet.absoluteFill} testID="result-map" {...hiddenProps(covered)}>
       <MapContainer
         center={[INITIAL_CAMERA.center.latitude, INITIAL_CAMERA.center.longitude]}
         zoom={INITIAL_CAMERA.zoom}
@@ -46,12 +37,17 @@ export const ResultMap = memo(function ResultMap({
         touchZoom
         style={containerStyle}
       >
-        <Tiles mapType={mapType} shown={!ahead} />
+        <Tiles mapType={props.mapType} shown={!ahead} />
         <CreditPlace />
         <MyLocationControl fix={fix} />
-        <MapBridge onMapReady={onMapReady} onCameraMove={onCameraMove} ahead={ahead} />
-        <MarkerLayer markers={markers} icon={markerIcon} onPress={onMarkerPress} onStackPress={onStackPress} />
-        <RouteLines lines={polylines} />
+        <MapBridge onMapReady={props.onMapReady} onCameraMove={props.onCameraMove} ahead={ahead} />
+        <MarkerLayer
+          markers={props.markers}
+          icon={props.markerIcon}
+          onPress={props.onMarkerPress}
+          onStackPress={props.onStackPress}
+        />
+        <RouteLines lines={props.polylines} />
         <DevicePositionLayer fix={fix} />
       </MapContainer>
     </View>

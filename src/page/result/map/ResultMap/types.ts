@@ -1,5 +1,5 @@
-// The results map's types, one declaration for the phone build (ResultMap.tsx) and the
-// web build (ResultMap.web.tsx), and for the screen state that drives them. Plain
+// The results map's types, one declaration for the phone build (index.tsx) and the
+// web build (index.web.tsx), and for the screen state that drives them. Plain
 // TypeScript: no React Native import, so the state can be driven without a map.
 import type React from 'react';
 

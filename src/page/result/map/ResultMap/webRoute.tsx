@@ -38,6 +38,11 @@ export function useFix(): PositionFix | undefined {
   return fix;
 }
 
+/** A circle's outline and fill; it takes no taps. */
+function circleLook(color: string, weight: number, opacity: number, fillColor: string, fillOpacity: number) {
+  return { color, weight, opacity, fillColor, fillOpacity, interactive: false };
+}
+
 /** The device position: a dot in the circle of its accuracy, once a position is known. */
 export function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
   const { map } = useTheme();
@@ -51,28 +56,14 @@ export function DevicePositionLayer({ fix }: { fix: PositionFix | undefined }) {
           center={center}
           radius={fix.accuracy}
           className="my-location-accuracy"
-          pathOptions={{
-            color: map.positionDot,
-            weight: 1,
-            opacity: 0.4,
-            fillColor: map.positionDot,
-            fillOpacity: 0.15,
-            interactive: false,
-          }}
+          pathOptions={circleLook(map.positionDot, 1, 0.4, map.positionDot, 0.15)}
         />
       )}
       <CircleMarker
         center={center}
         radius={7}
         className="my-location-dot"
-        pathOptions={{
-          color: map.positionRing,
-          weight: 2,
-          opacity: 1,
-          fillColor: map.positionDot,
-          fillOpacity: 1,
-          interactive: false,
-        }}
+        pathOptions={circleLook(map.positionRing, 2, 1, map.positionDot, 1)}
       />
     </>
   );

@@ -1,6 +1,6 @@
 // The device-location pieces both twins share: the service switch and the permission
 // (read and request, from expo-location on every platform), the time limit, and the
-// fixes taken so far. `location.ts` and `location.web.ts` add the position requests.
+// fixes taken so far. `index.ts` and `index.web.ts` add the position requests.
 import * as Location from 'expo-location';
 
 import { timeLimitMs } from '@/config';
