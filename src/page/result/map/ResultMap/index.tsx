@@ -7,6 +7,7 @@ import MapView, { Polyline, PROVIDER_GOOGLE, type Details, type MapStyleElement,
 
 import { darkMapStyle } from '@/theme';
 import { hiddenProps } from '@/ui/inert';
+import { reduceMotionNow } from '@/ui/reduceMotion';
 import { useTheme } from '@/ui/useTheme';
 import { CameraMoveFilter } from '@/page/result/map/cameraReports';
 import { INITIAL_CAMERA } from '@/page/result/map/mapPosition';
@@ -87,7 +88,9 @@ export const ResultMap = memo(function ResultMap({
     return {
       animateCamera: (camera) => {
         cameraMoves.markMoved();
-        mapRef.current?.animateCamera(camera);
+        // With the system asking for less motion the camera jumps instead of flying.
+        if (reduceMotionNow()) mapRef.current?.setCamera(camera);
+        else mapRef.current?.animateCamera(camera);
       },
       zoomIn: () => zoomBy(1),
       zoomOut: () => zoomBy(-1),
