@@ -154,3 +154,43 @@ test('with the system asking for less motion, the list and the panel appear with
   const sliding = await heightsOverFrames(list);
   expect(sliding.some((height) => height > 0 && height < sliding[sliding.length - 1])).toBe(true);
 });
+
+/** Whether a tap anywhere in the 44 by 44 square around the control's centre reaches the control. */
+async function reachesAFinger(control: Locator): Promise<string[]> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const missed: string[] = [];
+    for (const dx of [-21.5, 0, 21.5])
+      for (const dy of [-21.5, 0, 21.5]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (hit === null || !(element === hit || element.contains(hit))) missed.push(`${dx},${dy}`);
+      }
+    return missed;
+  });
+}
+
+test('every control of the views takes a tap in a 44 by 44 square; the views reach the bottom of the page', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page);
+  // No banner on the web: the search view reaches the page's foot.
+  await expect(page.getByTestId('ad-slot')).toHaveCount(0);
+  const view = await page
+    .getByText('or choose a category below', { exact: true })
+    .locator('xpath=../../..')
+    .evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(Math.round(view)).toBe(740);
+  for (const name of ['Search', 'Last result', 'About', 'Clear', 'My List'])
+    expect(await reachesAFinger(button(page, name)), name).toEqual([]);
+
+  await searchCategory(page, 'Coffee');
+  const map = await page.locator('.leaflet-container').boundingBox();
+  expect(Math.round(map!.y + map!.height)).toBe(740);
+  await button(page, 'List').click();
+  expect(await reachesAFinger(listRow(page, PLACE)), 'a list row').toEqual([]);
+  await listRow(page, PLACE).click();
+  await clickCentredMarker(page, PLACE);
+  for (const name of ['Navigate', 'Close']) expect(await reachesAFinger(button(page, name)), name).toEqual([]);
+});

@@ -6,7 +6,7 @@ import { durations, spacing, textSizes } from '@/theme';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { Picture } from '@/ui/Picture';
 import { pictureSize } from '@/ui/pictureSize';
-import { BannerAdView, initAds } from './banner';
+import { BannerAdView, bannerSlotHeight, initAds } from './banner';
 import { HomeStore, VIEWS } from './homeStore';
 import { HomeViews } from './HomeViews';
 import { Underliner } from './Underliner';
@@ -21,7 +21,7 @@ import { lastResultStorage } from './lastResultStorage';
 import { homeTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
 
-export const AD_SLOT_HEIGHT = 60;
+export const AD_SLOT_HEIGHT = bannerSlotHeight;
 export const UNDERLINE_ANIMATION_MS = durations.underline;
 export { Underliner };
 
@@ -54,10 +54,12 @@ function CurrentView({ store }: { store: HomeStore }) {
   );
 }
 
-/** The banner slot: 60 high, with the banner once it has loaded (drawn unseen before). */
+/** The banner slot: 60 high on the phone, with the banner once it has loaded (drawn unseen before); none on the web. */
 function AdSlot({ store }: { store: HomeStore }) {
   const styles = useStyles();
   const { bannerAd, bannerLoaded } = useStore(store);
+  // A build without banners (the web's) has no slot: the views reach the bottom.
+  if (AD_SLOT_HEIGHT === 0) return null;
   return (
     <View style={styles.adSlot} testID="ad-slot">
       {bannerAd !== null && (

@@ -24,6 +24,8 @@ export function AppBarIconButton({ label, icon, color, onPress }: AppBarIconButt
       icon={({ size, color: iconColor }) => <MaterialIcons name={icon} size={size} color={iconColor} />}
       iconColor={color}
       onPress={onPress}
+      // The toolkit's 40 by 40 button, its touch area grown to 48 by 48.
+      hitSlop={4}
       style={styles.iconButton}
     />
   );
