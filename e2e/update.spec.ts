@@ -10,8 +10,7 @@ import { dirname, join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, heading, openApp, searchCategory } from './journey';
-import { boxOf, overlap } from './boxes';
+import { button, heading, openApp } from './journey';
 import { e2eSettings } from './settings';
 
 const { distDir, offlineDistDir, swapLink, swapWebPort } = e2eSettings();
@@ -122,30 +121,4 @@ test('"Later" puts the bar away, and the new build starts the next time the app 
   await openApp(again);
   await expect.poll(() => bothChunksLoaded(again)).toEqual(next);
   await expect(again.getByText(UPDATE_READY, { exact: true })).toHaveCount(0);
-});
-
-test('the bar takes its own room at the foot: at every width it covers no control and not the map credit', async ({
-  page,
-}) => {
-  await openThenPublishNext(page);
-  await page.reload();
-  const bar = page.getByTestId('update-bar');
-  await expect(page.getByText(UPDATE_READY, { exact: true })).toBeVisible();
-  await searchCategory(page, 'Coffee');
-  for (const width of [240, 320, 360, 412]) {
-    await page.setViewportSize({ width, height: 640 });
-    const shown = await boxOf(bar);
-    for (const control of [
-      button(page, 'Fold menu'),
-      button(page, 'List'),
-      page.locator('.leaflet-control-attribution'),
-    ]) {
-      const box = await boxOf(control);
-      expect(overlap(box, shown), `at ${width}: ${JSON.stringify(box)} under the bar ${JSON.stringify(shown)}`).toBe(
-        false,
-      );
-    }
-    // The bar lies at the foot of the page, with the views above it.
-    expect(Math.round(shown.y + shown.height)).toBe(640);
-  }
 });

@@ -28,7 +28,7 @@ const shades = perTheme((theme) =>
     `.${BUTTON_CLASS}:active { background-color: ${theme.colors.pressShade}; }`,
     // A finger's reach around a control drawn smaller than 44 by 44: a transparent area
     // over its edges that takes the tap, the drawing unchanged (the phone's hitSlop).
-    `.${BUTTON_CLASS}::after { content: ''; position: absolute; inset: -2px; border-radius: 50%; }`,
+    `.${BUTTON_CLASS}::after { content: ''; position: absolute; inset: -2px; }`,
     ...[2, 8].map((reach) => `[data-touch="${reach}"]::after { content: ''; position: absolute; inset: -${reach}px; }`),
   ].join('\n'),
 );

@@ -1,8 +1,7 @@
 // The web app's bar that offers a new version once its worker has fetched it and waits
 // (src/web/appWorker.ts). It stays until it is answered: "Reload" starts the new
-// version now, "Later" leaves it for the next start. It takes its own room at the foot
-// of the page, under the views (which reach the bottom on the web, having no banner),
-// so it covers no control and no map credit at any width.
+// version now, "Later" leaves it for the next start. It lies over the foot of the
+// screen, where the web build's banner slot stays empty, clear of the message bars.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -36,7 +35,7 @@ export function UpdateBar({ store }: { store: AppWorkerStore }) {
 
 const useStyles = themedStyles((theme) =>
   StyleSheet.create({
-    place: { flexShrink: 0, width: '100%', backgroundColor: theme.colors.pageGround },
+    place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
     bar: {
       margin: spacing.sm,
       borderRadius: 4,
