@@ -127,9 +127,6 @@ interface RaisedButtonProps {
   onPress(): void;
 }
 
-/** In the browser, the same reach beyond the drawing (see src/ui/AppBar.web.tsx); the phone takes no notice. */
-const TOUCH_REACH = { dataSet: { touch: '2' } } as object;
-
 function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButtonProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
@@ -138,9 +135,8 @@ function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButton
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      // A raised button 40 high: its touch area reaches 44 and more (the web's transparent area, data-touch).
+      // A raised button 40 high: on the phone its touch area reaches 48.
       hitSlop={{ top: 4, bottom: 4 }}
-      {...TOUCH_REACH}
       style={[styles.raised, { backgroundColor: color }]}
     >
       <FontAwesomeSolid name={glyph} size={16} color={labelColor} />
