@@ -170,7 +170,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './images/icon.png',
-    userInterfaceStyle: 'light',
+    // The app follows the system's light or dark mode while it runs.
+    userInterfaceStyle: 'automatic',
     scheme: 'quorranmap',
     android: {
       package: 'com.quorran.map',

@@ -1,7 +1,7 @@
 // Jest stand-in for react-native-maps, whose native module does not exist under Jest.
 // MapView, Marker and Polyline are Views that keep their props, so tests read
 // `coordinate`, `identifier`, `mapType`, `lineDashPattern` and the like from them.
-// The map's ref offers `animateCamera` and `getCamera` as shared spies; the camera
+// The map's ref offers `animateCamera`, `setCamera` and `getCamera` as shared spies; the camera
 // they see starts at `initialCamera` and follows `animateCamera`.
 // The map reports ready right after it mounts, unless a test holds that back with
 // `__mapMock.holdMapReady()` and fires it itself: fireEvent(map, 'mapReady').
@@ -55,6 +55,12 @@ const animateCamera = jest.fn((camera: Partial<Camera>) => {
   state.camera = { ...state.camera, ...camera };
   reportCameraMove(false);
 });
+/** The camera set at once, without a flight: the same camera change and report. */
+const setCamera = jest.fn((camera: Partial<Camera>) => {
+  if (state.camera === undefined) return;
+  state.camera = { ...state.camera, ...camera };
+  reportCameraMove(false);
+});
 const getCamera = jest.fn(async () => {
   if (state.camera === undefined) throw new Error('the map has no camera yet');
   return { ...state.camera };
@@ -63,6 +69,7 @@ const getCamera = jest.fn(async () => {
 /** Controls of the stand-in for tests. */
 export const __mapMock = {
   animateCamera,
+  setCamera,
   getCamera,
   /** The map waits for fireEvent(map, 'mapReady') instead of reporting ready at once. */
   holdMapReady() {
@@ -90,6 +97,7 @@ export const __mapMock = {
     state.rendersByIdentifier.clear();
     state.props = undefined;
     animateCamera.mockClear();
+    setCamera.mockClear();
     getCamera.mockClear();
   },
 };
@@ -118,7 +126,7 @@ const MapView = forwardRef<unknown, Props>(function MapView(props, ref) {
   const initial = props.initialCamera as Camera | undefined;
   const onMapReady = props.onMapReady as (() => void) | undefined;
   state.props = props;
-  useImperativeHandle(ref, () => ({ animateCamera, getCamera }), []);
+  useImperativeHandle(ref, () => ({ animateCamera, setCamera, getCamera }), []);
   useEffect(() => {
     startCamera(initial);
     // Only once, as a real map reports ready once.

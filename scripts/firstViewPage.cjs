@@ -76,13 +76,68 @@ function scriptsAfterFirstPaint(sources) {
   ].join('\n');
 }
 
+const GROUP_MARK = /^\[stylesheet-group="(\d+)"\]\s*\{\s*\}$/;
+
+/** Style rules (one a line) by react-native-web's groups: its sheet marks each group's start with an empty rule. */
+function rulesByGroup(css) {
+  // Rules before any mark (none that react-native-web writes) stay first, as a group of their own.
+  const groups = new Map([[-1, { mark: undefined, rules: [] }]]);
+  let current = -1;
+  for (const rule of css.split('\n')) {
+    if (rule.trim() === '') continue;
+    const mark = GROUP_MARK.exec(rule.trim());
+    if (mark !== null) {
+      current = Number(mark[1]);
+      if (!groups.has(current)) groups.set(current, { mark: rule, rules: [] });
+    } else {
+      groups.get(current).rules.push(rule);
+    }
+  }
+  return groups;
+}
+
+/**
+ * The style rules of two first renders as one sheet: each group holds the rules of both,
+ * each once, the first render's first, and the groups stay in their order (a later group
+ * wins over an earlier one).
+ */
+function mergeStyleRules(first, second) {
+  const groups = rulesByGroup(first);
+  for (const [group, { mark, rules }] of rulesByGroup(second)) {
+    const into = groups.get(group) ?? { mark, rules: [] };
+    groups.set(group, into);
+    for (const rule of rules) if (!into.rules.includes(rule)) into.rules.push(rule);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => a - b)
+    .flatMap(([, { mark, rules }]) => (mark === undefined ? rules : [mark, ...rules]))
+    .join('\n');
+}
+
+/**
+ * Runs right after the drawn root is parsed, before the page is painted: in a system in
+ * dark mode the root takes the markup of the dark first view, which the app's dark first
+ * render then takes over.
+ */
+function darkFirstView() {
+  const drawn = document.getElementById('first-view-dark');
+  if (drawn === null) return;
+  if (window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches)
+    document.getElementById('root').innerHTML = drawn.innerHTML;
+  drawn.remove();
+}
+
 /**
  * The page with the first view in its root (marked as drawn until the app has taken it
  * over), the rules and the event holder in the head and the app told to take the markup over.
+ * With a dark first view (`dark`: its markup and rules, and the page's ground), a page
+ * opened in dark mode is dark from its first paint: its ground from a media rule in the
+ * head, its view put in the root before anything is painted.
  */
-function pageWithFirstView(html, { html: markup, css }) {
+function pageWithFirstView(html, { html: markup, css }, dark) {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty root element');
   if (markup.trim() === '') throw new Error('the first render drew nothing');
+  if (dark !== undefined) return pageWithDarkFirstView(html, { html: markup, css }, dark);
   // The rules go first in the head, where react-native-web puts its own sheet (it finds
   // them there and adds only what is new); `</` cannot end the style element early.
   const styles = `<style id="react-native-stylesheet">${css.replaceAll('</', '<\\/')}</style>`;
@@ -101,4 +156,24 @@ function pageWithFirstView(html, { html: markup, css }) {
     .replace('</body>', () => `${scriptsAfterFirstPaint(sources)}</body>`);
 }
 
-module.exports = { pageWithFirstView };
+function pageWithDarkFirstView(html, light, { html: darkMarkup, css: darkCss, ground }) {
+  if (darkMarkup.trim() === '') throw new Error('the dark first render drew nothing');
+  if (!/^[#a-z0-9(),. ]+$/i.test(ground)) throw new Error(`not a colour: ${ground}`);
+  const page = pageWithFirstView(html, { html: light.html, css: mergeStyleRules(light.css, darkCss) });
+  const groundRule = `<style>@media (prefers-color-scheme: dark) { html { background-color: ${ground}; color-scheme: dark; } }</style>`;
+  // A template's content is parsed but never shown; `</template` cannot occur in markup react-dom writes.
+  const template = `<template id="first-view-dark">${darkMarkup}</template>`;
+  const chooser = `<script>(${darkFirstView.toString()})();</script>`;
+  const root = '<div id="root" data-first-view="drawn">';
+  const rootAt = page.indexOf(root);
+  const rootEnd = page.indexOf('</div>', rootAt + root.length + light.html.length) + '</div>'.length;
+  return (
+    page.slice(0, rootAt).replace('</head>', () => `${groundRule}</head>`) +
+    page.slice(rootAt, rootEnd) +
+    template +
+    chooser +
+    page.slice(rootEnd)
+  );
+}
+
+module.exports = { pageWithFirstView, mergeStyleRules };

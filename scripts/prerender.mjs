@@ -17,15 +17,18 @@ import { serveStatic } from './serve-static.mjs';
 
 const CAPTURE_TIME_LIMIT_MS = 60_000;
 
-/** The first render's markup and style rules, from the export served on 127.0.0.1. */
-async function captureFirstView(dist, executablePath) {
+/**
+ * The first render's markup and style rules, from the export served on 127.0.0.1, in the
+ * light and in the dark colour scheme (the dark one with the page's ground).
+ */
+async function captureFirstViews(dist, executablePath) {
   const server = await serveStatic(dist, 0);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
-  try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const capture = async (colorScheme) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme });
     await context.addInitScript(() => {
       window.__firstViewCapture = {};
     });
@@ -34,7 +37,17 @@ async function captureFirstView(dist, executablePath) {
     await page.waitForFunction(() => window.__firstViewCapture?.html !== undefined, undefined, {
       timeout: CAPTURE_TIME_LIMIT_MS,
     });
-    return await page.evaluate(() => window.__firstViewCapture);
+    // The page's ground is painted by the root's effect, just after the capture.
+    await page.waitForFunction(() => document.documentElement.style.backgroundColor !== '');
+    const drawn = await page.evaluate(() => ({
+      ...window.__firstViewCapture,
+      ground: getComputedStyle(document.documentElement).backgroundColor,
+    }));
+    await context.close();
+    return drawn;
+  };
+  try {
+    return { light: await capture('light'), dark: await capture('dark') };
   } finally {
     await browser.close();
     server.close();
@@ -48,8 +61,8 @@ export async function prerender(dist) {
     return false;
   }
   const file = join(dist, 'index.html');
-  const capture = await captureFirstView(dist, executablePath);
-  writeFileSync(file, pageWithFirstView(readFileSync(file, 'utf8'), capture));
+  const { light, dark } = await captureFirstViews(dist, executablePath);
+  writeFileSync(file, pageWithFirstView(readFileSync(file, 'utf8'), light, dark));
   return true;
 }
 

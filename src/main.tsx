@@ -5,6 +5,7 @@ import { HomePage } from '@/home/HomePage';
 import { AppStartUp } from '@/home/AppStartUp';
 import { checkNativePieces, checkNativePiecesAtStartUp } from '@/util/nativeModules';
 import { lockPortrait } from '@/util/orientation';
+import { SystemThemeProvider } from '@/ui/useTheme';
 
 /**
  * Once the first view is drawn, the ads module is checked as the other native pieces
@@ -16,14 +17,16 @@ function startAdService(): void {
   initAdService();
 }
 
-/** The root of the app: the theme around its one screen, the home screen. */
+/** The root of the app: the theme the system asks for around its one screen, the home screen. */
 export function MainApp() {
   useEffect(lockPortrait, []);
   useEffect(startAdService, []);
   return (
-    <AppStartUp>
-      <HomePage />
-    </AppStartUp>
+    <SystemThemeProvider>
+      <AppStartUp>
+        <HomePage />
+      </AppStartUp>
+    </SystemThemeProvider>
   );
 }
 

@@ -28,13 +28,15 @@ const darkText = '#212121';
 const pressShade = 'rgba(0, 0, 0, 0.12)';
 
 /**
- * The light theme, today's only one: the app's colours by role, and the colours of the
+ * The light theme, the design's own: the app's colours by role, and the colours of the
  * map, the bars, the route and the place chooser. A view reads the theme it is drawn
- * in (`useTheme()` in src/ui/useTheme.tsx), never this object directly; another theme
- * is another object of the same `Theme` shape.
+ * in (`useTheme()` in src/ui/useTheme.tsx), never this object directly; the other
+ * themes below are objects of the same `Theme` shape.
  */
 export const lightTheme = {
   name: 'light',
+  /** Whether the theme is light or dark: what the system's own pieces (the bars, the keyboard, the map) are asked for. */
+  scheme: 'light',
   colors: {
     primary: '#8BC34A',
     primaryDark,
@@ -78,6 +80,24 @@ export const lightTheme = {
     saved: savedGreen,
     /** Material light green 900: the ring of the floating buttons. */
     menuRing: '#33691E',
+    /** The app bar's icon buttons and the underline marker. */
+    appBarIcon: primaryDark,
+    /** The search view's heart button. */
+    searchHeart: '#8BC34A',
+    /** The detail panel's category chips: their fill and their text. */
+    chipFill: '#FFAB00',
+    chipText: white,
+    /** The labels (text and glyph) of the detail panel's Navigate and Close buttons. */
+    navigateLabel: '#DCEDC8',
+    closeLabel: '#DCEDC8',
+    /** The page's own ground in the browser, under the app. */
+    pageGround: '#8BC34A',
+    /** Links in a text: the toolkit's blue. */
+    linkText: '#2196F3',
+    /** The spinner of the search view's busy card. */
+    busySpinner: primaryDark,
+    /** The ground of the view shown when a view fails to draw. */
+    errorGround: '#8BC34A',
   },
   /** The message bars. */
   bars: {
@@ -111,6 +131,8 @@ export const lightTheme = {
     /** The device position's dot on the web map, and its ring. */
     positionDot: '#1A73E8',
     positionRing: white,
+    /** A CSS filter over the web map's tiles: none in a light theme. */
+    tileFilter: 'none',
   },
   /** The chooser of the places at one spot. */
   chooser: {
@@ -131,6 +153,185 @@ export type Theme = Widened<typeof lightTheme>;
 
 /** The colour roles of a theme. */
 export type ColorRoles = Theme['colors'];
+
+/**
+ * The light theme for a system that asks for more contrast: the design's colours, but
+ * every text at least 4.5:1 and every icon at least 3:1 against its ground. Only the
+ * pairs that fall short change: the labels on the Navigate button, the chips, the city
+ * lines, the floating buttons' icons, the saved bar and the links.
+ */
+export const lightContrastTheme: Theme = {
+  ...lightTheme,
+  name: 'light-contrast',
+  colors: {
+    ...lightTheme.colors,
+    /** Links and the toolkit's accents: Material blue 800. */
+    schemePrimary: '#1565C0',
+    linkText: '#1565C0',
+    bodyMedium: '#616161',
+    listRowCity: '#616161',
+    panelCity: '#616161',
+    inactiveIcon: '#616161',
+    /** The floating buttons' icons: a deep green on the light green fill. */
+    labelLarge: '#1B3A05',
+    navigateLabel: '#1B3A05',
+    closeLabel: white,
+    chipText: black,
+    /** The search view's heart in the tiles' white, which reads on the green. */
+    searchHeart: white,
+    /** The app bar's buttons, a shade deeper. */
+    appBarIcon: '#2A5401',
+    /** The search view's panels a shade darker, under their white lines and labels. */
+    searchPanel: 'rgba(0, 0, 0, 0.45)',
+    /** A deeper amber and green, which read on white. */
+    secondaryHeader: '#C77700',
+    saved: '#2E7D32',
+    errorGround: primaryDark,
+  },
+  route: {
+    ...lightTheme.route,
+    stepDone: 'rgb(46, 125, 50)',
+    /** Material orange 900. */
+    stepSpinner: 'rgb(230, 81, 0)',
+  },
+  bars: {
+    ...lightTheme.bars,
+    /** Material green 800, which carries the bar's light text. */
+    saved: '#2E7D32',
+  },
+};
+
+const nightSurface = '#1E1E1E';
+const nightText = '#E0E0E0';
+
+/**
+ * The dark theme, for a system in dark mode: Material's dark surfaces (#121212 to
+ * #2C2C2C) with the app's greens kept as its accent. The design's greens fill buttons
+ * only where their labels stay legible: the search view and the floating buttons sit on
+ * light green 900, the Close button on a deeper green; the app bar is a near-black green,
+ * its icons the design's light green.
+ */
+export const darkTheme: Theme = {
+  name: 'dark',
+  scheme: 'dark',
+  colors: {
+    primary: '#33691E',
+    primaryDark: '#1B3A05',
+    primaryLight: '#DCEDC8',
+    secondaryHeader: '#FFAB00',
+    divider: '#3D3D3D',
+    appBarBackground: '#1A2414',
+    titleMedium: nightText,
+    bodyLarge: nightText,
+    bodyMedium: '#B0B0B0',
+    bodySmall: nightText,
+    labelLarge: '#CFFF95',
+    /** Material blue 800: a raised button's fill under its white label. */
+    schemePrimary: '#1565C0',
+    surface: nightSurface,
+    onColor: white,
+    strongText: white,
+    shadow: black,
+    listRowCity: '#A8A8A8',
+    panelCity: '#A8A8A8',
+    inactiveIcon: '#A8A8A8',
+    searchPanel: 'rgba(0, 0, 0, 0.35)',
+    searchBarrier: 'rgba(0, 0, 0, 0.5)',
+    scrim: 'rgba(0, 0, 0, 0.6)',
+    hoverShade: 'rgba(255, 255, 255, 0.08)',
+    pressShade: 'rgba(255, 255, 255, 0.16)',
+    tooltip: 'rgba(97, 97, 97, 0.92)',
+    saved: '#81C784',
+    menuRing: '#1B3A05',
+    appBarIcon: '#AED581',
+    searchHeart: '#CFFF95',
+    chipFill: '#7A4F00',
+    chipText: white,
+    navigateLabel: '#DCEDC8',
+    closeLabel: '#DCEDC8',
+    pageGround: '#121212',
+    /** Material blue 200, legible on the dark surfaces. */
+    linkText: '#90CAF9',
+    busySpinner: '#AED581',
+    errorGround: '#33691E',
+  },
+  bars: {
+    saved: '#2E7D32',
+    surface: '#313033',
+    text: '#F4EFF4',
+    action: '#CFFF95',
+  },
+  route: {
+    /** Material deep orange 300: the line stands out on the dark map. */
+    line: '#FF8A65',
+    stepDone: 'rgb(129, 199, 132)',
+    stepSpinner: 'rgb(255, 152, 0)',
+  },
+  map: {
+    clusterFill: '#33691E',
+    clusterRing: nightText,
+    clusterText: white,
+    markerPin: '#FF7043',
+    markerRing: white,
+    markerShadow: 'rgba(0, 0, 0, 0.6)',
+    positionDot: '#4285F4',
+    positionRing: white,
+    /** The light map tiles dimmed and darkened, their colours kept. */
+    tileFilter: 'brightness(0.6) invert(1) contrast(3) hue-rotate(200deg) saturate(0.3) brightness(0.7)',
+  },
+  chooser: {
+    barrier: 'rgba(0, 0, 0, 0.6)',
+    card: '#2C2C2C',
+    title: nightText,
+    name: nightText,
+    divider: '#3D3D3D',
+    pressed: 'rgba(255, 255, 255, 0.16)',
+  },
+};
+
+/** The dark theme for a system that asks for more contrast as well: its texts a shade lighter. */
+export const darkContrastTheme: Theme = {
+  ...darkTheme,
+  name: 'dark-contrast',
+  colors: {
+    ...darkTheme.colors,
+    bodyMedium: '#CCCCCC',
+    listRowCity: '#C4C4C4',
+    panelCity: '#C4C4C4',
+    inactiveIcon: '#C4C4C4',
+    titleMedium: white,
+    bodyLarge: white,
+  },
+};
+
+/** Every theme the app may be drawn in. */
+export const themes: readonly Theme[] = [lightTheme, lightContrastTheme, darkTheme, darkContrastTheme];
+
+/** The theme for the system's settings: its colour scheme and whether it asks for more contrast. */
+export function themeFor(scheme: 'light' | 'dark', moreContrast: boolean): Theme {
+  if (scheme === 'dark') return moreContrast ? darkContrastTheme : darkTheme;
+  return moreContrast ? lightContrastTheme : lightTheme;
+}
+
+/**
+ * The phone map's style in the dark theme (Google's styling format): dark land and
+ * water, muted roads, light labels. The light theme's style is the asset
+ * assets/mapstyle.txt.
+ */
+export const darkMapStyle = [
+  { elementType: 'geometry', stylers: [{ color: '#242f3e' }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: '#c8c8c8' }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: '#1a1a1a' }, { weight: 3 }] },
+  { featureType: 'administrative', elementType: 'geometry.stroke', stylers: [{ color: '#4b5563' }] },
+  { featureType: 'poi', elementType: 'geometry', stylers: [{ color: '#2b3a2b' }] },
+  { featureType: 'poi.park', elementType: 'geometry', stylers: [{ color: '#263c3f' }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#38414e' }] },
+  { featureType: 'road', elementType: 'geometry.stroke', stylers: [{ color: '#212a37' }] },
+  { featureType: 'road.highway', elementType: 'geometry', stylers: [{ color: '#5b5f4a' }] },
+  { featureType: 'transit', elementType: 'geometry', stylers: [{ color: '#2f3948' }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#17263c' }] },
+  { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#8aa1bd' }] },
+];
 
 /** Durations of the app's animations, in milliseconds. */
 export const durations = {

@@ -1,6 +1,6 @@
 // Writing the first view into the exported page: where each piece goes, and markup or
 // rules that hold characters a careless splice would turn into something else.
-import { pageWithFirstView } from '../firstViewPage.cjs';
+import { mergeStyleRules, pageWithFirstView } from '../firstViewPage.cjs';
 
 const PAGE = [
   '<!DOCTYPE html><html><head><title>Quorran Map</title></head>',
@@ -71,5 +71,61 @@ describe('pageWithFirstView', () => {
     ['a page without a deferred app script', PAGE.replaceAll(' defer', ''), '<p>x</p>', /no deferred app script/],
   ])('refuses %s', (_name, page, html, error) => {
     expect(() => pageWithFirstView(page, { html, css: '' })).toThrow(error);
+  });
+});
+
+describe('the dark first view', () => {
+  const light = {
+    html: '<div class="r-bg-light">Search</div>',
+    css: '[stylesheet-group="0"]{}\n.r-bg-light { background-color: #8BC34A; }',
+  };
+  const dark = {
+    html: '<div class="r-bg-dark">Search</div>',
+    css: '[stylesheet-group="0"]{}\n.r-bg-dark { background-color: #33691E; }',
+    ground: 'rgb(18, 18, 18)',
+  };
+
+  it('is put in the root before the first paint in a dark system, and the page ground is dark from a media rule', () => {
+    const page = pageWithFirstView(PAGE, light, dark);
+    expect(page).toContain(
+      '<div id="root" data-first-view="drawn"><div class="r-bg-light">Search</div></div><template id="first-view-dark"><div class="r-bg-dark">Search</div></template><script>(function darkFirstView() {',
+    );
+    expect(page).toContain("matchMedia('(prefers-color-scheme: dark)')");
+    expect(page).toContain(
+      '<style>@media (prefers-color-scheme: dark) { html { background-color: rgb(18, 18, 18); color-scheme: dark; } }</style>',
+    );
+    expect(page.indexOf('prefers-color-scheme: dark) { html')).toBeLessThan(page.indexOf('</head>'));
+    expect(page).toContain(
+      '.r-bg-light { background-color: #8BC34A; }\n.r-bg-dark { background-color: #33691E; }</style>',
+    );
+  });
+
+  it('refuses a ground that is not a colour', () => {
+    expect(() => pageWithFirstView(PAGE, light, { ...dark, ground: 'red;}</style><script>' })).toThrow('not a colour');
+  });
+});
+
+describe('mergeStyleRules', () => {
+  it('keeps each group in its order with the rules of both renders, each once', () => {
+    const first = ['[stylesheet-group="0"]{}', '.a {}', '[stylesheet-group="2"]{}', '.c {}'].join('\n');
+    const second = [
+      '[stylesheet-group="0"]{}',
+      '.a {}',
+      '.b {}',
+      '[stylesheet-group="1"]{}',
+      '.x {}',
+      '[stylesheet-group="2"]{}',
+      '.d {}',
+    ].join('\n');
+    expect(mergeStyleRules(first, second).split('\n')).toEqual([
+      '[stylesheet-group="0"]{}',
+      '.a {}',
+      '.b {}',
+      '[stylesheet-group="1"]{}',
+      '.x {}',
+      '[stylesheet-group="2"]{}',
+      '.c {}',
+      '.d {}',
+    ]);
   });
 });

@@ -68,11 +68,11 @@ test('portrait only; the manifest asks for internet and foreground location alon
   expect(plist.UIBackgroundModes ?? []).not.toContain('location');
 });
 
-test('the light style holds on both platforms (on Android through expo-system-ui, without which prebuild warns)', () => {
+test("the system's light or dark style holds on both platforms (on Android through expo-system-ui, without which prebuild warns)", () => {
   const strings: { $: Record<string, string>; _: string }[] =
     config._internal.modResults.android.strings.resources.string;
-  expect(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
-  expect(config._internal.modResults.ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
+  expect(strings.find((entry) => entry.$.name === 'expo_system_ui_user_interface_style')?._).toBe('automatic');
+  expect(config._internal.modResults.ios.infoPlist.UIUserInterfaceStyle).toBe('Automatic');
 });
 
 test('the Maps key and the ads app id come from the build settings', () => {

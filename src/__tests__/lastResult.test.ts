@@ -126,7 +126,7 @@ test('an empty search is a search: the next run starts from no places', async ()
   store.search(searchResult([]));
   await settle();
   expect(await AsyncStorage.getItem('lastResult')).toBe('[]');
-  expect((await nextRun()).state.lastResult).toEqual({ kind: 'places', places: [] });
+  expect((await nextRun()).state.lastResult).toEqual({ kind: 'places', places: [], kept: true });
 });
 
 test('a search made before the stored result has been read wins, also in storage', async () => {

@@ -6,7 +6,7 @@ import { durations, spacing, textSizes } from '@/theme';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { Picture } from '@/ui/Picture';
 import { pictureSize } from '@/ui/pictureSize';
-import { BannerAdView, initAds } from './banner';
+import { BannerAdView, bannerSlotHeight, initAds } from './banner';
 import { HomeStore, VIEWS } from './homeStore';
 import { HomeViews } from './HomeViews';
 import { Underliner } from './Underliner';
@@ -22,7 +22,7 @@ import { lastResultStorage } from './lastResultStorage';
 import { homeTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
 
-export const AD_SLOT_HEIGHT = 60;
+export const AD_SLOT_HEIGHT = bannerSlotHeight;
 export const UNDERLINE_ANIMATION_MS = durations.underline;
 export { Underliner };
 
@@ -65,10 +65,12 @@ function Notices({ store }: { store: HomeStore }) {
   return null;
 }
 
-/** The banner slot: 60 high, with the banner once it has loaded (drawn unseen before). */
+/** The banner slot: 60 high on the phone, with the banner once it has loaded (drawn unseen before); none on the web. */
 function AdSlot({ store }: { store: HomeStore }) {
   const styles = useStyles();
   const { bannerAd, bannerLoaded } = useStore(store);
+  // A build without banners (the web's) has no slot: the views reach the bottom.
+  if (AD_SLOT_HEIGHT === 0) return null;
   return (
     <View style={styles.adSlot} testID="ad-slot">
       {bannerAd !== null && (
@@ -94,7 +96,7 @@ const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, te
   const styles = useStyles.of(theme);
   return (
     <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
-      <AppBarIconButton label={label} icon={icon} color={theme.colors.primaryDark} onPress={onPress} />
+      <AppBarIconButton label={label} icon={icon} color={theme.colors.appBarIcon} onPress={onPress} />
     </View>
   );
 });

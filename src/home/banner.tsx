@@ -69,5 +69,8 @@ export function BannerAdView({ ad, onLoaded, onFailed }: BannerAdViewProps) {
   );
 }
 
+/** The banner's slot under the views, always this high on the phone. */
+export const bannerSlotHeight: number = 60;
+
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ probeAdService, initAdService, initAds, BannerAdView }) satisfies BannerTwin;
+({ probeAdService, initAdService, initAds, BannerAdView, bannerSlotHeight }) satisfies BannerTwin;

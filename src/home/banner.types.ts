@@ -24,4 +24,6 @@ export interface BannerTwin {
   initAds: () => BannerAd | null;
   /** The view of the banner; mounting it loads the banner once. */
   BannerAdView: (props: BannerAdViewProps) => React.ReactNode;
+  /** The height of the banner's slot under the views: 0 where the build has no banner, so the views reach the bottom. */
+  bannerSlotHeight: number;
 }

@@ -1,5 +1,5 @@
 // The web build has no ad service: the ads library is native only and is never
-// bundled here. The banner slot stays empty.
+// bundled here. There is no banner slot: the views reach the bottom of the page.
 import type { BannerAd, BannerAdViewProps, BannerTwin } from './banner.types';
 
 export type { BannerAd, BannerAdViewProps } from './banner.types';
@@ -18,5 +18,7 @@ export function initAds(): BannerAd | null {
 /** The banner's view; nothing to draw on the web. */
 export const BannerAdView: (props: BannerAdViewProps) => null = () => null;
 
+export const bannerSlotHeight: number = 0;
+
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ probeAdService, initAdService, initAds, BannerAdView }) satisfies BannerTwin;
+({ probeAdService, initAdService, initAds, BannerAdView, bannerSlotHeight }) satisfies BannerTwin;

@@ -1,5 +1,5 @@
 import type { Establishment } from '@/models/establishment';
-import { NO_RESULT, searchResult, sharedPlace, type ResultContent } from '@/models/resultContent';
+import { keptResult, NO_RESULT, sharedPlace, type ResultContent } from '@/models/resultContent';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
 import { homeTexts } from '@/util/messages';
@@ -101,7 +101,7 @@ export class HomeStore extends Store<HomeState> {
     this.#handedOver = true;
     // Shown already (the map button came first, with nothing yet): a new results screen shows them.
     this.update((state) => ({
-      lastResult: searchResult(places),
+      lastResult: keptResult(places),
       resultGeneration: state.selectedIndex === RESULTS_VIEW ? state.resultGeneration + 1 : state.resultGeneration,
     }));
     return places;

@@ -16,6 +16,6 @@ export function underlineTarget({ insets, buttonOffset }: UnderlinerProps): numb
 export function underlineStyles(theme: Theme) {
   return {
     area: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'none' },
-    marker: { width: 20, height: 2, backgroundColor: theme.colors.primaryDark },
+    marker: { width: 20, height: 2, backgroundColor: theme.colors.appBarIcon },
   } satisfies Record<string, ViewStyle>;
 }

@@ -26,6 +26,10 @@ const shades = perTheme((theme) =>
     `@media (hover: hover) { .${BUTTON_CLASS}:hover { background-color: ${theme.colors.hoverShade}; } }`,
     `.${BUTTON_CLASS}:focus { background-color: ${theme.colors.hoverShade}; }`,
     `.${BUTTON_CLASS}:active { background-color: ${theme.colors.pressShade}; }`,
+    // A finger's reach around a control drawn smaller than 44 by 44: a transparent area
+    // over its edges that takes the tap, the drawing unchanged (the phone's hitSlop).
+    `.${BUTTON_CLASS}::after { content: ''; position: absolute; inset: -2px; }`,
+    ...[2, 8].map((reach) => `[data-touch="${reach}"]::after { content: ''; position: absolute; inset: -${reach}px; }`),
   ].join('\n'),
 );
 

@@ -75,6 +75,6 @@ export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextP
 }
 
 const defaultLinkStyle = perTheme((theme): TextStyle => ({
-  color: theme.colors.schemePrimary,
+  color: theme.colors.linkText,
   textDecorationLine: 'underline',
 }));

@@ -10,7 +10,8 @@ import type { PlainButtonProps, PlainButtonTwin } from './PlainButton.types';
 
 export function PlainButton({ label, onPress, style, children }: PlainButtonProps) {
   // The web's view hands a click handler to its element; the phone's types do not list it.
-  const click = { onClick: onPress } as object;
+  // Its touch area grown by 8 on every side, as on the phone (a transparent area, src/ui/AppBar.web.tsx).
+  const click = { onClick: onPress, dataSet: { touch: '8' } } as object;
   return (
     <View role="button" aria-label={label} style={style} {...click}>
       {children}

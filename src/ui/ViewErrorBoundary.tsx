@@ -79,7 +79,7 @@ const useStyles = themedStyles((theme) =>
       alignItems: 'center',
       justifyContent: 'center',
       padding: spacing.xl,
-      backgroundColor: theme.colors.primary,
+      backgroundColor: theme.colors.errorGround,
     },
     title: { fontSize: textSizes.title, fontWeight: '700', color: theme.colors.onColor, textAlign: 'center' },
     text: { marginTop: spacing.md, fontSize: textSizes.bodyLarge, color: theme.colors.onColor, textAlign: 'center' },

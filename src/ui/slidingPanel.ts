@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { useReduceMotion } from './reduceMotion';
 import { themedStyles } from './useTheme';
 
 const decelerate = Easing.out(Easing.quad);
@@ -14,11 +15,19 @@ export interface Slide {
   settled: number;
 }
 
-/** A height that starts at `from` and slides to each new `target` in `durationMs`. */
+/**
+ * A height that starts at `from` and slides to each new `target` in `durationMs`; with
+ * the system asking for less motion it takes each new target at once.
+ */
 export function useSlide(target: number, from: number, durationMs: number): Slide {
   const [height] = useState(() => new Animated.Value(from));
   const [settled, setSettled] = useState(from);
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) {
+      height.setValue(target);
+      return;
+    }
     const animation = Animated.timing(height, {
       toValue: target,
       duration: durationMs,
@@ -29,8 +38,8 @@ export function useSlide(target: number, from: number, durationMs: number): Slid
       if (finished) setSettled(target);
     });
     return () => animation.stop();
-  }, [target, height, durationMs]);
-  return { height, settled };
+  }, [target, height, durationMs, still]);
+  return { height, settled: still ? target : settled };
 }
 
 /** The panel's place: the full width at the bottom, on the theme's surface, its content cut at its height. */

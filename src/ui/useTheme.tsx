@@ -1,15 +1,35 @@
 // The theme a view is drawn in, read when it draws: `useTheme()` gives it, and
 // `themedStyles` makes a view's styles from it, once per theme. Below no provider the
-// light theme holds; a `ThemeProvider` higher up hands another.
+// light theme holds; a `ThemeProvider` higher up hands another, and the app's root
+// hands the one the system asks for (`SystemThemeProvider`).
 import React, { createContext, useContext } from 'react';
+import { useColorScheme } from 'react-native';
 
-import { lightTheme, type Theme } from '@/theme';
+import { lightTheme, themeFor, type Theme } from '@/theme';
+import { useMoreContrast, useSystemGround } from './systemLook';
 
 const ThemeContext = createContext<Theme>(lightTheme);
 
 /** Hands `theme` to every view below. */
 export function ThemeProvider({ theme, children }: { theme: Theme; children: React.ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/**
+ * The theme the system asks for, followed while the app runs: dark in the system's dark
+ * mode, with more contrast when the system asks for it. A change redraws the views in
+ * the new theme; their state stays.
+ */
+export function useSystemTheme(): Theme {
+  const scheme = useColorScheme();
+  return themeFor(scheme === 'dark' ? 'dark' : 'light', useMoreContrast());
+}
+
+/** Hands every view below the theme the system asks for, and paints the ground around the views in it. */
+export function SystemThemeProvider({ children }: { children: React.ReactNode }) {
+  const theme = useSystemTheme();
+  useSystemGround(theme);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
 /** The theme the calling view is drawn in. */

@@ -249,6 +249,17 @@ export const resultListTexts = {
   importRefused: importRefusedText,
 } as const;
 
+/** The results view's note when it has nothing to show, or shows what the device kept. */
+export const resultNoticeTexts = {
+  nothingForCategory: (category: string): string =>
+    `Nothing was found for the category "${category}". Try another category, or search for a word such as a street or a name.`,
+  nothingForWord: (word: string): string =>
+    `Nothing was found for "${word}". Check the spelling, try a shorter word, or choose a category.`,
+  noSearchYet: 'No search yet. Choose a category or type a word on the Search view to see places here.',
+  emptyMyList: 'My List is empty. Open a place on the map and tap its heart to keep it here.',
+  kept: 'This is your last search, kept on this device. Search again to see the latest places.',
+} as const;
+
 /** The chooser of the places at one spot. */
 export const chooserTexts = {
   title: stackTitle,

@@ -12,6 +12,7 @@ import { PlaceChooser } from '@/page/result/map/PlaceChooser';
 import { ResultList } from '@/page/result/list/ResultList';
 import { ResultMap } from '@/page/result/map/ResultMap';
 import { RouteSummary } from '@/page/result/route/RouteSummary';
+import { noticeFor, ResultNotice } from '@/page/result/ResultNotice';
 import { UnderModal } from '@/ui/UnderModal';
 import { preloadResultAssets } from '@/page/result/map/resultAssets';
 import { shownPlaces, type ResultPageDeps, type ResultPageStore } from './resultPageStore';
@@ -101,6 +102,7 @@ export function ResultScreen({ store }: { store: ResultPageStore }) {
           covered={panelCovers}
         />
         <RouteSummary polylines={route.polylines} covered={panelCovers} />
+        {!panelCovers && <ResultNotice text={noticeFor(state.content, rows.length)} />}
         {state.stackedPlaces !== undefined && (
           <PlaceChooser places={state.stackedPlaces} onPick={store.choosePlace} onClose={store.closeChooser} />
         )}

@@ -85,7 +85,7 @@ const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPa
         <Text style={styles.hintText}>{searchTexts.orChooseCategory}</Text>
         <View style={styles.hintGap} />
         <PlainButton label={searchTexts.myList} onPress={onMyList}>
-          <ViewIcon name="favorite" size={28} color={theme.colors.primary} />
+          <ViewIcon name="favorite" size={28} color={theme.colors.searchHeart} />
         </PlainButton>
       </View>
     </View>
@@ -122,7 +122,7 @@ function ProgressOverlay({
     >
       <FitToWidth maxWidth={overlayWidth} testID="fetching-card-fit">
         <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={searchTexts.fetching}>
-          <ActivityIndicator size="large" color={theme.colors.primaryDark} />
+          <ActivityIndicator size="large" color={theme.colors.busySpinner} />
           <View style={styles.cardGap} />
           <Text style={styles.cardText}>{searchTexts.fetching}</Text>
         </View>

@@ -1,4 +1,5 @@
 import type { Establishment } from '@/models/establishment';
+import type { SearchAsked } from '@/models/resultContent';
 import { reasonOf } from '@/util/errors';
 import { debugLog, debugLogPersonal } from '@/util/log';
 import { searchFailedText } from '@/util/messages';
@@ -14,8 +15,8 @@ export interface SearchPageState {
 
 /** Where the replies of the search view go while the view is shown. */
 export interface SearchPageHost {
-  /** Receives the places a search found. */
-  found: (places: Establishment[]) => void;
+  /** Receives the places a search found, and what it asked for. */
+  found: (places: Establishment[], asked: SearchAsked) => void;
   /** Shows the message of a failed search (its text names the cause). */
   failed: (message: string) => void;
 }
@@ -80,6 +81,6 @@ export class SearchPageStore extends Store<SearchPageState> {
       debugLog('A search reply came after the search view was left; it is dropped.');
       return;
     }
-    this.#host.found(places);
+    this.#host.found(places, { kind: categoryOnly ? 'category' : 'keyword', value });
   };
 }

@@ -15,7 +15,7 @@ export function useSearchPageStore(callback: (content: ResultContent) => void): 
   useEffect(
     () =>
       store.connect({
-        found: (places) => callback(searchResult(places)),
+        found: (places, asked) => callback(searchResult(places, asked)),
         failed: (message) => messageBar.show(message),
       }),
     [store, callback, messageBar],

@@ -137,7 +137,8 @@ const useStyles = themedStyles(({ colors }) =>
     count: { flex: 1, fontSize: textSizes.bodyLarge, color: colors.bodyLarge },
     close: { padding: spacing.sm },
     list: { flex: 1 },
-    row: { padding: 6, alignItems: 'flex-start' },
+    // At least a finger high, also for a place without a city.
+    row: { padding: 6, minHeight: 44, alignItems: 'flex-start' },
     name: { fontWeight: '700', fontSize: textSizes.bodyLarge, color: colors.strongText, maxWidth: '100%' },
     city: { fontSize: textSizes.bodySmall, color: colors.listRowCity, maxWidth: '100%' },
     distance: { fontSize: textSizes.bodySmall, color: colors.bodyMedium },

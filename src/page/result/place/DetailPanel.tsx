@@ -121,11 +121,14 @@ function Chips({ categories }: { categories: readonly Category[] | undefined }) 
 interface RaisedButtonProps {
   glyph: FontAwesomeSolidName;
   label: string;
+  /** The fill. */
   color: string;
+  /** The label's text and glyph. */
+  labelColor: string;
   onPress(): void;
 }
 
-function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
+function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButtonProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
   return (
@@ -133,10 +136,12 @@ function RaisedButton({ glyph, label, color, onPress }: RaisedButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      // A raised button 40 high: on the phone its touch area reaches 48.
+      hitSlop={{ top: 4, bottom: 4 }}
       style={[styles.raised, { backgroundColor: color }]}
     >
-      <FontAwesomeSolid name={glyph} size={16} color={theme.colors.primaryLight} />
-      <Text style={styles.raisedText}>{label}</Text>
+      <FontAwesomeSolid name={glyph} size={16} color={labelColor} />
+      <Text style={[styles.raisedText, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -234,6 +239,7 @@ export function DetailPanel({
             glyph="route"
             label={detailPanelTexts.navigate}
             color={theme.colors.primary}
+            labelColor={theme.colors.navigateLabel}
             onPress={onNavigate}
           />
           <View style={styles.gap} />
@@ -241,6 +247,7 @@ export function DetailPanel({
             glyph="arrow-circle-down"
             label={detailPanelTexts.close}
             color={theme.colors.primaryDark}
+            labelColor={theme.colors.closeLabel}
             onPress={onClose}
           />
         </View>
@@ -270,7 +277,7 @@ const useStyles = themedStyles(({ colors }) =>
     },
     chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.md, marginVertical: 1 },
     chip: {
-      backgroundColor: colors.secondaryHeader,
+      backgroundColor: colors.chipFill,
       borderRadius: 10,
       paddingHorizontal: spacing.sm,
       paddingVertical: 2,
@@ -278,10 +285,10 @@ const useStyles = themedStyles(({ colors }) =>
       // A chip never grows wider than its line (less its margins); a longer name ends in an ellipsis.
       maxWidth: '100%',
     },
-    chipText: { color: colors.onColor, fontSize: textSizes.labelSmall },
+    chipText: { color: colors.chipText, fontSize: textSizes.labelSmall },
     description: { margin: spacing.md },
     descriptionText: { fontSize: textSizes.bodyMedium, color: colors.bodyMedium },
-    link: { color: colors.schemePrimary, textDecorationLine: 'underline' },
+    link: { color: colors.linkText, textDecorationLine: 'underline' },
     buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
     // The favourite button takes the free width on the left, its icon at the left.
     heartBox: { flex: 1, alignItems: 'stretch' },
@@ -299,6 +306,6 @@ const useStyles = themedStyles(({ colors }) =>
       shadowRadius: 2,
       shadowOffset: { width: 0, height: 1 },
     },
-    raisedText: { marginLeft: 6, color: colors.primaryLight, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+    raisedText: { marginLeft: 6, fontSize: textSizes.bodyMedium, fontWeight: '500' },
   }),
 );

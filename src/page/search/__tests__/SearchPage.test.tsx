@@ -91,7 +91,7 @@ test.each([
   expect(search).toHaveBeenCalledTimes(1);
   expect(search).toHaveBeenCalledWith(key, true);
   expect(callback).toHaveBeenCalledTimes(1);
-  expect(callback.mock.calls[0][0]).toEqual({ kind: 'places', places });
+  expect(callback.mock.calls[0][0]).toEqual({ kind: 'places', places, asked: { kind: 'category', value: key } });
   expect(callback.mock.calls[0][0].places).toBe(places);
 });
 
@@ -133,7 +133,7 @@ test.each([
   );
   expect(search).toHaveBeenCalledWith(sent, false);
   // An empty result is handed over like any other.
-  expect(callback).toHaveBeenCalledWith({ kind: 'places', places: [] });
+  expect(callback).toHaveBeenCalledWith({ kind: 'places', places: [], asked: { kind: 'keyword', value: sent } });
 });
 
 test('submitting an empty field starts no search', async () => {
@@ -184,7 +184,7 @@ test('while a search runs the overlay is up and no second search can start', asy
   await act(async () => pending.resolve(places));
   expect(screen.queryByText(FETCHING_TEXT)).toBeNull();
   expect(callback).toHaveBeenCalledTimes(1);
-  expect(callback.mock.calls[0][0]).toEqual({ kind: 'places', places });
+  expect(callback.mock.calls[0][0]).toEqual({ kind: 'places', places, asked: { kind: 'category', value: 'hotel' } });
   expect(callback.mock.calls[0][0].places).toBe(places);
 });
 
@@ -251,7 +251,7 @@ test.each([
     search.mockResolvedValueOnce(places);
     await act(async () => fireEvent.press(screen.getByLabelText('Bank')));
     expect(search).toHaveBeenCalledTimes(2);
-    expect(callback).toHaveBeenCalledWith({ kind: 'places', places });
+    expect(callback).toHaveBeenCalledWith({ kind: 'places', places, asked: { kind: 'category', value: 'bank' } });
   },
 );
 
@@ -302,7 +302,7 @@ test('a reply goes to the callback of the latest drawing, not the first one', as
   );
   await act(async () => pending.resolve(places));
   expect(first).not.toHaveBeenCalled();
-  expect(latest).toHaveBeenCalledWith({ kind: 'places', places });
+  expect(latest).toHaveBeenCalledWith({ kind: 'places', places, asked: { kind: 'category', value: 'hotel' } });
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'My List' })));
   expect(latest.mock.calls[1][0]).toEqual({ kind: 'myList' });

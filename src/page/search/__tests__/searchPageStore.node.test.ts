@@ -38,7 +38,7 @@ test('a search is busy from its start to its reply, which goes to the host; a se
   settle().resolve(places);
   await running;
   expect(store.state.busy).toBe(false);
-  expect(host.found).toHaveBeenCalledWith(places);
+  expect(host.found).toHaveBeenCalledWith(places, { kind: 'category', value: 'bank' });
 });
 
 test('the request is on its way before the view hears that the search is busy (it is sent before the busy view is drawn)', async () => {
@@ -99,7 +99,7 @@ test('a newer host takes the reply; the older one letting go does not drop it', 
   settle().resolve(places);
   await running;
   expect(older.host.found).not.toHaveBeenCalled();
-  expect(newer.host.found).toHaveBeenCalledWith(places);
+  expect(newer.host.found).toHaveBeenCalledWith(places, { kind: 'category', value: 'hotel' });
 });
 
 test.each([

@@ -5,7 +5,9 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } 
 import { PixelRatio, Platform, StyleSheet } from 'react-native';
 import MapView, { Polyline, PROVIDER_GOOGLE, type Details, type MapStyleElement, type Region } from 'react-native-maps';
 
+import { darkMapStyle } from '@/theme';
 import { hiddenProps } from '@/ui/inert';
+import { reduceMotionNow } from '@/ui/reduceMotion';
 import { useTheme } from '@/ui/useTheme';
 import { CameraMoveFilter } from '@/page/result/map/cameraReports';
 import { INITIAL_CAMERA } from '@/page/result/map/mapPosition';
@@ -67,6 +69,8 @@ export const ResultMap = memo(function ResultMap({
 }: ResultMapProps) {
   const mapRef = useRef<MapView>(null);
   const [customMapStyle, setCustomMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
+  // A dark theme draws the map in its own dark style; a light one in the app's style asset.
+  const dark = useTheme().scheme === 'dark';
 
   // Created once: it remembers whether the camera has moved since the map opened.
   const [cameraMoves] = useState(() => new CameraMoveFilter(INITIAL_CAMERA.center));
@@ -84,7 +88,9 @@ export const ResultMap = memo(function ResultMap({
     return {
       animateCamera: (camera) => {
         cameraMoves.markMoved();
-        mapRef.current?.animateCamera(camera);
+        // With the system asking for less motion the camera jumps instead of flying.
+        if (reduceMotionNow()) mapRef.current?.setCamera(camera);
+        else mapRef.current?.animateCamera(camera);
       },
       zoomIn: () => zoomBy(1),
       zoomOut: () => zoomBy(-1),
@@ -149,7 +155,7 @@ export const ResultMap = memo(function ResultMap({
       provider={PROVIDER_GOOGLE}
       initialCamera={INITIAL_CAMERA}
       mapType={mapType === 'hybrid' ? 'hybrid' : 'standard'}
-      customMapStyle={customMapStyle}
+      customMapStyle={dark ? (darkMapStyle as MapStyleElement[]) : customMapStyle}
       showsUserLocation
       showsMyLocationButton
       showsCompass

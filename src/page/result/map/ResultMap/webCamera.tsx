@@ -4,6 +4,7 @@ import L from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { useMap, useMapEvents } from 'react-leaflet';
 
+import { reduceMotionNow } from '@/ui/reduceMotion';
 import { resultMapTexts } from '@/util/messages';
 import { INITIAL_CAMERA } from '@/page/result/map/mapPosition';
 import type { MapController, ResultMapProps } from './types';
@@ -64,7 +65,10 @@ export function MapBridge({
   useEffect(() => {
     const controller: MapController = {
       animateCamera: (camera) => {
-        map.flyTo([camera.center.latitude, camera.center.longitude], camera.zoom);
+        const to: [number, number] = [camera.center.latitude, camera.center.longitude];
+        // With the system asking for less motion the camera jumps instead of flying.
+        if (reduceMotionNow()) map.setView(to, camera.zoom, { animate: false });
+        else map.flyTo(to, camera.zoom);
       },
       zoomIn: async () => {
         map.zoomIn();

@@ -2,7 +2,7 @@
 // layer of street and place names for the hybrid type, built after the markers' first
 // frame.
 import React, { useEffect, useState } from 'react';
-import { TileLayer } from 'react-leaflet';
+import { TileLayer, useMap } from 'react-leaflet';
 
 import {
   webHybridLabelsTileAttribution,
@@ -12,7 +12,18 @@ import {
   webNormalTileAttribution,
   webNormalTileUrl,
 } from '@/config';
+import { useTheme } from '@/ui/useTheme';
 import type { MapType } from './types';
+
+/** The theme's filter over the tile pane: the light tiles dimmed in a dark theme, none in a light one. */
+function useTileFilter(): void {
+  const map = useMap();
+  const filter = useTheme().map.tileFilter;
+  useEffect(() => {
+    const pane = map.getPane('tilePane');
+    if (pane !== undefined) pane.style.filter = filter === 'none' ? '' : filter;
+  }, [map, filter]);
+}
 
 /**
  * False until the map with its markers has been drawn once (`shown`: from when it is
@@ -38,6 +49,7 @@ function useAfterFirstFrame(shown: boolean): boolean {
 /** The tile layers of `mapType`, once the map with its markers has been drawn (`shown`: from when it is on screen). */
 export function Tiles({ mapType, shown }: { mapType: MapType; shown: boolean }) {
   const drawn = useAfterFirstFrame(shown);
+  useTileFilter();
   if (!drawn) return null;
   const hybrid = mapType === 'hybrid';
   // Tiles asked for with CORS: real replies, which the service worker keeps at their
