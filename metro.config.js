@@ -35,10 +35,16 @@ const isAppFile = (file, name) => file.startsWith(SRC_DIR) && path.basename(file
 // (src/ui/MaterialIconsSubset.tsx); the web draws them from their outlines.
 const MATERIAL_ICONS = '@expo/vector-icons/MaterialIcons';
 const MATERIAL_ICONS_SUBSET = path.join(__dirname, 'src', 'ui', 'MaterialIconsSubset.tsx');
+// The phone's map takes only the parts of react-native-maps it draws (mapParts.ts beside it).
+const MAPS_LIBRARY = 'react-native-maps';
+const MAP_DIR = path.join(SRC_DIR, 'page', 'result', 'map', 'ResultMap') + path.sep;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === MATERIAL_ICONS && platform !== 'web' && context.originModulePath.startsWith(SRC_DIR)) {
     return { type: 'sourceFile', filePath: MATERIAL_ICONS_SUBSET };
+  }
+  if (moduleName === MAPS_LIBRARY && platform !== 'web' && context.originModulePath.startsWith(MAP_DIR)) {
+    return { type: 'sourceFile', filePath: path.join(MAP_DIR, 'mapParts.ts') };
   }
   if (moduleName === ADS_LIBRARY && isAppFile(context.originModulePath, 'banner.tsx')) {
     return { type: 'sourceFile', filePath: path.join(path.dirname(context.originModulePath), 'bannerAdsParts.ts') };

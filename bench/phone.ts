@@ -18,7 +18,7 @@ import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { makeBlankApp } from './_blankApp';
-import { countByPackage, readBundleMap } from './_bundleMap';
+import { countByPackage, packageOfPath, readBundleMap } from './_bundleMap';
 import { countToFirstView, linkedModuleNames } from './_firstView';
 
 const OUT = resolve('bench-results');
@@ -64,6 +64,7 @@ async function measure(name: string, projectDir: string, platform: PhonePlatform
     jsBytes: statSync(plain).size,
     ...count,
     bytesByPackage: map.bytesByPackage,
+    appFileBytes: map.bytesBySource.filter(([file]) => packageOfPath(file) === 'app'),
     firstViewByPackage: countByPackage(count.ranBeforeFirstView, map),
     appFilesBeforeFirstView: count.ranBeforeFirstView
       .filter((id) => map.packageOf.get(id) === 'app')
@@ -152,10 +153,12 @@ function report(title: string, app: Measured, blank: Measured, breakdown: boolea
   console.log(
     `  release JavaScript by package (app ${KIB(app.jsBytes)}, blank ${KIB(blank.jsBytes)}; Hermes compiles it to the bundle above), app / blank:`,
   );
-  for (const [name, n] of app.bytesByPackage.slice(0, 16))
-    console.log(`    ${name.padEnd(42)} ${KIB(n).padStart(9)} ${KIB(blankBytes.get(name) ?? 0).padStart(9)}`);
-  const rest = app.bytesByPackage.slice(16).reduce((sum, [, n]) => sum + n, 0);
-  console.log(`    ${`${app.bytesByPackage.length - 16} more packages`.padEnd(42)} ${KIB(rest).padStart(9)}`);
+  // Every package, to one decimal: the small ones are where a new import shows first.
+  const KIB1 = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  for (const [name, n] of app.bytesByPackage)
+    console.log(`    ${name.padEnd(42)} ${KIB1(n).padStart(9)} ${KIB1(blankBytes.get(name) ?? 0).padStart(9)}`);
+  console.log(`  the app's own files, the 20 largest of ${app.appFileBytes.length}:`);
+  for (const [file, n] of app.appFileBytes.slice(0, 20)) console.log(`    ${file.padEnd(52)} ${KIB1(n).padStart(9)}`);
   console.log('  modules run before the first view by package, app / blank:');
   for (const [name, n] of app.firstViewByPackage.slice(0, 12))
     console.log(`    ${name.padEnd(42)} ${String(n).padStart(9)} ${String(blankFirst.get(name) ?? 0).padStart(9)}`);

@@ -2,15 +2,16 @@
 // sheet (Files, Drive, mail, another phone); a places file chosen with the system's
 // document picker. The three modules are loaded when first used: a development build
 // made before they were added (without their native side) fails only these buttons.
+// The share sheet is taken from its own file, without the package's incoming-share hook.
 import type { PickedFile, PlacesFileTwin } from './placesFile.types';
 
-type FileSystemModule = typeof import('expo-file-system');
-type SharingModule = typeof import('expo-sharing');
+type FileSystemModule = typeof import('./phoneFiles');
+type SharingModule = typeof import('expo-sharing/build/Sharing');
 type DocumentPickerModule = typeof import('expo-document-picker');
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded lazily on purpose (above) */
-const fileSystem = () => require('expo-file-system') as FileSystemModule;
-const sharing = () => require('expo-sharing') as SharingModule;
+const fileSystem = () => require('./phoneFiles') as FileSystemModule;
+const sharing = () => require('expo-sharing/build/Sharing') as SharingModule;
 const documentPicker = () => require('expo-document-picker') as DocumentPickerModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -4,14 +4,14 @@
 // system, the share sheet and the picker are mocked at their boundary.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as DocumentPicker from 'expo-document-picker';
-import * as Sharing from 'expo-sharing';
+import * as Sharing from 'expo-sharing/build/Sharing';
 
 import { Establishment } from '@/models/establishment';
 import { exportMyList, importPlaces } from '@/page/result/list/MyListFiles';
 import { runMyList, startNewRunForTests } from '@/util/savedLocations';
 
 const mockFiles = new Map<string, string>();
-jest.mock('expo-file-system', () => {
+jest.mock('@/util/phoneFiles', () => {
   class File {
     uri: string;
     constructor(...parts: (string | { uri: string })[]) {
@@ -38,7 +38,7 @@ jest.mock('expo-file-system', () => {
   }
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing/build/Sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const share = Sharing.shareAsync as jest.Mock;
