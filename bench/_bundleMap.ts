@@ -11,6 +11,8 @@ export interface BundleMap {
   sourceOf: Map<number, string>;
   /** Bytes of the bundle's JavaScript by package, largest first. */
   bytesByPackage: [string, number][];
+  /** Bytes of the bundle's JavaScript by source file (relative to the project), largest first. */
+  bytesBySource: [string, number][];
 }
 
 /** The name the JSON modules' bytes are counted under: their source map names no file. */
@@ -71,6 +73,7 @@ export function readBundleMap(jsFile: string, mapFile = `${jsFile}.map`): Bundle
   const packageOf = new Map<number, string>();
   const sourceOf = new Map<number, string>();
   const bytes = new Map<string, number>();
+  const sourceBytes = new Map<number, number>();
   for (let l = 0; l < code.length; l++) {
     const text = code[l];
     const segments = lines[l] ?? [];
@@ -91,14 +94,23 @@ export function readBundleMap(jsFile: string, mapFile = `${jsFile}.map`): Bundle
       const name = text.startsWith('__d(') ? JSON_MODULES : '(bundle)';
       bytes.set(name, (bytes.get(name) ?? 0) + unmapped);
     }
-    for (const [source, n] of bySource) bytes.set(packages[source], (bytes.get(packages[source]) ?? 0) + n);
+    for (const [source, n] of bySource) {
+      bytes.set(packages[source], (bytes.get(packages[source]) ?? 0) + n);
+      sourceBytes.set(source, (sourceBytes.get(source) ?? 0) + n);
+    }
     const id = text.startsWith('__d(') ? /,(\d+),\[[\d,]*\]\);?$/.exec(text) : null;
     if (id && main >= 0) {
       packageOf.set(Number(id[1]), packages[main]);
       sourceOf.set(Number(id[1]), relative(map.sources[main]));
     }
   }
-  return { packageOf, sourceOf, bytesByPackage: [...bytes].sort((a, b) => b[1] - a[1]) };
+  const bytesBySource = [...sourceBytes].map(([source, n]): [string, number] => [relative(map.sources[source]), n]);
+  return {
+    packageOf,
+    sourceOf,
+    bytesByPackage: [...bytes].sort((a, b) => b[1] - a[1]),
+    bytesBySource: bytesBySource.sort((a, b) => b[1] - a[1]),
+  };
 }
 
 /** Counts of `ids` by package, largest first. */
