@@ -47,16 +47,18 @@ export function spread(values: number[]): string {
  * Exports a project's web build into `outDir`, with extra environment settings. The
  * app is built as its real web build is (scripts/export-web.mjs: its first view drawn
  * into the page); a baseline that is no app of ours (`firstView` off) gets Expo's plain export.
+ * With `sourceMaps` each script's source map is written beside it (`file.js.map`).
  */
 export function exportWeb(
   projectDir: string,
   outDir: string,
   env: Record<string, string> = {},
-  { firstView = true }: { firstView?: boolean } = {},
+  { firstView = true, sourceMaps = false }: { firstView?: boolean; sourceMaps?: boolean } = {},
 ): void {
   const [command, args] = firstView
     ? ['node', [join(__dirname, '..', 'scripts', 'export-web.mjs'), outDir]]
     : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']];
+  if (sourceMaps) args.push('--source-maps');
   const run = spawnSync(command, args, {
     cwd: projectDir,
     encoding: 'utf8',

@@ -12,6 +12,8 @@
 // 150 ms latency, 1.6 Mbit/s down, no request interception), a tile tapped as soon as the
 // drawn view shows: whether its search runs once the app is live (and runs once), and how
 // long the tap waits for the results view.
+// The JavaScript before the view is live is broken down by package and, for the app's
+// own files, by file, from the scripts' source maps (bench/_bundleMap.ts).
 // Run: npx tsx bench/startup.ts (or npm run bench). Ports are free ones unless set:
 // BENCH_STARTUP_PORT, BENCH_STARTUP_BLANK_PORT, BENCH_STARTUP_API_PORT.
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
@@ -23,6 +25,7 @@ import type { Browser } from 'playwright-core';
 
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { makeBlankApp } from './_blankApp';
+import { readBundleMap } from './_bundleMap';
 import { exportWeb, gzipBytes, interleaved, launchBrowser, median, spread, VIEWPORT } from './_web';
 
 const PAIRS = Number(process.env.BENCH_STARTUP_PAIRS ?? 9);
@@ -199,13 +202,18 @@ async function main() {
   const places = await startPlacesService(Number(process.env.BENCH_STARTUP_API_PORT ?? 0));
   const api = `http://127.0.0.1:${(places.server.address() as AddressInfo).port}`;
   console.log(`Exporting the app (places service at ${api}) and a blank Expo app for the web ...`);
-  exportWeb(process.cwd(), APP_DIST, {
-    EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: api,
-    EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: api,
-    EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1',
-  });
+  exportWeb(
+    process.cwd(),
+    APP_DIST,
+    {
+      EXPO_PUBLIC_PLACES_SERVICE_BASE_URL: api,
+      EXPO_PUBLIC_ROUTE_SERVICE_BASE_URL: api,
+      EXPO_PUBLIC_IMAGE_HOST_ADDRESS: '127.0.0.1',
+    },
+    { sourceMaps: true },
+  );
   makeBlankApp(BLANK_DIR, 'web');
-  exportWeb(BLANK_DIR, BLANK_DIST, {}, { firstView: false });
+  exportWeb(BLANK_DIR, BLANK_DIST, {}, { firstView: false, sourceMaps: true });
 
   const appServer = await serveStatic(APP_DIST, Number(process.env.BENCH_STARTUP_PORT ?? 0));
   const blankServer = await serveStatic(BLANK_DIST, Number(process.env.BENCH_STARTUP_BLANK_PORT ?? 0));
@@ -273,6 +281,36 @@ async function main() {
     );
     console.log(
       `  JavaScript of the whole app export: ${(appAllJs / 1024).toFixed(0)} KiB in ${jsFiles(APP_DIST).length} files`,
+    );
+    const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+    const appMaps = appFirst.map((f) => readBundleMap(f));
+    const byPackage = (maps: ReturnType<typeof readBundleMap>[]) => {
+      const sums = new Map<string, number>();
+      for (const map of maps) for (const [name, n] of map.bytesByPackage) sums.set(name, (sums.get(name) ?? 0) + n);
+      return sums;
+    };
+    const appPackages = byPackage(appMaps);
+    const blankPackages = byPackage(blankFirst.map((f) => readBundleMap(f)));
+    console.log("  JavaScript before the view is live by package, KiB (the blank app's in brackets):");
+    const names = [...new Set([...appPackages.keys(), ...blankPackages.keys()])].sort(
+      (x, y) => (appPackages.get(y) ?? 0) - (appPackages.get(x) ?? 0),
+    );
+    console.log(
+      '    ' +
+        names
+          .filter((name) => (appPackages.get(name) ?? 0) >= 1024 || (blankPackages.get(name) ?? 0) >= 1024)
+          .map((name) => `${name} ${kib(appPackages.get(name) ?? 0)} (${kib(blankPackages.get(name) ?? 0)})`)
+          .join(', '),
+    );
+    const appFiles = appMaps
+      .flatMap((map) => map.bytesBySource)
+      .filter(([source]) => !source.includes('node_modules/'))
+      .sort((x, y) => y[1] - x[1]);
+    console.log(
+      `  the app's own files in it, the largest: ${appFiles
+        .slice(0, 12)
+        .map(([source, n]) => `${source} ${kib(n)}`)
+        .join(', ')}`,
     );
     console.log(`  fonts before the view is live: ${fonts.join(', ') || 'none'}`);
     console.log(

@@ -3,7 +3,7 @@
 // starts with no network (scripts/webApp.ts: the manifest, its icons and the service
 // worker, which precaches the page as drawn). Settings come from the environment as for
 // any Expo build (EXPO_PUBLIC_...).
-// Run: node scripts/export-web.mjs [output dir, default dist]
+// Run: node scripts/export-web.mjs [output dir, default dist] [--source-maps]
 import { spawnSync } from 'node:child_process';
 
 import { tsImport } from 'tsx/esm/api';
@@ -11,11 +11,22 @@ import { tsImport } from 'tsx/esm/api';
 import { prerender } from './prerender.mjs';
 import { writeWellKnown } from './wellKnown.mjs';
 
-export async function exportWeb(outDir, { quiet = false } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export async function exportWeb(outDir, { quiet = false, sourceMaps = false } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  // Source maps beside the scripts (for the benchmarks' breakdown; the service worker leaves them out).
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     // The app registers its service worker only in a build that has one (this one: makeInstallable below).
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_WEB_SERVICE_WORKER: '1' },
+    // Expo's tree shaking (with the whole graph optimised, which it needs) leaves out the
+    // exports nothing imports: some 20 KiB less JavaScript before the first view is live.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_WEB_SERVICE_WORKER: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
   await prerender(outDir);
@@ -31,8 +42,9 @@ export async function exportWeb(outDir, { quiet = false } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const outDir = process.argv[2] ?? 'dist';
-  exportWeb(outDir).then(
+  const given = process.argv.slice(2);
+  const outDir = given.find((arg) => !arg.startsWith('--')) ?? 'dist';
+  exportWeb(outDir, { sourceMaps: given.includes('--source-maps') }).then(
     () => console.log(`The web build is in ${outDir}.`),
     (error) => {
       console.error(error instanceof Error ? error.message : error);
