@@ -87,6 +87,28 @@ test.each([
   await waitFor(() => expect(heartColour()).toBe('#FFFFFF'));
 });
 
+test('a first read of the contrast setting that answers late does not undo a newer change', async () => {
+  let answer!: (on: boolean) => void;
+  jest
+    .spyOn(AccessibilityInfo, 'isHighTextContrastEnabled')
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  let changed!: (on: boolean) => void;
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    event: string,
+    handler: (on: boolean) => void,
+  ) => {
+    if (event === 'highTextContrastChanged') changed = handler;
+    return { remove() {} };
+  }) as typeof AccessibilityInfo.addEventListener);
+  render(<MainApp />);
+  act(() => changed(true));
+  expect(heartColour()).toBe('#FFFFFF');
+  act(() => changed(false));
+  // The read started before both changes now answers "on": the newer "off" holds.
+  await act(async () => answer(true));
+  expect(heartColour()).toBe('#8BC34A');
+});
+
 test('with no setting asked for, the design colours hold', async () => {
   render(<MainApp />);
   await act(async () => {});

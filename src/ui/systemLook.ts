@@ -14,17 +14,26 @@ export function useMoreContrast(): boolean {
   const [darker, setDarker] = useState(false);
   useEffect(() => {
     let live = true;
-    AccessibilityInfo.isHighTextContrastEnabled().then(
-      (on) => live && setHigh(on),
-      () => {},
-    );
-    AccessibilityInfo.isDarkerSystemColorsEnabled().then(
-      (on) => live && setDarker(on),
-      () => {},
-    );
+    /** Follows one setting: its change events, and its first read unless an event came first. */
+    const follow = (
+      read: () => Promise<boolean>,
+      event: 'highTextContrastChanged' | 'darkerSystemColorsChanged',
+      set: (on: boolean) => void,
+    ) => {
+      let heard = false;
+      // The state starts off: only a setting that is on changes it.
+      read().then(
+        (on) => live && !heard && on && set(true),
+        () => {},
+      );
+      return AccessibilityInfo.addEventListener(event, (on: boolean) => {
+        heard = true;
+        set(on);
+      });
+    };
     const subscriptions = [
-      AccessibilityInfo.addEventListener('highTextContrastChanged', setHigh),
-      AccessibilityInfo.addEventListener('darkerSystemColorsChanged', setDarker),
+      follow(() => AccessibilityInfo.isHighTextContrastEnabled(), 'highTextContrastChanged', setHigh),
+      follow(() => AccessibilityInfo.isDarkerSystemColorsEnabled(), 'darkerSystemColorsChanged', setDarker),
     ];
     return () => {
       live = false;
