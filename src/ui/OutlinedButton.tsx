@@ -18,7 +18,7 @@ export function OutlinedButton({ icon, label, onPress }: OutlinedButtonProps) {
   const styles = useStyles.of(theme);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <MaterialIcons name={icon} size={20} color={theme.colors.primaryDark} aria-hidden />
+      <MaterialIcons name={icon} size={20} color={theme.colors.outlinedAction} aria-hidden />
       <Text style={styles.label} importantForAccessibility="no" aria-hidden>
         {label}
       </Text>
@@ -38,8 +38,8 @@ const useStyles = themedStyles((theme) =>
       marginTop: spacing.xs,
       borderRadius: 22,
       borderWidth: 1,
-      borderColor: theme.colors.primaryDark,
+      borderColor: theme.colors.outlinedAction,
     },
-    label: { marginLeft: 6, color: theme.colors.primaryDark, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+    label: { marginLeft: 6, color: theme.colors.outlinedAction, fontSize: textSizes.bodyMedium, fontWeight: '500' },
   }),
 );
