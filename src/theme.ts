@@ -356,6 +356,13 @@ export const durations = {
 } as const;
 
 /** The type scale: text sizes in logical pixels, by role. */
+/**
+ * The largest font scale the app's texts follow: Android's largest setting (2) and iOS's
+ * larger accessibility sizes up to twice the text's size. Above it (iOS's largest sizes)
+ * the texts stay at twice their size, which every view is laid out to take.
+ */
+export const FONT_SCALE_CAP = 2;
+
 export const textSizes = {
   labelSmall: 11,
   bodySmall: 12,

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 
 export interface OutlinedButtonProps {
@@ -19,7 +19,7 @@ export function OutlinedButton({ icon, label, onPress }: OutlinedButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <MaterialIcons name={icon} size={20} color={theme.colors.outlinedAction} aria-hidden />
-      <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.label} importantForAccessibility="no" aria-hidden>
         {label}
       </Text>
     </Pressable>
