@@ -187,9 +187,10 @@ test('the app bar, the search bar, the list rows and the panel take a tap 44 by 
     .evaluate((element) => element.getBoundingClientRect().bottom);
   expect(Math.round(view)).toBe(740);
   // The app bar's three buttons stand side by side in a column 3/7 of the bar wide (at
-  // 360 px in cells 44 apart): each reaches 44 by 44, clear of its neighbours.
+  // 360 px in cells 44 apart): each reaches 44 by 44, clear of its neighbours (sideways
+  // half a pixel in, where two areas meet and the hit test rounds the point).
   for (const name of ['Search', 'Last result', 'About'])
-    expect(await reachesAFinger(button(page, name)), name).toEqual([]);
+    expect(await reachesAFinger(button(page, name), 21), name).toEqual([]);
   for (const name of ['Clear', 'My List']) expect(await reachesAFinger(button(page, name)), name).toEqual([]);
   expect(await reachesAFinger(page.getByPlaceholder(SEARCH_HINT)), 'the search field').toEqual([]);
 

@@ -43,6 +43,23 @@ async function noSidewaysOverflow(page: Page, width: number): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 }
 
+/** The search hint's width at the field's font, the room for it, the font's size and the field's text-overflow. */
+function hintFit(input: Locator) {
+  return input.evaluate((el) => {
+    const field = el as HTMLInputElement;
+    const style = getComputedStyle(field);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return {
+      hint: context.measureText(field.placeholder).width,
+      room,
+      size: parseFloat(style.fontSize),
+      ellipsis: style.textOverflow,
+    };
+  });
+}
+
 /** The title is shown whole (not cut, no ellipsis) and the three app-bar buttons sit side by side. */
 async function appBarFits(page: Page, title: string, width: number): Promise<void> {
   const shown = heading(page, title);
@@ -126,14 +143,7 @@ for (const [width, height] of [
 
       // The hint fits the text entry at the size it is drawn at.
       const input = page.getByPlaceholder(SEARCH_HINT);
-      const fit = await input.evaluate((el) => {
-        const field = el as HTMLInputElement;
-        const style = getComputedStyle(field);
-        const context = document.createElement('canvas').getContext('2d')!;
-        context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return { hint: context.measureText(field.placeholder).width, room, size: parseFloat(style.fontSize) };
-      });
+      const fit = await hintFit(input);
       expect(fit.hint).toBeLessThanOrEqual(fit.room);
       expect(fit.size).toBeGreaterThanOrEqual(11);
 
@@ -282,21 +292,10 @@ for (const width of [240, 280, 320]) {
       await openApp(page);
       await appBarButtonsWhole(page, 'Search');
       const input = page.getByPlaceholder(SEARCH_HINT);
-      const hint = await input.evaluate((el) => {
-        const field = el as HTMLInputElement;
-        const style = getComputedStyle(field);
-        const context = document.createElement('canvas').getContext('2d')!;
-        context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return {
-          fits: context.measureText(field.placeholder).width <= room,
-          size: parseFloat(style.fontSize),
-          ellipsis: style.textOverflow,
-        };
-      });
+      const hint = await hintFit(input);
       expect(hint.size).toBeGreaterThanOrEqual(12);
       // A hint too wide at 12 px ends in an ellipsis.
-      if (!hint.fits) expect(hint.ellipsis).toBe('ellipsis');
+      if (hint.hint > hint.room) expect(hint.ellipsis).toBe('ellipsis');
       // No text of the view is drawn below 12 px.
       const smallest = await page.evaluate(() =>
         Math.min(

@@ -117,7 +117,7 @@ describe.each([2, 3.1])('at a font scale of %p', (fontScale) => {
     const title = screen.getAllByRole('header')[0];
     expect(title.props.maxFontSizeMultiplier).toBe(2);
     expect(title.props.numberOfLines).toBe(1);
-    // The title, 180 wide at twice its size, in a row of 200 beside the three buttons of 44.
+    // The title, 180 wide at twice its size, in a row of 200 beside the three buttons.
     const share = screen.getByTestId('app-bar-title-share');
     const measured = screen.getAllByText('Search', { includeHiddenElements: true }).find((node) => node !== title)!;
     const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
@@ -125,8 +125,11 @@ describe.each([2, 3.1])('at a font scale of %p', (fontScale) => {
       fireEvent(measured, 'layout', layout(180));
       fireEvent(screen.getByTestId('app-bar-title-row'), 'layout', layout(200));
     });
-    // Its share gives way to the buttons: 200 less the row's 8 of padding and 3 x 44.
-    expect(flat(share.props.style).minWidth).toBe(60);
+    // The buttons' cells give way to their least, 40, and then the title's share: 200 less
+    // the row's 8 of padding and 3 x 40.
+    expect(flat(share.props.style).minWidth).toBe(72);
+    for (const index of [0, 1, 2])
+      expect(flat(screen.getByTestId(`app-bar-button-${index}`).props.style).minWidth).toBe(40);
     expect(flat(title.props.style).maxWidth).toBe('100%');
   });
 });

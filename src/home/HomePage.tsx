@@ -39,11 +39,12 @@ function appIconSize(): { width: number; height: number } {
 }
 const LEADING_BOX = 56;
 /**
- * Each app-bar button's cell: 44 at the least, so that the toolkit's icon button drawn
- * in it (a 24 icon in a 40 box) has a finger's reach of 44 by 44 that does not run into
- * its neighbour's.
+ * Each app-bar button's cell: 44 where the row has room (the toolkit's icon button drawn
+ * in it, a 24 icon in a 40 box, then has a finger's reach of 44 by 44 that does not run
+ * into its neighbour's), down to the button's own 40 before the title is cut.
  */
 const MENU_BUTTON_SIZE = 44;
+const MENU_BUTTON_LEAST = 40;
 const ICON_BOX = 40;
 
 /** The view shown under the app bar: the search view, the results view or About. */
@@ -92,14 +93,16 @@ interface MenuButtonProps {
   onPress: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
   testID: string;
+  /** The cell's least width: 40 to 44. */
+  cellWidth: number;
 }
 
 /** One of the app bar's three view buttons; a switch of the view does not draw it again. */
-const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
+const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID, cellWidth }: MenuButtonProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
   return (
-    <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
+    <View style={[styles.menuButton, { minWidth: cellWidth }]} onLayout={onLayout} testID={testID}>
       <AppBarIconButton label={label} icon={icon} color={theme.colors.appBarIcon} onPress={onPress} />
     </View>
   );
@@ -138,8 +141,12 @@ export function HomePage() {
   // stay whole and the title ends in an ellipsis.
   const [titleWidth, setTitleWidth] = useState(0);
   const [titleRowWidth, setTitleRowWidth] = useState<number | undefined>(undefined);
-  const titleRoom =
-    titleRowWidth === undefined ? titleWidth : Math.max(0, titleRowWidth - spacing.sm - 3 * MENU_BUTTON_SIZE);
+  const rowRoom = titleRowWidth === undefined ? undefined : titleRowWidth - spacing.sm;
+  const menuWidth =
+    rowRoom === undefined
+      ? 3 * MENU_BUTTON_SIZE
+      : Math.min(3 * MENU_BUTTON_SIZE, Math.max(3 * MENU_BUTTON_LEAST, rowRoom - titleWidth));
+  const titleRoom = rowRoom === undefined ? titleWidth : Math.max(0, rowRoom - menuWidth);
 
   const iconSize = appIconSize();
   const [menuButtons] = useState(
@@ -178,7 +185,7 @@ export function HomePage() {
             </Text>
           </View>
           <View style={styles.gapShare} />
-          <View style={styles.menuShare}>
+          <View style={[styles.menuShare, { minWidth: menuWidth }]}>
             <View
               style={styles.menuRow}
               onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)}
@@ -187,6 +194,7 @@ export function HomePage() {
               {menuButtons.map((button, index) => (
                 <MenuButton
                   key={button.label}
+                  cellWidth={menuWidth / 3}
                   {...button}
                   onLayout={onButtonLayout[index]}
                   testID={`app-bar-button-${index}`}
