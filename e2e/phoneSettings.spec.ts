@@ -174,7 +174,7 @@ async function reachesAFinger(control: Locator, reachX = 21.5): Promise<string[]
   }, reachX);
 }
 
-test('the app bar, the search bar and the list rows take a tap 44 high (44 by 44 where they stand apart); the views reach the bottom of the page', async ({
+test('the app bar, the search bar, the list rows and the panel take a tap 44 by 44; the views reach the bottom of the page', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
@@ -187,10 +187,12 @@ test('the app bar, the search bar and the list rows take a tap 44 high (44 by 44
     .evaluate((element) => element.getBoundingClientRect().bottom);
   expect(Math.round(view)).toBe(740);
   // The app bar's three buttons stand side by side in a column 3/7 of the bar wide (at
-  // 360 px 40 apart): each reaches 44 high; sideways they keep the design's 40.
+  // 360 px in cells 44 apart): each reaches 44 by 44, clear of its neighbours (sideways
+  // half a pixel in, where two areas meet and the hit test rounds the point).
   for (const name of ['Search', 'Last result', 'About'])
-    expect(await reachesAFinger(button(page, name), 0), name).toEqual([]);
+    expect(await reachesAFinger(button(page, name), 21), name).toEqual([]);
   for (const name of ['Clear', 'My List']) expect(await reachesAFinger(button(page, name)), name).toEqual([]);
+  expect(await reachesAFinger(page.getByPlaceholder(SEARCH_HINT)), 'the search field').toEqual([]);
 
   await searchCategory(page, 'Coffee');
   const map = await page.locator('.leaflet-container').boundingBox();
@@ -200,8 +202,8 @@ test('the app bar, the search bar and the list rows take a tap 44 high (44 by 44
   expect(await reachesAFinger(listRow(page, PLACE)), 'a list row').toEqual([]);
   await listRow(page, PLACE).click();
   await clickCentredMarker(page, PLACE);
-  // The panel's Navigate and Close buttons keep the design's 40 in the browser (44 and more on the phone).
+  // The panel's heart, Navigate and Close: 44 high, the buttons themselves (drawn 40 high in a transparent edge).
   await settledBox(page.getByTestId('detail-panel'));
-  for (const name of ['Navigate', 'Close'])
-    expect(await reachesAFinger(button(page, name), 21.5), name).toEqual(expect.not.arrayContaining(['0,0']));
+  for (const name of ['Add to my list', 'Navigate', 'Close'])
+    expect(await reachesAFinger(button(page, name)), name).toEqual([]);
 });

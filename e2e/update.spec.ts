@@ -10,7 +10,8 @@ import { dirname, join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, heading, openApp } from './journey';
+import { boxOf, overlap } from './boxes';
+import { button, heading, openApp, searchCategory } from './journey';
 import { e2eSettings } from './settings';
 
 const { distDir, offlineDistDir, swapLink, swapWebPort } = e2eSettings();
@@ -121,4 +122,35 @@ test('"Later" puts the bar away, and the new build starts the next time the app 
   await openApp(again);
   await expect.poll(() => bothChunksLoaded(again)).toEqual(next);
   await expect(again.getByText(UPDATE_READY, { exact: true })).toHaveCount(0);
+});
+
+test('the bar takes its own room at the foot: at every width it covers no control and not the map credit', async ({
+  page,
+}) => {
+  await openThenPublishNext(page);
+  const bar = page.getByTestId('update-bar');
+  // The tiles still take a tap while the bar shows.
+  await searchCategory(page, 'Coffee');
+  for (const width of [320, 360, 412]) {
+    await page.setViewportSize({ width, height: 640 });
+    const shown = await boxOf(bar);
+    // The bar stands at the foot of the page, with the views above it.
+    expect(Math.round(shown.y + shown.height)).toBe(640);
+    const controls = [page.locator('.leaflet-control-attribution'), ...(await page.getByRole('button').all())];
+    let checked = 0;
+    for (const control of controls) {
+      if (!(await control.isVisible())) continue;
+      if (await control.evaluate((el) => el.closest('[data-testid="update-bar"]') !== null)) continue;
+      const box = await boxOf(control);
+      expect(overlap(box, shown), `at ${width}: ${JSON.stringify(box)} under the bar ${JSON.stringify(shown)}`).toBe(
+        false,
+      );
+      checked += 1;
+    }
+    expect(checked).toBeGreaterThan(5);
+    await expect(button(page, 'Fold menu')).toBeVisible();
+  }
+  // A control at the foot still takes a tap.
+  await button(page, 'List').click();
+  await expect(page.getByText(/^Found \d+ places$/)).toBeVisible();
 });

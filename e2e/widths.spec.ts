@@ -43,6 +43,23 @@ async function noSidewaysOverflow(page: Page, width: number): Promise<void> {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 }
 
+/** The search hint's width at the field's font, the room for it, the font's size and the field's text-overflow. */
+function hintFit(input: Locator) {
+  return input.evaluate((el) => {
+    const field = el as HTMLInputElement;
+    const style = getComputedStyle(field);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return {
+      hint: context.measureText(field.placeholder).width,
+      room,
+      size: parseFloat(style.fontSize),
+      ellipsis: style.textOverflow,
+    };
+  });
+}
+
 /** The title is shown whole (not cut, no ellipsis) and the three app-bar buttons sit side by side. */
 async function appBarFits(page: Page, title: string, width: number): Promise<void> {
   const shown = heading(page, title);
@@ -126,14 +143,7 @@ for (const [width, height] of [
 
       // The hint fits the text entry at the size it is drawn at.
       const input = page.getByPlaceholder(SEARCH_HINT);
-      const fit = await input.evaluate((el) => {
-        const field = el as HTMLInputElement;
-        const style = getComputedStyle(field);
-        const context = document.createElement('canvas').getContext('2d')!;
-        context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return { hint: context.measureText(field.placeholder).width, room, size: parseFloat(style.fontSize) };
-      });
+      const fit = await hintFit(input);
       expect(fit.hint).toBeLessThanOrEqual(fit.room);
       expect(fit.size).toBeGreaterThanOrEqual(11);
 
@@ -254,6 +264,80 @@ for (const [width, height] of [
 
       await button(page, 'Search').click();
       await underlineUnder(page, 'Search');
+    });
+  });
+}
+
+// The 150 % zoom of a 360 px phone and the widths between: every view works, no text is
+// shrunk below 12 px to fit, the title alone may end in an ellipsis.
+for (const width of [240, 280, 320]) {
+  test.describe(`${width} wide, zoomed`, () => {
+    test.use({ viewport: { width, height: 480 } });
+
+    /** The app bar's three buttons whole on the screen, apart, and clear of the title. */
+    async function appBarButtonsWhole(page: Page, title: string): Promise<void> {
+      const boxes = await Promise.all(['Search', 'Last result', 'About'].map((name) => boxOf(button(page, name))));
+      for (const box of boxes) {
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+      expect(overlap(boxes[0], boxes[1])).toBe(false);
+      expect(overlap(boxes[1], boxes[2])).toBe(false);
+      expect(overlap(await boxOf(heading(page, title)), boxes[0])).toBe(false);
+    }
+
+    test('the search, results and About views fit: no sideways scroll, no text below 12 px, the panel within reach', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await appBarButtonsWhole(page, 'Search');
+      const input = page.getByPlaceholder(SEARCH_HINT);
+      const hint = await hintFit(input);
+      expect(hint.size).toBeGreaterThanOrEqual(12);
+      // A hint too wide at 12 px ends in an ellipsis.
+      if (hint.hint > hint.room) expect(hint.ellipsis).toBe('ellipsis');
+      // No text of the view is drawn below 12 px.
+      const smallest = await page.evaluate(() =>
+        Math.min(
+          ...[...document.querySelectorAll('div[dir="auto"], input')]
+            .filter(
+              (el) =>
+                (el as HTMLElement).offsetParent !== null && (el.textContent || (el as HTMLInputElement).placeholder),
+            )
+            .map((el) => parseFloat(getComputedStyle(el).fontSize)),
+        ),
+      );
+      expect(smallest).toBeGreaterThanOrEqual(12);
+      await noSidewaysOverflow(page, width);
+
+      await searchCategory(page, 'Coffee');
+      await appBarButtonsWhole(page, 'Last Result');
+      await openPlaceFromList(page, PLACE);
+      const panel = await settledBox(page.getByTestId('detail-panel'));
+      // The panel's buttons can be scrolled to and lie on the screen, apart.
+      const boxes = [];
+      for (const name of ['Add to my list', 'Navigate', 'Close']) {
+        const control = button(page, name);
+        await control.scrollIntoViewIfNeeded();
+        const box = await boxOf(control);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        expect(box.y + box.height, `${name} above the foot of the page`).toBeLessThanOrEqual(480);
+        expect(box.y).toBeGreaterThanOrEqual(panel.y - 0.5);
+        boxes.push(box);
+      }
+      expect(overlap(boxes[0], boxes[1])).toBe(false);
+      expect(overlap(boxes[1], boxes[2])).toBe(false);
+      await noSidewaysOverflow(page, width);
+      await button(page, 'Close').click();
+      await expect(button(page, 'Navigate')).toHaveCount(0);
+
+      await button(page, 'About').click();
+      await appBarButtonsWhole(page, 'About');
+      const aim = await boxOf(page.getByText('We aim to make it easier', { exact: false }));
+      expect(aim.x).toBeGreaterThanOrEqual(0);
+      expect(aim.x + aim.width).toBeLessThanOrEqual(width);
+      await noSidewaysOverflow(page, width);
     });
   });
 }

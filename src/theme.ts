@@ -96,6 +96,10 @@ export const lightTheme = {
     linkText: '#2196F3',
     /** The spinner of the search view's busy card. */
     busySpinner: primaryDark,
+    /** The outlined buttons' label, glyph and outline (Share, Open in maps, Export, Import), on the panels' surface. */
+    outlinedAction: primaryDark,
+    /** The spinner in a view's place while its code arrives (browser), on the views' green ground. */
+    viewSpinner: '#1B3A05',
     /** The ground of the view shown when a view fails to draw. */
     errorGround: '#8BC34A',
   },
@@ -253,6 +257,8 @@ export const darkTheme: Theme = {
     /** Material blue 200, legible on the dark surfaces. */
     linkText: '#90CAF9',
     busySpinner: '#AED581',
+    outlinedAction: '#AED581',
+    viewSpinner: '#CFFF95',
     errorGround: '#33691E',
   },
   bars: {
@@ -350,6 +356,13 @@ export const durations = {
 } as const;
 
 /** The type scale: text sizes in logical pixels, by role. */
+/**
+ * The largest font scale the app's texts follow: Android's largest setting (2) and iOS's
+ * larger accessibility sizes up to twice the text's size. Above it (iOS's largest sizes)
+ * the texts stay at twice their size, which every view is laid out to take.
+ */
+export const FONT_SCALE_CAP = 2;
+
 export const textSizes = {
   labelSmall: 11,
   bodySmall: 12,

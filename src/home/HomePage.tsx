@@ -2,7 +2,7 @@ import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
-import { durations, spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { Picture } from '@/ui/Picture';
 import { pictureSize } from '@/ui/pictureSize';
@@ -38,8 +38,13 @@ function appIconSize(): { width: number; height: number } {
   return { width: width * fit, height: height * fit };
 }
 const LEADING_BOX = 56;
-/** The toolkit's icon button: a 24 icon in a 40 box. */
-const MENU_BUTTON_SIZE = 40;
+/**
+ * Each app-bar button's cell: 44 where the row has room (the toolkit's icon button drawn
+ * in it, a 24 icon in a 40 box, then has a finger's reach of 44 by 44 that does not run
+ * into its neighbour's), down to the button's own 40 before the title is cut.
+ */
+const MENU_BUTTON_SIZE = 44;
+const MENU_BUTTON_LEAST = 40;
 const ICON_BOX = 40;
 
 /** The view shown under the app bar: the search view, the results view or About. */
@@ -88,14 +93,16 @@ interface MenuButtonProps {
   onPress: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
   testID: string;
+  /** The cell's least width: 40 to 44. */
+  cellWidth: number;
 }
 
 /** One of the app bar's three view buttons; a switch of the view does not draw it again. */
-const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
+const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID, cellWidth }: MenuButtonProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
   return (
-    <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
+    <View style={[styles.menuButton, { minWidth: cellWidth }]} onLayout={onLayout} testID={testID}>
       <AppBarIconButton label={label} icon={icon} color={theme.colors.appBarIcon} onPress={onPress} />
     </View>
   );
@@ -129,8 +136,17 @@ export function HomePage() {
       setButtonCentres((centres) => centres.map((centre, i) => (i === index ? x + width / 2 : centre)));
     }),
   );
-  // The title is shown whole: its share never gets narrower than the text.
+  // The title is shown whole where the row has room for it beside the three buttons: its
+  // share never gets narrower than the text. On a narrower row (a zoomed page) the buttons
+  // stay whole and the title ends in an ellipsis.
   const [titleWidth, setTitleWidth] = useState(0);
+  const [titleRowWidth, setTitleRowWidth] = useState<number | undefined>(undefined);
+  const rowRoom = titleRowWidth === undefined ? undefined : titleRowWidth - spacing.sm;
+  const menuWidth =
+    rowRoom === undefined
+      ? 3 * MENU_BUTTON_SIZE
+      : Math.min(3 * MENU_BUTTON_SIZE, Math.max(3 * MENU_BUTTON_LEAST, rowRoom - titleWidth));
+  const titleRoom = rowRoom === undefined ? titleWidth : Math.max(0, rowRoom - menuWidth);
 
   const iconSize = appIconSize();
   const [menuButtons] = useState(
@@ -148,19 +164,28 @@ export function HomePage() {
         <View style={styles.leading}>
           <Picture source={appIcon} width={iconSize.width} height={iconSize.height} />
         </View>
-        <View style={styles.titleRow}>
-          <View style={[styles.titleShare, { minWidth: titleWidth }]}>
+        <View
+          style={styles.titleRow}
+          onLayout={(event) => setTitleRowWidth(event.nativeEvent.layout.width)}
+          testID="app-bar-title-row"
+        >
+          <View style={[styles.titleShare, { minWidth: Math.min(titleWidth, titleRoom) }]} testID="app-bar-title-share">
             <NaturalWidth
               text={VIEWS[selectedIndex].title}
               style={styles.title}
               onWidth={(width) => setTitleWidth(Math.ceil(width))}
             />
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            <Text
+              maxFontSizeMultiplier={FONT_SCALE_CAP}
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[styles.title, styles.shownTitle]}
+            >
               {VIEWS[selectedIndex].title}
             </Text>
           </View>
           <View style={styles.gapShare} />
-          <View style={styles.menuShare}>
+          <View style={[styles.menuShare, { minWidth: menuWidth }]}>
             <View
               style={styles.menuRow}
               onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)}
@@ -169,6 +194,7 @@ export function HomePage() {
               {menuButtons.map((button, index) => (
                 <MenuButton
                   key={button.label}
+                  cellWidth={menuWidth / 3}
                   {...button}
                   onLayout={onButtonLayout[index]}
                   testID={`app-bar-button-${index}`}
@@ -208,6 +234,7 @@ const useStyles = themedStyles((theme) =>
     menuRow: { flexDirection: 'row' },
     menuButton: { flex: 1, alignItems: 'center', minWidth: MENU_BUTTON_SIZE },
     title: { fontSize: textSizes.title, color: theme.colors.titleMedium },
+    shownTitle: { maxWidth: '100%' },
     adSlot: { height: AD_SLOT_HEIGHT, width: '100%', alignItems: 'center', justifyContent: 'center' },
     banner: { alignItems: 'center' },
     bannerLoading: { alignItems: 'center', opacity: 0 },

@@ -45,7 +45,7 @@ function LateView({ view }: { view: (modules: LateModules) => ReactNode }) {
   if (modules === 'loading') {
     return (
       <View style={styles.placeholder} testID="view-loading">
-        <ActivityIndicator size="large" color={theme.colors.secondaryHeader} aria-label={VIEW_LOADING_LABEL} />
+        <ActivityIndicator size="large" color={theme.colors.viewSpinner} aria-label={VIEW_LOADING_LABEL} />
       </View>
     );
   }

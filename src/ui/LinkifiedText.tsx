@@ -4,6 +4,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { linkAnchorProps } from './platformTraits';
 import { perTheme, useTheme } from './useTheme';
+import { FONT_SCALE_CAP } from '@/theme';
 
 /** A link found in a text: the address it opens and the text shown for it. */
 export interface FoundLink {
@@ -50,12 +51,13 @@ export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextP
   const theme = useTheme();
   const pieces = useMemo(() => splitLinks(text), [text]);
   return (
-    <Text style={style}>
+    <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={style}>
       {pieces.map((piece, i) =>
         piece.kind === 'text' ? (
           piece.text
         ) : (
           <Text
+            maxFontSizeMultiplier={FONT_SCALE_CAP}
             key={i}
             accessibilityRole="link"
             style={[defaultLinkStyle(theme), linkStyle]}

@@ -6,7 +6,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { DEFAULT_DURATION_MS } from './messageBarTime';
 import { NATIVE_DRIVER } from './platformTraits';
 import { themedStyles } from './useTheme';
@@ -51,7 +51,9 @@ export function MessageBarView({ text, durationMs, color, onDismiss, wrapperStyl
     <View pointerEvents="box-none" style={[styles.wrapper, wrapperStyle]}>
       <Animated.View pointerEvents="box-none" style={[styles.outer, fill, motion]}>
         <View style={[styles.bar, fill]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{text}</Text>
+          <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
+            {text}
+          </Text>
         </View>
       </Animated.View>
     </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { laidOutWidth } from './layoutWidth';
+import { FONT_SCALE_CAP } from '@/theme';
 
 /**
  * Lays out an invisible one-line copy of a text, free of any width limit, and reports
@@ -20,7 +21,11 @@ export function NaturalWidth({
   return (
     <View style={styles.clip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <View style={styles.stage}>
-        <Text style={[style, styles.copy]} onLayout={(event) => onWidth(laidOutWidth(event))}>
+        <Text
+          maxFontSizeMultiplier={FONT_SCALE_CAP}
+          style={[style, styles.copy]}
+          onLayout={(event) => onWidth(laidOutWidth(event))}
+        >
           {text}
         </Text>
       </View>

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 
 export interface OutlinedButtonProps {
@@ -18,8 +18,8 @@ export function OutlinedButton({ icon, label, onPress }: OutlinedButtonProps) {
   const styles = useStyles.of(theme);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <MaterialIcons name={icon} size={20} color={theme.colors.primaryDark} aria-hidden />
-      <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+      <MaterialIcons name={icon} size={20} color={theme.colors.outlinedAction} aria-hidden />
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.label} importantForAccessibility="no" aria-hidden>
         {label}
       </Text>
     </Pressable>
@@ -38,8 +38,8 @@ const useStyles = themedStyles((theme) =>
       marginTop: spacing.xs,
       borderRadius: 22,
       borderWidth: 1,
-      borderColor: theme.colors.primaryDark,
+      borderColor: theme.colors.outlinedAction,
     },
-    label: { marginLeft: 6, color: theme.colors.primaryDark, fontSize: textSizes.bodyMedium, fontWeight: '500' },
+    label: { marginLeft: 6, color: theme.colors.outlinedAction, fontSize: textSizes.bodyMedium, fontWeight: '500' },
   }),
 );

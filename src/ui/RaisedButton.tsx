@@ -6,7 +6,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { RippleButton } from './RippleButton';
 import { themedStyles, useTheme } from './useTheme';
 import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
@@ -18,7 +18,7 @@ export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
   const styles = useStyles.of(theme);
   return (
     <RippleButton label={label} onPress={onPress} contentColor={theme.colors.onColor} style={[styles.button, style]}>
-      <Text numberOfLines={1} style={styles.label}>
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} numberOfLines={1} style={styles.label}>
         {label}
       </Text>
     </RippleButton>

@@ -3,6 +3,7 @@
 // buttons.
 import React from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { FONT_SCALE_CAP } from '@/theme';
 
 export interface ShadedButtonLook {
   /** The button's own look. */
@@ -32,7 +33,9 @@ export function ShadedButton({ label, onPress, look, style }: ShadedButtonProps)
         style,
       ]}
     >
-      <Text style={look.label}>{label}</Text>
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={look.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

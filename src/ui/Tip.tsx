@@ -5,7 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { durations, spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
 import { themedStyles } from './useTheme';
 
 /** How long a tooltip shown by a long press stays, in milliseconds. */
@@ -51,7 +51,7 @@ export function useTooltip(
       importantForAccessibility="no-hide-descendants"
       style={[styles.bubble, align === 'end' ? styles.end : styles.start]}
     >
-      <Text style={styles.text} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text} numberOfLines={1}>
         {title}
       </Text>
     </View>

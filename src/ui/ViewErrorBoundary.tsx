@@ -4,7 +4,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { RaisedButton } from './RaisedButton';
 import { themedStyles } from './useTheme';
 import { reasonOf } from '@/util/errors';
@@ -63,10 +63,12 @@ function FailedView({ onTryAgain }: { onTryAgain: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.screen} testID="view-error">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} accessibilityRole="header" style={styles.title}>
         {VIEW_FAILED_TITLE}
       </Text>
-      <Text style={styles.text}>{VIEW_FAILED_TEXT}</Text>
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
+        {VIEW_FAILED_TEXT}
+      </Text>
       <RaisedButton label={TRY_AGAIN_LABEL} onPress={onTryAgain} style={styles.button} />
     </View>
   );

@@ -8,5 +8,8 @@ import type { LongWordsTwin } from './longWords.types';
 
 export const BREAK_LONG_WORDS: TextStyle = {};
 
+/** A single-line text entry on the phone clips its hint at its edge by itself: nothing to add. */
+export const ELLIPSIS_IN_FIELD: TextStyle = {};
+
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ BREAK_LONG_WORDS }) satisfies LongWordsTwin;
+({ BREAK_LONG_WORDS, ELLIPSIS_IN_FIELD }) satisfies LongWordsTwin;

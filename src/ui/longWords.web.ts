@@ -10,5 +10,8 @@ import type { LongWordsTwin } from './longWords.types';
 
 export const BREAK_LONG_WORDS = { overflowWrap: 'anywhere' } as TextStyle;
 
+/** A browser's input ends its hint (and its text while it is not edited) in an ellipsis with text-overflow. */
+export const ELLIPSIS_IN_FIELD = { textOverflow: 'ellipsis' } as TextStyle;
+
 // This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
-({ BREAK_LONG_WORDS }) satisfies LongWordsTwin;
+({ BREAK_LONG_WORDS, ELLIPSIS_IN_FIELD }) satisfies LongWordsTwin;

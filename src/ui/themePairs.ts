@@ -188,7 +188,22 @@ export const colourPairs: readonly ColourPair[] = [
     (t) => [t.colors.tooltip, t.colors.surface],
   ),
   text(
-    'message bar',
+    'Share, Open in maps, Export My List, Import places labels',
+    (t) => t.colors.outlinedAction,
+    (t) => [t.colors.surface],
+  ),
+  icon(
+    'Share, Open in maps, Export My List, Import places icons and outline',
+    (t) => t.colors.outlinedAction,
+    (t) => [t.colors.surface],
+  ),
+  icon(
+    'spinner of a view whose code is arriving (web)',
+    (t) => t.colors.viewSpinner,
+    (t) => [t.colors.primary],
+  ),
+  text(
+    'message bar, kept-aside notice',
     (t) => t.bars.text,
     (t) => [t.bars.surface],
   ),

@@ -1,7 +1,7 @@
 // The web app's bar that offers a new version once its worker has fetched it and waits
 // (src/web/appWorker.ts). It stays until it is answered: "Reload" starts the new
-// version now, "Later" leaves it for the next start. It lies over the foot of the
-// screen, where the web build's banner slot stays empty, clear of the message bars.
+// version now, "Later" leaves it for the next start. It stands at the foot of the page,
+// under the views (WebStartUp.tsx gives it its room), so it covers none of them.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export function UpdateBar({ store }: { store: AppWorkerStore }) {
 
 const useStyles = themedStyles((theme) =>
   StyleSheet.create({
-    place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+    place: { flexShrink: 0, backgroundColor: theme.colors.pageGround },
     bar: {
       margin: spacing.sm,
       borderRadius: 4,

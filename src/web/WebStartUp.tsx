@@ -3,8 +3,10 @@
 // later chunk (which holds the service worker's registration and the update bar,
 // appWorker.ts) has come and the browser has a spare moment, the worker is registered;
 // the bar is drawn from then on. Nothing of the worker runs or is drawn before the app
-// is live.
+// is live. The bar takes its own room under the views, which shrink by its height while
+// it shows: it covers no control and not the map's credit.
 import React, { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useFirstViewTakeOver } from './firstView';
 import { useLateModules } from './lateModules';
@@ -23,9 +25,14 @@ export function WebStartUp({ children }: { children: ReactNode }) {
     [arrived],
   );
   return (
-    <>
-      {children}
+    <View style={styles.column}>
+      <View style={styles.views}>{children}</View>
       {arrived && <arrived.UpdateBar store={arrived.appWorker} />}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  views: { flex: 1, minHeight: 0 },
+});

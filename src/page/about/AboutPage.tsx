@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { iconAuthorUrl, iconSiteUrl } from '@/config';
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { themedStyles } from '@/ui/useTheme';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { aboutTexts, iconCredit } from '@/util/messages';
@@ -24,17 +24,23 @@ export function AboutPage() {
     <View style={styles.panel}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.space30} />
-        <Text accessibilityRole="header" style={[styles.body, styles.heading]}>
+        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} accessibilityRole="header" style={[styles.body, styles.heading]}>
           {aboutTexts.heading}
         </Text>
         <View style={styles.space20} />
-        <Text style={styles.body}>{aboutTexts.purpose}</Text>
+        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.body}>
+          {aboutTexts.purpose}
+        </Text>
         <View style={styles.space20} />
-        <Text style={styles.body}>{aboutTexts.aim}</Text>
+        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.body}>
+          {aboutTexts.aim}
+        </Text>
         <View style={styles.space20} />
         <LinkifiedText text={ICON_CREDIT} style={styles.body} onOpen={(link) => void openLink(link)} />
         <View style={styles.space20} />
-        <Text style={styles.body}>{AUTHOR_CREDIT}</Text>
+        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.body}>
+          {AUTHOR_CREDIT}
+        </Text>
       </ScrollView>
     </View>
   );

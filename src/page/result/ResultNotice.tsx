@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ResultContent } from '@/models/resultContent';
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { themedStyles } from '@/ui/useTheme';
 import { resultNoticeTexts, searchTexts } from '@/util/messages';
 
@@ -29,7 +29,9 @@ export function ResultNotice({ text }: { text: string | undefined }) {
   if (text === undefined) return null;
   return (
     <View style={styles.card} pointerEvents="none" accessibilityLiveRegion="polite" testID="result-notice">
-      <Text style={styles.text}>{text}</Text>
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -16,7 +16,7 @@ import hotel from '@images/010-hotel.png';
 import massage from '@images/013-massage.png';
 import salary from '@images/006-salary.png';
 import washing from '@images/004-washing.png';
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { pictureSize } from '@/ui/pictureSize';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { themedStyles } from '@/ui/useTheme';
@@ -59,7 +59,7 @@ function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key
     <View style={styles.tile}>
       <TileButton label={tile.label} image={tile.image} ratio={ratio} onPress={() => onTile(tile.key)} />
       {/* The picture button carries the label: the text is not read a second time. */}
-      <Text style={styles.tileLabel} aria-hidden importantForAccessibility="no">
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.tileLabel} aria-hidden importantForAccessibility="no">
         {tile.label}
       </Text>
     </View>

@@ -4,10 +4,11 @@ import React, { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MY_LIST, type ResultContent } from '@/models/resultContent';
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { UnderModal } from '@/ui/UnderModal';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { FitToWidth } from '@/ui/FitToWidth';
+import { ELLIPSIS_IN_FIELD } from '@/ui/longWords';
 import { PlainButton } from '@/ui/PlainButton';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { ViewIcon } from '@/ui/ViewIcon';
@@ -18,21 +19,24 @@ import { searchTexts } from '@/util/messages';
 import { useStore } from '@/util/useStore';
 
 const INPUT_FONT_SIZE = textSizes.bodyLarge;
+/** The smallest size the field's text is drawn at: below it the hint ends in an ellipsis instead. */
+const SMALLEST_FONT_SIZE = 12;
 /** Room kept beside the hint inside the field: the text entry's own inner spacing. */
 const HINT_SLACK = 4;
 
-/** The field's font size: 16, or smaller so that the hint, `hintWidth` wide at 16, fits the field. */
+/** The field's font size: 16, or smaller (down to 12) so that the hint, `hintWidth` wide at 16, fits the field. */
 function fittingFontSize(hintWidth: number | undefined, inputWidth: number | undefined): number {
   if (hintWidth === undefined || inputWidth === undefined || hintWidth <= 0) return INPUT_FONT_SIZE;
   const room = inputWidth - HINT_SLACK;
   if (hintWidth <= room) return INPUT_FONT_SIZE;
-  return Math.max(1, Math.floor((INPUT_FONT_SIZE * room * 10) / hintWidth) / 10);
+  return Math.max(SMALLEST_FONT_SIZE, Math.floor((INPUT_FONT_SIZE * room * 10) / hintWidth) / 10);
 }
 
 /**
  * The keyword field, drawn again when its text or the busy state changes (the rest of
- * the search bar is not). The hint is shown whole: on a narrow screen the field's text
- * gets smaller until it fits.
+ * the search bar is not). The hint is shown whole where it can be: on a narrow screen the
+ * field's text gets smaller until it fits, but not below 12; narrower still, the hint
+ * ends in an ellipsis (its whole text stays the field's name for screen readers).
  */
 function SearchField({ store }: { store: SearchPageStore }) {
   const theme = useTheme();
@@ -45,8 +49,9 @@ function SearchField({ store }: { store: SearchPageStore }) {
     <>
       <HintWidth onWidth={setHintWidth} />
       <TextInput
+        maxFontSizeMultiplier={FONT_SCALE_CAP}
         onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
-        style={[styles.searchInput, { fontSize: inputFontSize }]}
+        style={[styles.searchInput, ELLIPSIS_IN_FIELD, { fontSize: inputFontSize }]}
         value={text}
         onChangeText={store.setText}
         onSubmitEditing={store.submit}
@@ -82,7 +87,9 @@ const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPa
         </PlainButton>
       </View>
       <View style={styles.hintLine}>
-        <Text style={styles.hintText}>{searchTexts.orChooseCategory}</Text>
+        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.hintText}>
+          {searchTexts.orChooseCategory}
+        </Text>
         <View style={styles.hintGap} />
         <PlainButton label={searchTexts.myList} onPress={onMyList}>
           <ViewIcon name="favorite" size={28} color={theme.colors.searchHeart} />
@@ -124,7 +131,9 @@ function ProgressOverlay({
         <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={searchTexts.fetching}>
           <ActivityIndicator size="large" color={theme.colors.busySpinner} />
           <View style={styles.cardGap} />
-          <Text style={styles.cardText}>{searchTexts.fetching}</Text>
+          <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.cardText}>
+            {searchTexts.fetching}
+          </Text>
         </View>
       </FitToWidth>
     </View>
@@ -205,6 +214,8 @@ const useStyles = themedStyles((theme) =>
       flex: 1,
       // The text entry may shrink below its own preferred width (a browser input has one).
       minWidth: 0,
+      // A finger's reach: the field takes a tap 44 high.
+      minHeight: 44,
       textAlign: 'center',
       fontSize: INPUT_FONT_SIZE,
       color: theme.colors.bodyLarge,

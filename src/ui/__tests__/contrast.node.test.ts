@@ -60,6 +60,17 @@ describe('the light theme for more contrast', () => {
   });
 });
 
+// Controls the app drew after the design's colours were set reach their ratios in every theme.
+it.each([
+  'Share, Open in maps, Export My List, Import places labels',
+  'Share, Open in maps, Export My List, Import places icons and outline',
+  'spinner of a view whose code is arriving (web)',
+  'message bar, kept-aside notice',
+])('%s reaches its ratio in the light theme too', (what) => {
+  const pair = colourPairs.find((p) => p.what === what)!;
+  expect(ratio(lightTheme, pair)).toBeGreaterThanOrEqual(needed(pair.kind));
+});
+
 it('the light theme keeps the design colours', () => {
   expect(lightTheme.colors).toMatchObject({
     primary: '#8BC34A',

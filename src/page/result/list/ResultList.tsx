@@ -5,7 +5,7 @@ import React, { memo, useCallback } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
-import { durations, spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
 import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
 import { themedStyles, useTheme } from '@/ui/useTheme';
@@ -56,14 +56,24 @@ const Row = memo(function Row({
       onPress={() => onPress(row.place)}
       style={styles.row}
     >
-      <Text style={[styles.name, BREAK_LONG_WORDS]} numberOfLines={ROW_NAME_LINES} ellipsizeMode="tail">
+      <Text
+        maxFontSizeMultiplier={FONT_SCALE_CAP}
+        style={[styles.name, BREAK_LONG_WORDS]}
+        numberOfLines={ROW_NAME_LINES}
+        ellipsizeMode="tail"
+      >
         {row.name}
       </Text>
-      <Text style={[styles.city, BREAK_LONG_WORDS]} numberOfLines={ROW_CITY_LINES} ellipsizeMode="tail">
+      <Text
+        maxFontSizeMultiplier={FONT_SCALE_CAP}
+        style={[styles.city, BREAK_LONG_WORDS]}
+        numberOfLines={ROW_CITY_LINES}
+        ellipsizeMode="tail"
+      >
         {row.city}
       </Text>
       {distance !== undefined && (
-        <Text testID="row-distance" style={styles.distance}>
+        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} testID="row-distance" style={styles.distance}>
           {distance}
         </Text>
       )}
@@ -106,7 +116,9 @@ export function ResultList({
         <View style={styles.inner}>
           {top}
           <View style={styles.header}>
-            <Text style={styles.count}>{resultListTexts.found(rows.length)}</Text>
+            <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.count}>
+              {resultListTexts.found(rows.length)}
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={resultListTexts.close}

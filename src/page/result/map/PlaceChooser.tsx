@@ -6,7 +6,7 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '@/models/establishment';
-import { placeChooser as look, spacing } from '@/theme';
+import { FONT_SCALE_CAP, placeChooser as look, spacing } from '@/theme';
 import { useDialogBack } from '@/ui/backNavigation';
 import { useDialogFocus } from '@/ui/dialogFocus';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
@@ -54,7 +54,7 @@ export function PlaceChooser({ places, onPick, onClose }: PlaceChooserProps) {
           accessibilityViewIsModal
           onAccessibilityEscape={onClose}
         >
-          <Text ref={title} accessibilityRole="header" style={styles.title}>
+          <Text maxFontSizeMultiplier={FONT_SCALE_CAP} ref={title} accessibilityRole="header" style={styles.title}>
             {heading}
           </Text>
           <ScrollView style={styles.list} testID="place-chooser-list">
@@ -69,7 +69,12 @@ export function PlaceChooser({ places, onPick, onClose }: PlaceChooserProps) {
                   onPress={() => onPick(place)}
                   style={({ pressed }) => [styles.row, index > 0 && styles.divided, pressed && styles.pressed]}
                 >
-                  <Text style={[styles.name, BREAK_LONG_WORDS]} numberOfLines={CHOOSER_NAME_LINES} ellipsizeMode="tail">
+                  <Text
+                    maxFontSizeMultiplier={FONT_SCALE_CAP}
+                    style={[styles.name, BREAK_LONG_WORDS]}
+                    numberOfLines={CHOOSER_NAME_LINES}
+                    ellipsizeMode="tail"
+                  >
                     {name}
                   </Text>
                 </Pressable>

@@ -23,7 +23,7 @@ import {
 import type { Category } from '@/models/category';
 import type { Establishment } from '@/models/establishment';
 import { openLink } from '@/page/about/openLink';
-import { durations, spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSolid';
 import { toggleStateProps } from '@/ui/platformTraits';
 import { useTooltip } from '@/ui/Tip';
@@ -105,6 +105,7 @@ function Chips({ categories }: { categories: readonly Category[] | undefined }) 
       {named.map((category, index) => (
         <View key={`${index}:${category.name}`} testID="category-chip" style={styles.chip}>
           <Text
+            maxFontSizeMultiplier={FONT_SCALE_CAP}
             style={[styles.chipText, BREAK_LONG_WORDS]}
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -136,12 +137,18 @@ function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButton
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      // A raised button 40 high: on the phone its touch area reaches 48.
-      hitSlop={{ top: 4, bottom: 4 }}
-      style={[styles.raised, { backgroundColor: color }]}
+      // A raised button drawn 40 high in a transparent edge of 2 that is part of the
+      // button (44 in the browser too, in the same place in the focus order); on the
+      // phone its touch area reaches 48. A larger text makes it taller.
+      hitSlop={{ top: 2, bottom: 2 }}
+      style={styles.raisedReach}
     >
-      <FontAwesomeSolid name={glyph} size={16} color={labelColor} />
-      <Text style={[styles.raisedText, { color: labelColor }]}>{label}</Text>
+      <View style={[styles.raised, { backgroundColor: color }]}>
+        <FontAwesomeSolid name={glyph} size={16} color={labelColor} />
+        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={[styles.raisedText, { color: labelColor }]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -149,7 +156,13 @@ function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButton
 /** The name or the city: wrapped, inside a word when it must, and cut with an ellipsis after `lines`. */
 function PanelLine({ text, lines, style }: { text: string | undefined; lines: number; style: TextStyle }) {
   return (
-    <Text style={[style, BREAK_LONG_WORDS]} numberOfLines={lines} ellipsizeMode="tail" accessibilityLabel={text}>
+    <Text
+      maxFontSizeMultiplier={FONT_SCALE_CAP}
+      style={[style, BREAK_LONG_WORDS]}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+      accessibilityLabel={text}
+    >
       {text ?? ''}
     </Text>
   );
@@ -214,7 +227,7 @@ export function DetailPanel({
           />
         </View>
         <PlaceActions place={place} showBar={onShowBar} />
-        <View style={styles.buttons}>
+        <View style={styles.buttons} testID="panel-buttons">
           <View style={styles.heartBox}>
             <Pressable
               {...heartTip.handlers}
@@ -223,7 +236,7 @@ export function DetailPanel({
               // Saved, the heart is announced as selected (pressed on the web).
               {...toggleStateProps(saved)}
               onPress={onToggleSaved}
-              hitSlop={8}
+              hitSlop={4}
               style={styles.heart}
             >
               <MaterialIcons
@@ -289,15 +302,25 @@ const useStyles = themedStyles(({ colors }) =>
     description: { margin: spacing.md },
     descriptionText: { fontSize: textSizes.bodyMedium, color: colors.bodyMedium },
     link: { color: colors.linkText, textDecorationLine: 'underline' },
-    buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', margin: spacing.md },
+    // With a large text the buttons that no longer fit beside each other go on a line below.
+    buttons: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      rowGap: spacing.sm,
+      margin: spacing.md,
+    },
     // The favourite button takes the free width on the left, its icon at the left.
-    heartBox: { flex: 1, alignItems: 'stretch' },
-    heart: { padding: spacing.sm, alignItems: 'flex-start' },
+    heartBox: { flex: 1, minWidth: 44, alignItems: 'stretch' },
+    // 44 high with its 24 heart: the button itself is the finger's reach, in the browser too.
+    heart: { paddingHorizontal: spacing.sm, paddingVertical: 10, alignItems: 'flex-start' },
     gap: { width: 10 },
+    raisedReach: { paddingVertical: 2 },
     raised: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: 40,
+      minHeight: 40,
       paddingHorizontal: spacing.lg,
       borderRadius: 20,
       elevation: 2,

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { FitToWidth } from '@/ui/FitToWidth';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { routeTexts } from '@/util/messages';
@@ -24,7 +24,9 @@ function StepRow({ text, done, testID }: { text: string; done: boolean; testID: 
           <ActivityIndicator size="small" color={theme.route.stepSpinner} testID="step-spinner" />
         )}
       </View>
-      <Text style={styles.text}>{text}</Text>
+      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -6,7 +6,7 @@
 import React, { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spacing, textSizes } from '@/theme';
+import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { themedStyles } from '@/ui/useTheme';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { announceChange } from '@/ui/platformTraits';
@@ -56,7 +56,7 @@ export const RouteSummary = memo(function RouteSummary({ polylines, covered = fa
     >
       {text !== undefined && (
         <View style={styles.pill} testID="route-summary-pill">
-          <Text testID="route-summary" style={styles.text}>
+          <Text maxFontSizeMultiplier={FONT_SCALE_CAP} testID="route-summary" style={styles.text}>
             {text}
           </Text>
         </View>

@@ -98,7 +98,9 @@ test.each([
 test.each([
   [274, 16],
   [222, 14.6],
-  [182, 11.9],
+  [182, 12],
+  // Never below 12: narrower, the hint ends in an ellipsis.
+  [120, 12],
 ])('the hint, 238 wide at size 16, fits a text entry %p wide at size %p', async (inputWidth, size) => {
   renderSearch();
   const input = screen.getByPlaceholderText("Enter a place you're looking for ...");

@@ -4,7 +4,7 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } 
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Marker, type Region } from 'react-native-maps';
 
-import { clusterBadge } from '@/theme';
+import { FONT_SCALE_CAP, clusterBadge } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { resultMapTexts } from '@/util/messages';
 import { INITIAL_CAMERA } from '@/page/result/map/mapPosition';
@@ -128,7 +128,9 @@ export const ClusterMarker = memo(function ClusterMarker({
       onPress={() => onPress(id)}
     >
       <View key={badge} style={[styles.cluster, badgeSize(count)]} onLayout={() => setDrawnBadge(badge)}>
-        <Text style={styles.clusterCount}>{count}</Text>
+        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.clusterCount}>
+          {count}
+        </Text>
       </View>
     </Marker>
   );
