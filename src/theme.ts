@@ -98,8 +98,8 @@ export const lightTheme = {
     busySpinner: primaryDark,
     /** The outlined buttons' label, glyph and outline (Share, Open in maps, Export, Import), on the panels' surface. */
     outlinedAction: primaryDark,
-    /** The spinner in a view's place while its code arrives (browser), on the views' green ground. */
-    viewSpinner: '#1B3A05',
+    /** The spinner in a view's place while its code arrives (browser), on the views' green ground: the design's secondary header colour. */
+    viewSpinner: '#FFAB00',
     /** The ground of the view shown when a view fails to draw. */
     errorGround: '#8BC34A',
   },
@@ -183,6 +183,8 @@ export const lightContrastTheme: Theme = {
     chipText: black,
     /** The search view's heart in the tiles' white, which reads on the green. */
     searchHeart: white,
+    /** The spinner of a view whose code arrives: a deep green on the views' green ground. */
+    viewSpinner: '#1B3A05',
     /** The app bar's buttons, a shade deeper. */
     appBarIcon: '#2A5401',
     /** The search view's panels a shade darker, under their white lines and labels. */

@@ -244,4 +244,5 @@ export const raisedInContrast: readonly string[] = [
   'links',
   'Navigate label',
   '"Added" / "Removed" bar',
+  'spinner of a view whose code is arriving (web)',
 ];

@@ -64,7 +64,6 @@ describe('the light theme for more contrast', () => {
 it.each([
   'Share, Open in maps, Export My List, Import places labels',
   'Share, Open in maps, Export My List, Import places icons and outline',
-  'spinner of a view whose code is arriving (web)',
   'message bar, kept-aside notice',
 ])('%s reaches its ratio in the light theme too', (what) => {
   const pair = colourPairs.find((p) => p.what === what)!;
