@@ -6,8 +6,8 @@ import { Animated, FlatList, Pressable, StyleSheet, Text, View, type ListRenderI
 
 import type { Establishment } from '@/models/establishment';
 import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
-import { BREAK_LONG_WORDS } from '@/ui/longWords';
 import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
+import { WrappedLine } from '@/ui/WrappedLine';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { distanceMetres, type GeoPoint } from '@/util/geo';
 import { distanceText, resultListTexts } from '@/util/messages';
@@ -56,22 +56,8 @@ const Row = memo(function Row({
       onPress={() => onPress(row.place)}
       style={styles.row}
     >
-      <Text
-        maxFontSizeMultiplier={FONT_SCALE_CAP}
-        style={[styles.name, BREAK_LONG_WORDS]}
-        numberOfLines={ROW_NAME_LINES}
-        ellipsizeMode="tail"
-      >
-        {row.name}
-      </Text>
-      <Text
-        maxFontSizeMultiplier={FONT_SCALE_CAP}
-        style={[styles.city, BREAK_LONG_WORDS]}
-        numberOfLines={ROW_CITY_LINES}
-        ellipsizeMode="tail"
-      >
-        {row.city}
-      </Text>
+      <WrappedLine text={row.name} style={styles.name} lines={ROW_NAME_LINES} />
+      <WrappedLine text={row.city} style={styles.city} lines={ROW_CITY_LINES} />
       {distance !== undefined && (
         <Text maxFontSizeMultiplier={FONT_SCALE_CAP} testID="row-distance" style={styles.distance}>
           {distance}

@@ -16,7 +16,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type TextStyle,
   type ListRenderItem,
 } from 'react-native';
 
@@ -31,6 +30,7 @@ import { hiddenProps, useInert } from '@/ui/inert';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
 import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
+import { WrappedLine } from '@/ui/WrappedLine';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { detailPanelTexts } from '@/util/messages';
 import { PlaceActions } from './PlaceActions';
@@ -153,21 +153,6 @@ function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButton
   );
 }
 
-/** The name or the city: wrapped, inside a word when it must, and cut with an ellipsis after `lines`. */
-function PanelLine({ text, lines, style }: { text: string | undefined; lines: number; style: TextStyle }) {
-  return (
-    <Text
-      maxFontSizeMultiplier={FONT_SCALE_CAP}
-      style={[style, BREAK_LONG_WORDS]}
-      numberOfLines={lines}
-      ellipsizeMode="tail"
-      accessibilityLabel={text}
-    >
-      {text ?? ''}
-    </Text>
-  );
-}
-
 export interface DetailPanelProps {
   place: Establishment;
   /** 0 closed; otherwise the height to open to, limited to the body. */
@@ -215,8 +200,8 @@ export function DetailPanel({
     >
       <ScrollView contentContainerStyle={styles.column}>
         <PhotoStrip key={String(place.id)} images={place.images} />
-        <PanelLine text={place.name} lines={PANEL_NAME_LINES} style={styles.name} />
-        <PanelLine text={place.city} lines={PANEL_CITY_LINES} style={styles.city} />
+        <WrappedLine text={place.name} spokenAs={place.name} lines={PANEL_NAME_LINES} style={styles.name} />
+        <WrappedLine text={place.city} spokenAs={place.city} lines={PANEL_CITY_LINES} style={styles.city} />
         <Chips categories={place.categories} />
         <View style={styles.description}>
           <LinkifiedText
