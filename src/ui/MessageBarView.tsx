@@ -3,11 +3,11 @@
 // inverse surface (or the tone's colour), 8 in from the slot's edges with rounded
 // corners and a raised shadow; it fades in while it grows from 90 % over 200 ms, and its
 // time runs from when it is fully shown. Screen readers hear it as an alert.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
-import { DEFAULT_DURATION_MS } from './messageBarTime';
+import { DEFAULT_DURATION_MS, useDismissTimer } from './messageBarTime';
 import { NATIVE_DRIVER } from './platformTraits';
 import { themedStyles } from './useTheme';
 import type { MessageBarViewProps, MessageBarViewTwin } from './MessageBarView.types';
@@ -17,29 +17,18 @@ const SHOW_MS = 200;
 export function MessageBarView({ text, durationMs, color, onDismiss, wrapperStyle }: MessageBarViewProps) {
   const styles = useStyles();
   const [shown] = useState(() => new Animated.Value(0));
-  const dismissRef = useRef(onDismiss);
+  const startTime = useDismissTimer(onDismiss, durationMs ?? DEFAULT_DURATION_MS);
   useEffect(() => {
-    dismissRef.current = onDismiss;
-  }, [onDismiss]);
-  const shownMs = durationMs ?? DEFAULT_DURATION_MS;
-  useEffect(() => {
-    // Its time runs from when it is fully shown. The timer starts in the fade-in's end
-    // report itself, so no state changes when the fade-in ends.
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const animation = Animated.timing(shown, {
       toValue: 1,
       duration: SHOW_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: NATIVE_DRIVER,
     });
-    animation.start(({ finished }) => {
-      if (finished) timer = setTimeout(() => dismissRef.current(), shownMs);
-    });
-    return () => {
-      animation.stop();
-      clearTimeout(timer);
-    };
-  }, [shown, shownMs]);
+    // Its time runs from when it is fully shown: started in the fade-in's end report.
+    animation.start(({ finished }) => finished && startTime());
+    return () => animation.stop();
+  }, [shown, startTime]);
   const fill = color !== undefined && { backgroundColor: color };
   const motion = {
     opacity: shown,

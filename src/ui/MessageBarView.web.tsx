@@ -4,12 +4,12 @@
 // message. A bar asked for before then appears as
 // soon as the code has arrived; if the code cannot be fetched (the network is gone), a
 // plain bar of our own shows the text for the same time, so no message is ever lost.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLateModules } from '@/web';
 import { spacing, textSizes } from '@/theme';
-import { DEFAULT_DURATION_MS, useDismissAfter } from './messageBarTime';
+import { DEFAULT_DURATION_MS, useDismissTimer } from './messageBarTime';
 import { themedStyles } from './useTheme';
 import type { MessageBarViewProps, MessageBarViewTwin } from './MessageBarView.types';
 
@@ -22,7 +22,8 @@ export function MessageBarView(props: MessageBarViewProps) {
 /** A bar of plain views: the text on the toolkit's dark surface, gone after its time (from when it is shown). */
 function PlainMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: MessageBarViewProps) {
   const styles = useStyles();
-  useDismissAfter(onDismiss, durationMs ?? DEFAULT_DURATION_MS);
+  const startTime = useDismissTimer(onDismiss, durationMs ?? DEFAULT_DURATION_MS);
+  useEffect(startTime, [startTime]);
   return (
     <View style={wrapperStyle}>
       <View

@@ -1,22 +1,24 @@
 // A drawn message bar's time: how long it stays unless told, and the timer that ends it.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** The toolkit's default display time of a message bar (its "medium" time). */
 export const DEFAULT_DURATION_MS = 7000;
 
 /**
- * Calls `onDismiss` once `durationMs` has passed from when `shown` is first true (a bar
- * that fades in is shown once it has). A redraw of the host (a new callback) does not
- * restart the time.
+ * Gives the function that starts a bar's time: `onDismiss` is called once `durationMs`
+ * has passed from the last start. Starting changes no state, so it may be called from
+ * an animation's end report (a bar that fades in is shown once it has). A redraw of
+ * the host (a new callback) neither restarts nor stops the time; unmounting stops it.
  */
-export function useDismissAfter(onDismiss: () => void, durationMs: number, shown = true): void {
+export function useDismissTimer(onDismiss: () => void, durationMs: number): () => void {
   const dismissRef = useRef(onDismiss);
   useEffect(() => {
     dismissRef.current = onDismiss;
   }, [onDismiss]);
-  useEffect(() => {
-    if (!shown) return;
-    const timer = setTimeout(() => dismissRef.current(), durationMs);
-    return () => clearTimeout(timer);
-  }, [durationMs, shown]);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timerRef.current), []);
+  return useCallback(() => {
+    clearTimeout(timerRef.current);
+    timerRef.current = setTimeout(() => dismissRef.current(), durationMs);
+  }, [durationMs]);
 }
