@@ -135,8 +135,15 @@ test('with the system asking for less motion, the list and the panel appear with
   await searchCategory(page, 'Coffee');
   const list = page.getByTestId('result-list');
   await button(page, 'List').click();
+  // The first frames may still be those before the tap was handled: shut, then open at
+  // once, never a height between.
   const listHeights = await heightsOverFrames(list);
-  expect(new Set(listHeights).size, `list heights ${listHeights.join(', ')}`).toBe(1);
+  const open = listHeights[listHeights.length - 1];
+  expect(open).toBeGreaterThan(0);
+  expect(
+    listHeights.every((height) => height === 0 || height === open),
+    `list heights ${listHeights.join(', ')}`,
+  ).toBe(true);
   await listRow(page, PLACE).click();
   await clickCentredMarker(page, PLACE);
   const panel = page.getByTestId('detail-panel');
@@ -144,8 +151,9 @@ test('with the system asking for less motion, the list and the panel appear with
   expect(full).toBeGreaterThan(300);
   await button(page, 'Close').click();
   const closing = await heightsOverFrames(panel);
+  expect(closing[closing.length - 1]).toBe(0);
   expect(
-    closing.every((height) => height === 0),
+    closing.every((height) => height === 0 || height === Math.round(full)),
     `panel heights ${closing.join(', ')}`,
   ).toBe(true);
 

@@ -274,9 +274,20 @@ for (const width of [240, 280, 320]) {
   test.describe(`${width} wide, zoomed`, () => {
     test.use({ viewport: { width, height: 480 } });
 
-    /** The app bar's three buttons whole on the screen, apart, and clear of the title. */
+    /**
+     * The app bar's three buttons whole on the screen, apart, and clear of the title. The
+     * cells take their width a frame after a new title is measured, so the three boxes are
+     * read together, once the row has settled.
+     */
     async function appBarButtonsWhole(page: Page, title: string): Promise<void> {
-      const boxes = await Promise.all(['Search', 'Last result', 'About'].map((name) => boxOf(button(page, name))));
+      await settledBox(page.getByTestId('app-bar-buttons'));
+      await settledBox(button(page, 'About'));
+      const boxes = await page.evaluate(() =>
+        ['Search', 'Last result', 'About'].map((name) => {
+          const { x, y, width, height } = document.querySelector(`button[aria-label="${name}"]`)!.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
       for (const box of boxes) {
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(width);
