@@ -60,6 +60,21 @@ function hintFit(input: Locator) {
   });
 }
 
+/**
+ * The boxes of the app bar's three buttons. Their cells take their width a frame after a
+ * new title is measured, so the three are read together, once the row has settled.
+ */
+async function appBarButtonBoxes(page: Page): Promise<Box[]> {
+  await settledBox(page.getByTestId('app-bar-buttons'));
+  await settledBox(button(page, 'About'));
+  return page.evaluate(() =>
+    ['Search', 'Last result', 'About'].map((name) => {
+      const { x, y, width, height } = document.querySelector(`button[aria-label="${name}"]`)!.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+}
+
 /** The title is shown whole (not cut, no ellipsis) and the three app-bar buttons sit side by side. */
 async function appBarFits(page: Page, title: string, width: number): Promise<void> {
   const shown = heading(page, title);
@@ -74,11 +89,7 @@ async function appBarFits(page: Page, title: string, width: number): Promise<voi
     return { text: range.getBoundingClientRect().width, box: el.getBoundingClientRect().width };
   });
   expect(widths.text, `"${title}" fits its box`).toBeLessThanOrEqual(widths.box);
-  const boxes = [
-    await boxOf(button(page, 'Search')),
-    await boxOf(button(page, 'Last result')),
-    await boxOf(button(page, 'About')),
-  ];
+  const boxes = await appBarButtonBoxes(page);
   for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(width);
   expect(overlap(boxes[0], boxes[1])).toBe(false);
   expect(overlap(boxes[1], boxes[2])).toBe(false);
@@ -274,20 +285,9 @@ for (const width of [240, 280, 320]) {
   test.describe(`${width} wide, zoomed`, () => {
     test.use({ viewport: { width, height: 480 } });
 
-    /**
-     * The app bar's three buttons whole on the screen, apart, and clear of the title. The
-     * cells take their width a frame after a new title is measured, so the three boxes are
-     * read together, once the row has settled.
-     */
+    /** The app bar's three buttons whole on the screen, apart, and clear of the title. */
     async function appBarButtonsWhole(page: Page, title: string): Promise<void> {
-      await settledBox(page.getByTestId('app-bar-buttons'));
-      await settledBox(button(page, 'About'));
-      const boxes = await page.evaluate(() =>
-        ['Search', 'Last result', 'About'].map((name) => {
-          const { x, y, width, height } = document.querySelector(`button[aria-label="${name}"]`)!.getBoundingClientRect();
-          return { x, y, width, height };
-        }),
-      );
+      const boxes = await appBarButtonBoxes(page);
       for (const box of boxes) {
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(width);
