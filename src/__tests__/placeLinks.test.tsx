@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 
 import { HomePage } from '@/home/HomePage';
 import { Establishment } from '@/models/establishment';
@@ -113,13 +113,20 @@ test('a plain start opens no place and shows no bar', async () => {
 describe('the panel of a place opened from a link', () => {
   beforeEach(() => linking.getInitialURL.mockResolvedValue(`quorranmap://place/${placeCode(cafe)}`));
 
-  test('"Share" hands the link to the share sheet; the link opens the same place', async () => {
+  // Android's sheet takes the link as the message; iOS's as an address, and only once.
+  test.each<['android' | 'ios', 'message' | 'url']>([
+    ['android', 'message'],
+    ['ios', 'url'],
+  ])('"Share" on %s hands the link to the share sheet as its %s; the link opens the same place', async (os, field) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await started();
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     expect(share).toHaveBeenCalledTimes(1);
-    const { message, url } = share.mock.calls[0][0] as { message: string; url: string };
-    expect(url).toBe(message);
+    const content = share.mock.calls[0][0] as Record<string, string>;
+    expect(Object.keys(content).sort()).toEqual([field, 'title'].sort());
+    expect(content.title).toBe('Café Sol');
+    const message = content[field];
     expect(message).toMatch(/^quorranmap:\/\/place\/1[A-Za-z0-9_-]+$/);
     const back = placeFromCode(placeCodeOfLink(message)!);
     expect([back.id, back.name, back.city, back.info, back.images, back.lat, back.long]).toEqual([

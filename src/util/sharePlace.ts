@@ -1,5 +1,5 @@
 // Sharing a place's link on the phone: React Native's share sheet.
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { webAppUrl } from '@/config';
 import type { Establishment } from '@/models/establishment';
@@ -14,8 +14,9 @@ function linkToPlace(place: Establishment): string {
 async function sharePlace(place: Establishment): Promise<ShareOutcome> {
   try {
     const link = linkToPlace(place);
-    // Android shares the message; iOS shares the address as a link and the message beside it.
-    await Share.share({ title: place.name, message: link, url: link });
+    // Android shares the message (it has no address field). iOS shares the address as a
+    // link, and given the same text as a message too it would send the link twice.
+    await Share.share(Platform.OS === 'ios' ? { title: place.name, url: link } : { title: place.name, message: link });
     return 'shared';
   } catch (e) {
     debugLog(`The place could not be shared: ${e instanceof Error ? e.message : String(e)}`);
