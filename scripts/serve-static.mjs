@@ -2,7 +2,7 @@
 // and benchmarks). Unknown paths without a file extension fall back to index.html.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +18,9 @@ const TYPES = {
   '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** Files known by name, without an extension: Apple reads its association file only as JSON. */
+const NAMED_TYPES = { 'apple-app-site-association': 'application/json' };
 
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
@@ -55,7 +58,7 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       }
     }
     res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': NAMED_TYPES[basename(file)] ?? TYPES[extname(file)] ?? 'application/octet-stream',
       'content-length': stat.size,
       'cache-control': 'no-cache',
     });

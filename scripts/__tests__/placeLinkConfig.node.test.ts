@@ -2,6 +2,8 @@
 // App Links (an https intent filter with autoVerify) and universal links (associated
 // domains) in the native config, and the two .well-known files in the web build.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import appConfig from '../../app.config';
@@ -77,6 +79,29 @@ test('the .well-known files name the app, its certificates and team, and the pla
     { cwd: root, encoding: 'utf8' },
   );
   expect(none).toBe('undefined');
+});
+
+test("the static server sends Apple's association file as JSON, and an unknown file as bytes", () => {
+  const site = mkdtempSync(path.join(os.tmpdir(), 'site-'));
+  mkdirSync(path.join(site, '.well-known'));
+  writeFileSync(path.join(site, '.well-known', 'apple-app-site-association'), '{}');
+  writeFileSync(path.join(site, '.well-known', 'other'), '{}');
+  const script = `import('./scripts/serve-static.mjs').then(async (m) => {
+    const server = await m.serveStatic(${JSON.stringify(site)}, 0);
+    const base = 'http://127.0.0.1:' + server.address().port + '/.well-known/';
+    const types = [];
+    for (const name of ['apple-app-site-association', 'other']) types.push((await fetch(base + name)).headers.get('content-type'));
+    server.close();
+    process.stdout.write(JSON.stringify(types));
+  })`;
+  try {
+    expect(JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }))).toEqual([
+      'application/json',
+      'application/octet-stream',
+    ]);
+  } finally {
+    rmSync(site, { recursive: true, force: true });
+  }
 });
 
 test('the resolved native config: a verified https filter, the associated domain, and map apps looked for', () => {
