@@ -284,7 +284,9 @@ for (const width of [240, 280, 320]) {
       await settledBox(button(page, 'About'));
       const boxes = await page.evaluate(() =>
         ['Search', 'Last result', 'About'].map((name) => {
-          const { x, y, width, height } = document.querySelector(`button[aria-label="${name}"]`)!.getBoundingClientRect();
+          const { x, y, width, height } = document
+            .querySelector(`button[aria-label="${name}"]`)!
+            .getBoundingClientRect();
           return { x, y, width, height };
         }),
       );
