@@ -4,7 +4,7 @@
 // of a failed request (no connection, no answer in time, a reply that cannot be read);
 // the distances and walking times as they are shown.
 import { walkingMinutes } from './geo';
-import { HttpConnectionError, HttpTimeoutError } from './http';
+import { HttpConnectionError, HttpTimeoutError } from './httpRequest';
 
 /** Why a request to a web service failed, as the user is told. */
 export type FailureCause = 'connection' | 'timeout' | 'unreadable';
