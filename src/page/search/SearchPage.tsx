@@ -15,7 +15,7 @@ import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
 import { CategoryPanel } from './CategoryPanel';
 import { useSearchPageStore } from './useSearchPageStore';
-import { searchTexts } from '@/util/messages';
+import { searchTexts } from '@/util/messages/firstView';
 import { useStore } from '@/util/useStore';
 
 const INPUT_FONT_SIZE = textSizes.bodyLarge;

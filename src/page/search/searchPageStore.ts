@@ -2,7 +2,7 @@ import type { Establishment } from '@/models/establishment';
 import type { SearchAsked } from '@/models/resultContent';
 import { reasonOf } from '@/util/errors';
 import { debugLog, debugLogPersonal } from '@/util/log';
-import { searchFailedText } from '@/util/messages';
+import { searchFailedText } from '@/util/messages/firstView';
 import { Store } from '@/util/store';
 import { searchPlaces } from './placesSearch';
 
