@@ -110,7 +110,7 @@ module.exports = defineConfig([
             {
               target: './src/web',
               from: './src/page',
-              except: ['./result/index.ts', './about/index.ts'],
+              except: ['./result/index.ts', './about/index.ts', './search/index.ts'],
               message: "The web's machinery reaches a screen only through its entry (its index.ts).",
             },
           ],

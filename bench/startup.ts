@@ -11,7 +11,7 @@
 // Then, on a slow mobile network (Chromium's network emulation through a CDP session:
 // 150 ms latency, 1.6 Mbit/s down, no request interception), a tile tapped as soon as the
 // drawn view shows: whether its search runs once the app is live (and runs once), and how
-// long the tap waits for the results view.
+// long the tap waits for the results view and for the places on its map.
 // The JavaScript before the view is live is broken down by package and, for the app's
 // own files, by file, from the scripts' source maps (bench/_bundleMap.ts).
 // Run: npx tsx bench/startup.ts (or npm run bench). Ports are free ones unless set:
@@ -151,8 +151,10 @@ async function coldStart(browser: Browser, url: string, kind: 'app' | 'blank'): 
 interface SlowTap {
   /** The results view came within the limit. */
   kept: boolean;
-  /** From the tap to the results view. */
+  /** From the tap to the results view (its title; its code may still be on its way). */
   resultsMs: number;
+  /** From the tap to the first of the places found on the results view's map. */
+  placesMs: number;
   /** From the tap until the app was live. */
   liveMs: number;
   /** Searches of the tapped category the service got. */
@@ -183,12 +185,19 @@ async function slowTap(browser: Browser, url: string, searches: Map<string, numb
       kept = false;
     }
     const shownAt = await page.evaluate(() => performance.now());
+    try {
+      await page.locator('img.leaflet-marker-icon').first().waitFor({ timeout: SLOW_TAP_LIMIT_MS });
+    } catch {
+      kept = false;
+    }
+    const placesAt = await page.evaluate(() => performance.now());
     // A second search would have been sent by now.
     await page.waitForTimeout(500);
     const liveAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.liveAt);
     return {
       kept,
       resultsMs: shownAt - tapAt,
+      placesMs: placesAt - tapAt,
       liveMs: liveAt - tapAt,
       searches: searches.get('?category=hotel') ?? 0,
     };
@@ -319,7 +328,7 @@ async function main() {
     console.log(
       `  taps lost: ${lost} of ${taps.length}; searches per tap: ${taps.map((t) => t.searches).join(', ')}` +
         (kept.length > 0
-          ? `; tap to live ${median(kept.map((t) => t.liveMs)).toFixed(0)} ms, tap to the results view ${median(kept.map((t) => t.resultsMs)).toFixed(0)} ms (${spread(kept.map((t) => t.resultsMs))})`
+          ? `; tap to live ${median(kept.map((t) => t.liveMs)).toFixed(0)} ms, tap to the results view ${median(kept.map((t) => t.resultsMs)).toFixed(0)} ms (${spread(kept.map((t) => t.resultsMs))}), tap to its places on the map ${median(kept.map((t) => t.placesMs)).toFixed(0)} ms (${spread(kept.map((t) => t.placesMs))})`
           : ''),
     );
     const rows = [
@@ -361,12 +370,20 @@ async function main() {
       { figure: 'web slow network: searches run per tap (most)', value: mostSearches, unit: 'count', goal: '1' },
     ];
     if (kept.length > 0)
-      rows.push({
-        figure: 'web slow network: tap to the results view',
-        value: median(kept.map((t) => t.resultsMs)),
-        unit: 'ms',
-        goal: 'report',
-      });
+      rows.push(
+        {
+          figure: 'web slow network: tap to the results view',
+          value: median(kept.map((t) => t.resultsMs)),
+          unit: 'ms',
+          goal: 'report',
+        },
+        {
+          figure: 'web slow network: tap to the places on the results map',
+          value: median(kept.map((t) => t.placesMs)),
+          unit: 'ms',
+          goal: 'report',
+        },
+      );
     console.log('BENCH_RESULT ' + JSON.stringify(rows));
   } finally {
     await browser.close();

@@ -208,15 +208,26 @@ test('the app takes the first view over without a mismatch: one view, live, answ
 test('when the code loaded after the first view cannot be fetched, messages and views still say why', async ({
   page,
 }) => {
+  const queries = placesQueries(page);
   await page.route('**/lateChunk-*.js', (route) => route.abort());
   await setDemoFault('hangup');
   await page.goto('/');
   await page.getByRole('button', { name: 'Bank', exact: true }).click();
-  await expect(page.getByText('Could not fetch places. Please check your connection and try again.')).toBeVisible();
+  const connectionText = page.getByText('Could not fetch places. Please check your connection and try again.');
+  await expect(connectionText).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+  await expect(connectionText).toBeHidden();
+
+  // The service answers now, but the code that reads its reply is still out of reach:
+  // the request goes out, and the search ends with the connection's message.
+  await setDemoFault('');
+  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await expect(connectionText).toBeVisible();
+  expect(queries).toEqual(['?category=bank', '?category=hotel']);
+  await expect(page.getByText('Fetching places...')).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
 
-  await setDemoFault('');
-  await page.getByRole('button', { name: 'Bank', exact: true }).click();
+  await button(page, 'Last result').click();
   await expect(page.getByText('Could not load this view. Please check your connection and try again.')).toBeVisible();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();

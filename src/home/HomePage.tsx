@@ -19,7 +19,7 @@ import { MessageBarProvider, useMessageBar } from '@/ui/messageBar';
 import { useHomeStartUp } from './useHomeStartUp';
 import { PlaceLinkOpener } from './PlaceLinkOpener';
 import { lastResultStorage } from './lastResultStorage';
-import { homeTexts } from '@/util/messages';
+import { homeTexts } from '@/util/messages/firstView';
 import { useStore } from '@/util/useStore';
 
 export const AD_SLOT_HEIGHT = bannerSlotHeight;

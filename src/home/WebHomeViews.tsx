@@ -29,7 +29,7 @@ import { useMessageBar, type MessageBar } from '@/ui/messageBar';
 import { spacing, textSizes } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { ViewErrorBoundary } from '@/ui/ViewErrorBoundary';
-import { VIEW_LOAD_FAILED_TEXT, VIEW_LOADING_LABEL } from '@/util/messages';
+import { VIEW_LOAD_FAILED_TEXT, VIEW_LOADING_LABEL } from '@/util/messages/firstView';
 import { afterFirstView, lateModules, MadeAheadContext, useLateModules, whenIdle, type LateModules } from '@/web';
 
 /**

@@ -2,7 +2,7 @@ import type { Establishment } from '@/models/establishment';
 import { keptResult, NO_RESULT, sharedPlace, type ResultContent } from '@/models/resultContent';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
-import { homeTexts } from '@/util/messages';
+import { homeTexts } from '@/util/messages/firstView';
 import type { LastResultStorage } from '@/util/savedLocations/lastResult';
 import { Store } from '@/util/store';
 import type { BannerAd } from './banner.types';

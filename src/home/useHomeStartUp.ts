@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { keptAsideText } from '@/util/messages';
+import { keptAsideText } from '@/util/messages/firstView';
 import { runMyList } from '@/util/savedLocations';
 import { keepMyListPhotos, prefetchLastResultPhotos } from '@/util/photos/photoPrefetch';
 import type { HomeStore } from './homeStore';

@@ -8,7 +8,7 @@
 // kept aside by its store, and the home screen says so.
 import { useEffect } from 'react';
 
-import { keptAsideText } from '@/util/messages';
+import { keptAsideText } from '@/util/messages/firstView';
 import { lateModules } from '@/web';
 import type { HomeStore } from './homeStore';
 import type { UseHomeStartUpTwin } from './useHomeStartUp.types';

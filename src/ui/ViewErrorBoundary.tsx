@@ -9,7 +9,7 @@ import { RaisedButton } from './RaisedButton';
 import { themedStyles } from './useTheme';
 import { reasonOf } from '@/util/errors';
 import { debugLog } from '@/util/log';
-import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '@/util/messages';
+import { TRY_AGAIN_LABEL, VIEW_FAILED_TEXT, VIEW_FAILED_TITLE } from '@/util/messages/firstView';
 
 export interface ViewErrorBoundaryProps {
   /** Another view shown here (another key) starts without the error. */

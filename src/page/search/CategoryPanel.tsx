@@ -20,7 +20,7 @@ import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { pictureSize } from '@/ui/pictureSize';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { themedStyles } from '@/ui/useTheme';
-import { searchTexts } from '@/util/messages';
+import { searchTexts } from '@/util/messages/firstView';
 import { TileButton } from './TileButton';
 
 export interface CategoryTile {

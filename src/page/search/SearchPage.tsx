@@ -1,7 +1,7 @@
 // The search view: the keyword field with its clear button and the heart beside its
 // hint, the category tiles (CategoryPanel.tsx), and the busy overlay while a search runs.
 import React, { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MY_LIST, type ResultContent } from '@/models/resultContent';
 import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
@@ -14,8 +14,9 @@ import { themedStyles, useTheme } from '@/ui/useTheme';
 import { ViewIcon } from '@/ui/ViewIcon';
 import type { SearchPageStore } from './searchPageStore';
 import { CategoryPanel } from './CategoryPanel';
+import { SearchInput } from './SearchInput';
 import { useSearchPageStore } from './useSearchPageStore';
-import { searchTexts } from '@/util/messages';
+import { searchTexts } from '@/util/messages/firstView';
 import { useStore } from '@/util/useStore';
 
 const INPUT_FONT_SIZE = textSizes.bodyLarge;
@@ -48,21 +49,15 @@ function SearchField({ store }: { store: SearchPageStore }) {
   return (
     <>
       <HintWidth onWidth={setHintWidth} />
-      <TextInput
-        maxFontSizeMultiplier={FONT_SCALE_CAP}
-        onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
+      <SearchInput
+        onWidth={setInputWidth}
         style={[styles.searchInput, ELLIPSIS_IN_FIELD, { fontSize: inputFontSize }]}
         value={text}
         onChangeText={store.setText}
-        onSubmitEditing={store.submit}
-        placeholder={searchTexts.hint}
-        placeholderTextColor={theme.colors.bodyMedium}
-        accessibilityLabel={searchTexts.hint}
-        returnKeyType="search"
-        enterKeyHint="search"
-        submitBehavior="blurAndSubmit"
+        onSubmit={store.submit}
+        hint={searchTexts.hint}
+        hintColor={theme.colors.bodyMedium}
         editable={!busy}
-        autoCorrect={false}
       />
     </>
   );

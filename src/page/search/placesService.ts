@@ -1,20 +1,14 @@
-// The places search service: one GET of "/api/locations" per search, and the turning
-// of its reply into place records.
+// The places search service: one GET of "/api/locations" per search (placesRequest.ts),
+// and the turning of its reply into place records.
 
 import { placesServiceBaseUrl } from '@/config';
 import { Establishment } from '@/models/establishment';
-import { HTTP_TIME_LIMIT_MS, httpGetText } from '@/util/http';
+import { decodeBody } from '@/util/bodyText';
+import { HTTP_TIME_LIMIT_MS, type HttpBytesReply } from '@/util/httpRequest';
 import { isJsonObject, JsonTypeError, parseJson } from '@/util/json';
-import { encodeQueryComponent } from '@/util/query';
-import { PLACES_REQUEST_HEADERS } from './placesHeaders';
+import { requestPlaces } from './placesRequest';
 
-/** The request URL of a search: a category search by default, else a keyword search. */
-export function placesSearchUrl(query: string, categoryOnly = true, baseUrl: string = placesServiceBaseUrl): string {
-  const key = categoryOnly ? 'category' : 'keyword';
-  // The query is user input: encoded as one query value, so "&", "#" and the like
-  // cannot start another parameter or end the query.
-  return `${baseUrl}/api/locations?${key}=${encodeQueryComponent(query)}`;
-}
+export { placesSearchUrl } from './placesRequest';
 
 /**
  * Asks the places service for the places of a category (`categoryOnly` true) or for
@@ -28,12 +22,12 @@ export async function searchPlaces(
   baseUrl: string = placesServiceBaseUrl,
   timeLimitMs: number = HTTP_TIME_LIMIT_MS,
 ): Promise<Establishment[]> {
-  const reply = await httpGetText(
-    placesSearchUrl(query, categoryOnly, baseUrl),
-    { ...PLACES_REQUEST_HEADERS },
-    timeLimitMs,
-  );
-  return _parseEstablishments(reply.body);
+  return readPlacesReply(await requestPlaces(query, categoryOnly, baseUrl, timeLimitMs));
+}
+
+/** The places of a reply: its body decoded by the charset it names, then read (see _parseEstablishments). */
+export function readPlacesReply(reply: HttpBytesReply): Establishment[] {
+  return _parseEstablishments(decodeBody(reply.bytes, reply.contentType));
 }
 
 /** The places of a reply body: an object whose "data" array holds one place per element. */

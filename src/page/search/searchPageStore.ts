@@ -2,9 +2,9 @@ import type { Establishment } from '@/models/establishment';
 import type { SearchAsked } from '@/models/resultContent';
 import { reasonOf } from '@/util/errors';
 import { debugLog, debugLogPersonal } from '@/util/log';
-import { searchFailedText } from '@/util/messages';
+import { searchFailedText } from '@/util/messages/firstView';
 import { Store } from '@/util/store';
-import { searchPlaces } from './placesService';
+import { searchPlaces } from './placesSearch';
 
 export interface SearchPageState {
   /** A search runs, from its start until its reply is handled; a second one is not started. */

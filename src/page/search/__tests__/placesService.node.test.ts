@@ -5,7 +5,8 @@ import { Establishment } from '@/models/establishment';
 import { BodyDecodeError } from '@/util/http';
 import { JsonSyntaxError, JsonTypeError } from '@/util/json';
 import { DecimalFormatError } from '@/util/numbers';
-import { _parseEstablishments, searchPlaces } from '@/page/search/placesService';
+import { _parseEstablishments, readPlacesReply, searchPlaces } from '@/page/search/placesService';
+import { requestPlaces } from '@/page/search/placesRequest';
 
 const place = (id: number, extra = '') =>
   `{"id":${id},"name":"Place ${id}","info":null,"image":[],"lat":"9.7${id}","long":"118.7","categories":[]${extra}}`;
@@ -77,6 +78,18 @@ describe('searchPlaces against a real server', () => {
     many[37] = place(37).replace('"lat":"9.737"', '"lat":9.737');
     server.reply = { body: envelope(...many) };
     await expect(searchPlaces('atm', true, server.baseUrl)).rejects.toThrow(JsonTypeError);
+  });
+
+  test('the request alone gives the whole body as it came, which is read as places afterwards', async () => {
+    const body = Buffer.from(envelope(place(5, ',"city":"Cañon"')), 'latin1');
+    server.reply = { contentType: 'application/json; charset=iso-8859-1', body };
+    const reply = await requestPlaces('hotel', true, server.baseUrl);
+    expect(server.received.at(-1)!.url).toBe('/api/locations?category=hotel');
+    expect(reply.contentType).toBe('application/json; charset=iso-8859-1');
+    expect(Buffer.from(reply.bytes).equals(body)).toBe(true);
+    const [p] = readPlacesReply(reply);
+    expect(p.id).toBe(5n);
+    expect(p.city).toBe('Cañon');
   });
 
   test('fails when the service cannot be reached', async () => {

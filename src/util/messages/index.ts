@@ -1,37 +1,21 @@
 // Every text the app shows or speaks, in one place: the message bars, the error screen,
-// and at the end one group per screen (home, search, results map, menu, list, chooser,
-// detail panel, route, About, the web's update bar); the choice of text for each cause
-// of a failed request (no connection, no answer in time, a reply that cannot be read);
-// the distances and walking times as they are shown.
-import { walkingMinutes } from './geo';
-import { HttpConnectionError, HttpTimeoutError } from './http';
+// and one group per screen (home, search, results map, menu, list, chooser, detail
+// panel, route, About, the web's update bar); the choice of text for each cause of a
+// failed request (no connection, no answer in time, a reply that cannot be read); the
+// distances and walking times as they are shown. The first view's texts (the home
+// screen, the search view, the error screen, the search's failures) are in
+// firstView.ts, re-exported here: the first view's own code imports them from there,
+// so that the web build's first scripts carry no other view's texts.
+import { walkingMinutes } from '../geo';
+import { failureCause, type FailureCause } from './firstView';
 
-/** Why a request to a web service failed, as the user is told. */
-export type FailureCause = 'connection' | 'timeout' | 'unreadable';
-
-/** The cause of a failed request: anything but a connection fault or a time-out is a reply that could not be read. */
-export function failureCause(error: unknown): FailureCause {
-  if (error instanceof HttpTimeoutError) return 'timeout';
-  if (error instanceof HttpConnectionError) return 'connection';
-  return 'unreadable';
-}
-
-export const SEARCH_FAILED_TEXTS: Readonly<Record<FailureCause, string>> = {
-  connection: 'Could not fetch places. Please check your connection and try again.',
-  timeout: 'The places service did not answer in time. Please try again.',
-  unreadable: 'The places service sent a reply that could not be read. Please try again later.',
-};
+export * from './firstView';
 
 export const ROUTE_FAILED_TEXTS: Readonly<Record<FailureCause, string>> = {
   connection: 'Could not reach the route service. Please check your connection and try again.',
   timeout: 'The route service did not answer in time. Please try again.',
   unreadable: 'Could not get directions. Please try again.',
 };
-
-/** The message bar text of a failed places search. */
-export function searchFailedText(error: unknown): string {
-  return SEARCH_FAILED_TEXTS[failureCause(error)];
-}
 
 /** The message bar text of a failed route request. */
 export function routeFailedText(error: unknown): string {
@@ -96,30 +80,6 @@ export function notSavedText(change: 'add' | 'remove', error: unknown): string {
   return NOT_SAVED_TEXTS[change][storageFailureCause(error)];
 }
 
-/**
- * My List's stored value could not be read as it stands (not JSON, cut short, another
- * shape): it is kept aside on the device as it was, and My List goes on without it.
- * `some`: some of its places could be read, and are in My List.
- */
-export const KEPT_ASIDE_TEXTS: Readonly<Record<'none' | 'some', string>> = {
-  none: 'Your saved places could not be read. They are kept aside on this device, so nothing is lost.',
-  some: 'Some of your saved places could not be read. They are kept aside on this device, so nothing is lost.',
-};
-
-/** The message bar text of a stored My List kept aside; `someRead`: some of its places are in My List. */
-export function keptAsideText(someRead: boolean): string {
-  return KEPT_ASIDE_TEXTS[someRead ? 'some' : 'none'];
-}
-
-/** The error screen that stands in for a view that failed to draw. */
-export const VIEW_FAILED_TITLE = 'Something went wrong';
-export const VIEW_FAILED_TEXT = 'This view could not be shown. Your saved places are safe.';
-export const TRY_AGAIN_LABEL = 'Try again';
-/** What a screen reader hears of the spinner in the place of a view whose code is still arriving (web build). */
-export const VIEW_LOADING_LABEL = 'Loading this view';
-/** A view whose code (loaded after the first view in the web build) could not be fetched. */
-export const VIEW_LOAD_FAILED_TEXT = 'Could not load this view. Please check your connection and try again.';
-
 /** The web app's bar when a new version has been fetched and waits (src/web/UpdateBar.tsx). */
 export const UPDATE_READY_TEXT = 'A new version of Quorran Map is ready.';
 /** Its button that starts the new version now. */
@@ -159,8 +119,6 @@ export const OPEN_IN_MAPS_LABEL = 'Open in maps';
 export const LINK_COPIED_TEXT = 'Link copied to the clipboard.';
 /** The bar when the link could neither be shared nor copied. */
 export const LINK_NOT_SHARED_TEXT = 'Could not share the link. Please try again.';
-/** The bar of a shared place link that is damaged or holds no place that may be opened. */
-export const LINK_FAILED_TEXT = 'This link could not be opened.';
 
 /** The list panel's buttons while it shows My List. */
 export const EXPORT_MY_LIST_LABEL = 'Export My List';
@@ -181,42 +139,6 @@ export function importedText(added: number, keptAlready: number): string {
 export function importRefusedText(problem: string): string {
   return `The file was not imported: ${problem}.`;
 }
-
-/** The home screen: the app bar's title for each view (by index) and its three view buttons. */
-export const homeTexts = {
-  linkFailed: LINK_FAILED_TEXT,
-  viewTitles: ['Search', 'Last Result', 'About'],
-  searchButton: 'Search',
-  lastResultButton: 'Last result',
-  aboutButton: 'About',
-} as const;
-
-/** The search view: the keyword field, its buttons, the line under it, the busy card and the category tiles. */
-export const searchTexts = {
-  /** The field's hint, also its spoken name. */
-  hint: "Enter a place you're looking for ...",
-  clear: 'Clear',
-  myList: 'My List',
-  orChooseCategory: 'or choose a category below',
-  fetching: 'Fetching places...',
-  /** The category tiles' labels, by the key a category search sends. */
-  categories: {
-    restaurant: 'Restaurant',
-    hotel: 'Hotel',
-    coffee: 'Coffee',
-    store: 'Store',
-    hospital: 'Medical',
-    atm: 'ATM',
-    changer: 'Money Changer',
-    fastfood: 'FastFood',
-    laundry: 'Laundry',
-    tour: 'Tour Destination',
-    government: 'Government Office',
-    bank: 'Bank',
-    spa_massage: 'Relax/Spa',
-  },
-  failed: SEARCH_FAILED_TEXTS,
-} as const;
 
 /** The results map: a cluster's spoken name, the web map's region and its my-location control. */
 export const resultMapTexts = {
@@ -320,14 +242,6 @@ export function iconCredit(authorUrl: string, siteUrl: string): string {
   if (authorUrl !== '' && siteUrl !== '') return `Icons made by ${authorUrl} from ${siteUrl}`;
   return `Icons made by ${aboutTexts.iconAuthor} from ${aboutTexts.iconSource}`;
 }
-
-/** The screen that stands in for a view that failed to draw, or whose code could not be fetched. */
-export const errorViewTexts = {
-  title: VIEW_FAILED_TITLE,
-  text: VIEW_FAILED_TEXT,
-  tryAgain: TRY_AGAIN_LABEL,
-  loadFailed: VIEW_LOAD_FAILED_TEXT,
-} as const;
 
 /** The web app's update bar. */
 export const updateBarTexts = {

@@ -1,0 +1,29 @@
+// The search view's places search in the browser. The request leaves at once; the code
+// that reads its reply (the place records, the JSON reader, the body's decoding) comes
+// with the later chunk, which the page fetches as soon as the first view is up, so the
+// first view's scripts stay small. A reply that comes first waits for that code.
+import type { Establishment } from '@/models/establishment';
+import { reasonOf } from '@/util/errors';
+import { HttpConnectionError } from '@/util/httpRequest';
+import { lateModules } from '@/web';
+import { requestPlaces } from './placesRequest';
+import type { PlacesSearchTwin } from './placesSearch.types';
+
+export async function searchPlaces(query: string, categoryOnly = true): Promise<Establishment[]> {
+  const request = requestPlaces(query, categoryOnly);
+  const reader = lateModules.load();
+  // Whichever fails first is the search's failure; the other's outcome is not waited for.
+  reader.catch(() => undefined);
+  const reply = await request;
+  let modules;
+  try {
+    modules = await reader;
+  } catch (error) {
+    // The code could not be fetched: a connection fault, as the user is told.
+    throw new HttpConnectionError(`the code that reads the reply could not be loaded: ${reasonOf(error)}`);
+  }
+  return modules.readPlacesReply(reply);
+}
+
+// This twin's exports, checked against the shared types file: a twin that drifts fails the typecheck.
+({ searchPlaces }) satisfies PlacesSearchTwin;
