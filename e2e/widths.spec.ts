@@ -5,11 +5,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, setDemoFault, test } from './fixtures';
 import {
   button,
+  FETCHING,
   heading,
   listRow,
   openApp,
   openPlaceFromList,
   PLACE,
+  routeOverlay,
   searchCategory,
   SEARCH_HINT,
   servedPlaces,
@@ -119,6 +121,42 @@ async function textLay(text: Locator): Promise<TextLay> {
 /** The text elements (react-native-web's texts) inside a locator, in order. */
 function texts(within: Locator): Locator {
   return within.locator('div[dir="auto"]');
+}
+
+/**
+ * A text as drawn: its font size times any scale it is drawn at (its box on the screen
+ * against its own laid-out width), whether it is cut, and its box.
+ */
+function drawnText(text: Locator) {
+  return text.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const scale = r.width / (el as HTMLElement).offsetWidth;
+    return {
+      size: parseFloat(getComputedStyle(el).fontSize) * scale,
+      cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+    };
+  });
+}
+
+/**
+ * A busy card held on the screen: whole within the width, its texts whole within it and
+ * wrapped rather than shrunk. Gives the height of its tallest text.
+ */
+async function busyCardFits(card: Locator, shown: readonly string[], width: number): Promise<number> {
+  const box = await settledBox(card);
+  expect(box.x).toBeGreaterThanOrEqual(-0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+  let tallest = 0;
+  for (const text of shown) {
+    const drawn = await drawnText(card.getByText(text, { exact: true }));
+    // Drawn at its own 16 px: never scaled down to fit (which could take it below 12 px).
+    expect(drawn.size, `"${text}" drawn at 16 px`).toBeCloseTo(16, 1);
+    expect(drawn.cut, `"${text}" is not cut`).toBe(false);
+    expect(inside(drawn.box, box), `"${text}" lies within its card`).toBe(true);
+    tallest = Math.max(tallest, drawn.box.height);
+  }
+  return tallest;
 }
 
 /** The text lies within `outer` and within the screen's width. */
@@ -284,7 +322,9 @@ for (const width of [240, 280, 320]) {
       await settledBox(button(page, 'About'));
       const boxes = await page.evaluate(() =>
         ['Search', 'Last result', 'About'].map((name) => {
-          const { x, y, width, height } = document.querySelector(`button[aria-label="${name}"]`)!.getBoundingClientRect();
+          const { x, y, width, height } = document
+            .querySelector(`button[aria-label="${name}"]`)!
+            .getBoundingClientRect();
           return { x, y, width, height };
         }),
       );
@@ -349,6 +389,40 @@ for (const width of [240, 280, 320]) {
       expect(aim.x).toBeGreaterThanOrEqual(0);
       expect(aim.x + aim.width).toBeLessThanOrEqual(width);
       await noSidewaysOverflow(page, width);
+    });
+
+    test('the busy card of a search wraps within the screen, its text never below 12 px', async ({ page }) => {
+      await openApp(page);
+      // A stalled reply holds the card on the screen.
+      await setDemoFault('stall');
+      await button(page, 'Coffee').click();
+      await expect(page.getByText(FETCHING, { exact: true })).toBeVisible();
+      const line = await busyCardFits(page.getByTestId('fetching-card'), [FETCHING], width);
+      // Where it fits it stays on one line, as on a phone's own width.
+      if (width === 320) expect(line).toBeLessThan(2 * 16);
+      await noSidewaysOverflow(page, width);
+    });
+
+    test.describe('with the location allowed', () => {
+      test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.75, longitude: 118.74 } });
+
+      test('the busy card of a route wraps within the screen, its texts never below 12 px', async ({ page }) => {
+        await openApp(page);
+        await searchCategory(page, 'Coffee');
+        await openPlaceFromList(page, PLACE);
+        await setDemoFault('stall');
+        const navigate = button(page, 'Navigate');
+        await navigate.scrollIntoViewIfNeeded();
+        await navigate.click();
+        await expect(routeOverlay(page)).toBeVisible();
+        const line = await busyCardFits(
+          page.getByTestId('loading-card'),
+          ["Fetching device's location", 'Requesting direction coordinates'],
+          width,
+        );
+        if (width === 320) expect(line).toBeLessThan(2 * 16);
+        await noSidewaysOverflow(page, width);
+      });
     });
   });
 }
