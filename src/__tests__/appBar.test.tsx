@@ -58,11 +58,18 @@ test.each(['Search', 'Last result', 'About'])(
     expect(screen.getAllByLabelText(name)).toHaveLength(1);
     expect(button.props.accessibilityState).toEqual({ disabled: false });
     expect(button.props.accessible).not.toBe(false);
-    // A round button 40 wide, its touch grown on every side.
+    // A round button 40 wide, its touch grown on every side, but only as far as its cell:
+    // 44 wide in the row, and the bar's 64 high.
     const box = flat(button.props.style);
     expect(box).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
-    const slop = button.props.hitSlop as number;
-    expect(40 + 2 * slop).toBeGreaterThanOrEqual(44);
+    const slop = button.props.hitSlop as { left: number; right: number; top: number; bottom: number };
+    expect(40 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(40 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+    expect(slop.left).toBe(slop.right);
+    expect(40 + slop.left + slop.right).toBeLessThanOrEqual(44);
+    expect(40 + slop.top + slop.bottom).toBeLessThanOrEqual(64);
+    const cell = screen.getByTestId(`app-bar-button-${['Search', 'Last result', 'About'].indexOf(name)}`);
+    expect(flat(cell.props.style)).toMatchObject({ minWidth: 44, alignItems: 'center' });
   },
 );
 

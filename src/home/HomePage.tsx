@@ -39,12 +39,11 @@ function appIconSize(): { width: number; height: number } {
 }
 const LEADING_BOX = 56;
 /**
- * Each app-bar button's cell: 44 where the row has room (the toolkit's icon button drawn
- * in it, a 24 icon in a 40 box, then has a finger's reach of 44 by 44 that does not run
- * into its neighbour's), down to the button's own 40 before the title is cut.
+ * Each app-bar button's cell: 44, never less, however narrow the row (the title gives way
+ * first). The toolkit's icon button drawn in it, a 24 icon in a 40 box, then has a
+ * finger's reach of 44 by 44 that does not run into its neighbour's.
  */
 const MENU_BUTTON_SIZE = 44;
-const MENU_BUTTON_LEAST = 40;
 const ICON_BOX = 40;
 
 /** The view shown under the app bar: the search view, the results view or About. */
@@ -93,17 +92,21 @@ interface MenuButtonProps {
   onPress: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
   testID: string;
-  /** The cell's least width: 40 to 44. */
-  cellWidth: number;
 }
 
 /** One of the app bar's three view buttons; a switch of the view does not draw it again. */
-const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID, cellWidth }: MenuButtonProps) {
+const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
   return (
-    <View style={[styles.menuButton, { minWidth: cellWidth }]} onLayout={onLayout} testID={testID}>
-      <AppBarIconButton label={label} icon={icon} color={theme.colors.appBarIcon} onPress={onPress} />
+    <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
+      <AppBarIconButton
+        label={label}
+        icon={icon}
+        color={theme.colors.appBarIcon}
+        onPress={onPress}
+        cellWidth={MENU_BUTTON_SIZE}
+      />
     </View>
   );
 });
@@ -142,11 +145,7 @@ export function HomePage() {
   const [titleWidth, setTitleWidth] = useState(0);
   const [titleRowWidth, setTitleRowWidth] = useState<number | undefined>(undefined);
   const rowRoom = titleRowWidth === undefined ? undefined : titleRowWidth - spacing.sm;
-  const menuWidth =
-    rowRoom === undefined
-      ? 3 * MENU_BUTTON_SIZE
-      : Math.min(3 * MENU_BUTTON_SIZE, Math.max(3 * MENU_BUTTON_LEAST, rowRoom - titleWidth));
-  const titleRoom = rowRoom === undefined ? titleWidth : Math.max(0, rowRoom - menuWidth);
+  const titleRoom = rowRoom === undefined ? titleWidth : Math.max(0, rowRoom - 3 * MENU_BUTTON_SIZE);
 
   const iconSize = appIconSize();
   const [menuButtons] = useState(
@@ -185,7 +184,7 @@ export function HomePage() {
             </Text>
           </View>
           <View style={styles.gapShare} />
-          <View style={[styles.menuShare, { minWidth: menuWidth }]}>
+          <View style={styles.menuShare}>
             <View
               style={styles.menuRow}
               onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)}
@@ -194,7 +193,6 @@ export function HomePage() {
               {menuButtons.map((button, index) => (
                 <MenuButton
                   key={button.label}
-                  cellWidth={menuWidth / 3}
                   {...button}
                   onLayout={onButtonLayout[index]}
                   testID={`app-bar-button-${index}`}
