@@ -1,6 +1,6 @@
 // The home screen's app bar on the phone, drawn by the app: the look and the touch
 // targets of the toolkit's app bar and icon buttons, each button heard once.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,18 +58,14 @@ test.each(['Search', 'Last result', 'About'])(
     expect(screen.getAllByLabelText(name)).toHaveLength(1);
     expect(button.props.accessibilityState).toEqual({ disabled: false });
     expect(button.props.accessible).not.toBe(false);
-    // A round button 40 wide, its touch grown on every side, but only as far as its cell:
-    // 44 wide in the row, and the bar's 64 high.
+    // A round button 40 wide, its touch grown on every side: 44 across or more, and
+    // within the bar's 64 high.
     const box = flat(button.props.style);
     expect(box).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
     const slop = button.props.hitSlop as { left: number; right: number; top: number; bottom: number };
     expect(40 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
     expect(40 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
-    expect(slop.left).toBe(slop.right);
-    expect(40 + slop.left + slop.right).toBeLessThanOrEqual(44);
     expect(40 + slop.top + slop.bottom).toBeLessThanOrEqual(64);
-    const cell = screen.getByTestId(`app-bar-button-${['Search', 'Last result', 'About'].indexOf(name)}`);
-    expect(flat(cell.props.style)).toMatchObject({ minWidth: 44, alignItems: 'center' });
   },
 );
 
@@ -79,4 +75,28 @@ test('the icons are 24 high in the primary dark colour, 0xFF387002', () => {
     const glyph = screen.getByRole('button', { name }).findAll((node: { type: unknown }) => node.type === 'Text')[0];
     expect(flat(glyph.props.style)).toMatchObject({ color: '#387002', fontSize: 24 });
   }
+});
+
+test.each([
+  ['a 360 phone: cells of 44', 232, 44],
+  ['a narrower row: cells of 42, the title giving way after them', 150, 42],
+])('%s: the three touch areas lie side by side, each 44 across or more, none over another', async (_, row, cell) => {
+  renderHome();
+  await act(async () => {
+    const measured = screen.getAllByText('Search', { includeHiddenElements: true })[0];
+    fireEvent(measured, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 62, height: 24 } } });
+    fireEvent(screen.getByTestId('app-bar-title-row'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: row, height: 64 } },
+    });
+  });
+  // Each button centred in its cell, the cells side by side.
+  const areas = ['Search', 'Last result', 'About'].map((name, i) => {
+    expect(flat(screen.getByTestId(`app-bar-button-${i}`).props.style).minWidth).toBeCloseTo(cell, 5);
+    const slop = screen.getByRole('button', { name }).props.hitSlop as { left: number; right: number };
+    const drawnLeft = i * cell + (cell - 40) / 2;
+    return { from: drawnLeft - slop.left, to: drawnLeft + 40 + slop.right };
+  });
+  for (const area of areas) expect(area.to - area.from).toBeGreaterThanOrEqual(44 - 1e-9);
+  expect(areas[0].to).toBeLessThanOrEqual(areas[1].from + 1e-9);
+  expect(areas[1].to).toBeLessThanOrEqual(areas[2].from + 1e-9);
 });

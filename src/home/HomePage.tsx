@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import appIcon from '@images/icon.png';
@@ -39,11 +39,13 @@ function appIconSize(): { width: number; height: number } {
 }
 const LEADING_BOX = 56;
 /**
- * Each app-bar button's cell: 44, never less, however narrow the row (the title gives way
- * first). The toolkit's icon button drawn in it, a 24 icon in a 40 box, then has a
- * finger's reach of 44 by 44 that does not run into its neighbour's.
+ * Each app-bar button's cell: 44 where the row has room (the toolkit's icon button drawn
+ * in it, a 24 icon in a 40 box, then has a finger's reach of 44 by 44 that does not run
+ * into its neighbour's), down to 42 before the title is cut: the middle button's touch
+ * still takes 44 across from the gaps beside it, its neighbours make up from the row's ends.
  */
 const MENU_BUTTON_SIZE = 44;
+const MENU_BUTTON_LEAST = 42;
 const ICON_BOX = 40;
 
 /** The view shown under the app bar: the search view, the results view or About. */
@@ -92,21 +94,17 @@ interface MenuButtonProps {
   onPress: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
   testID: string;
+  /** The cell's least width, 42 to 44, and the button's place in the row. */
+  cell: AppBarIconButtonProps['cell'];
 }
 
 /** One of the app bar's three view buttons; a switch of the view does not draw it again. */
-const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
+const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID, cell }: MenuButtonProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
   return (
-    <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
-      <AppBarIconButton
-        label={label}
-        icon={icon}
-        color={theme.colors.appBarIcon}
-        onPress={onPress}
-        cellWidth={MENU_BUTTON_SIZE}
-      />
+    <View style={[styles.menuButton, { minWidth: cell.width }]} onLayout={onLayout} testID={testID}>
+      <AppBarIconButton label={label} icon={icon} color={theme.colors.appBarIcon} onPress={onPress} cell={cell} />
     </View>
   );
 });
@@ -145,7 +143,13 @@ export function HomePage() {
   const [titleWidth, setTitleWidth] = useState(0);
   const [titleRowWidth, setTitleRowWidth] = useState<number | undefined>(undefined);
   const rowRoom = titleRowWidth === undefined ? undefined : titleRowWidth - spacing.sm;
-  const titleRoom = rowRoom === undefined ? titleWidth : Math.max(0, rowRoom - 3 * MENU_BUTTON_SIZE);
+  const menuWidth =
+    rowRoom === undefined
+      ? 3 * MENU_BUTTON_SIZE
+      : Math.min(3 * MENU_BUTTON_SIZE, Math.max(3 * MENU_BUTTON_LEAST, rowRoom - titleWidth));
+  const titleRoom = rowRoom === undefined ? titleWidth : Math.max(0, rowRoom - menuWidth);
+  // The cells change only with the row's width or the title's: the buttons are not drawn again otherwise.
+  const cells = useMemo(() => [0, 1, 2].map((index) => ({ width: menuWidth / 3, index, count: 3 })), [menuWidth]);
 
   const iconSize = appIconSize();
   const [menuButtons] = useState(
@@ -184,7 +188,7 @@ export function HomePage() {
             </Text>
           </View>
           <View style={styles.gapShare} />
-          <View style={styles.menuShare}>
+          <View style={[styles.menuShare, { minWidth: menuWidth }]}>
             <View
               style={styles.menuRow}
               onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)}
@@ -193,6 +197,7 @@ export function HomePage() {
               {menuButtons.map((button, index) => (
                 <MenuButton
                   key={button.label}
+                  cell={cells[index]}
                   {...button}
                   onLayout={onButtonLayout[index]}
                   testID={`app-bar-button-${index}`}
