@@ -124,13 +124,17 @@ function texts(within: Locator): Locator {
 }
 
 /**
- * A text as drawn: its font size times any scale it is drawn at (its box on the screen
- * against its own laid-out width), whether it is cut, and its box.
+ * A text as drawn: its font size times the scale it is drawn at (the transforms of it and
+ * of every element above it), whether it is cut, and its box.
  */
 function drawnText(text: Locator) {
   return text.evaluate((el) => {
+    let scale = 1;
+    for (let at: Element | null = el; at !== null; at = at.parentElement) {
+      const transform = getComputedStyle(at).transform;
+      if (transform !== 'none') scale *= new DOMMatrix(transform).a;
+    }
     const r = el.getBoundingClientRect();
-    const scale = r.width / (el as HTMLElement).offsetWidth;
     return {
       size: parseFloat(getComputedStyle(el).fontSize) * scale,
       cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
