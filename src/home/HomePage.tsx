@@ -1,8 +1,9 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import appIcon from '@images/icon.png';
-import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
+import { durations, spacing, textSizes } from '@/theme';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { Picture } from '@/ui/Picture';
 import { pictureSize } from '@/ui/pictureSize';
@@ -178,14 +179,9 @@ export function HomePage() {
               style={styles.title}
               onWidth={(width) => setTitleWidth(Math.ceil(width))}
             />
-            <Text
-              maxFontSizeMultiplier={FONT_SCALE_CAP}
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.title, styles.shownTitle]}
-            >
+            <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, styles.shownTitle]}>
               {VIEWS[selectedIndex].title}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.gapShare} />
           <View style={[styles.menuShare, { minWidth: menuWidth }]}>

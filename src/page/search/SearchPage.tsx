@@ -1,8 +1,9 @@
 // The search view: the keyword field with its clear button and the heart beside its
 // hint, the category tiles (CategoryPanel.tsx), and the busy overlay while a search runs.
 import React, { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { MY_LIST, type ResultContent } from '@/models/resultContent';
 import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
 import { UnderModal } from '@/ui/UnderModal';
@@ -86,9 +87,7 @@ const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPa
         </PlainButton>
       </View>
       <View style={styles.hintLine}>
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.hintText}>
-          {searchTexts.orChooseCategory}
-        </Text>
+        <AppText style={styles.hintText}>{searchTexts.orChooseCategory}</AppText>
         <View style={styles.hintGap} />
         <PlainButton label={searchTexts.myList} onPress={onMyList}>
           <ViewIcon name="favorite" size={28} color={theme.colors.searchHeart} />
@@ -126,9 +125,7 @@ function ProgressOverlay() {
       >
         <ActivityIndicator size="large" color={theme.colors.busySpinner} />
         <View style={styles.cardGap} />
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.cardText}>
-          {searchTexts.fetching}
-        </Text>
+        <AppText style={styles.cardText}>{searchTexts.fetching}</AppText>
       </View>
     </View>
   );

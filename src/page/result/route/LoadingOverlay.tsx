@@ -2,9 +2,10 @@
 // with one row per step, a spinner until the step is done, then a green tick.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { spacing, textSizes } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { routeTexts } from '@/util/messages';
 
@@ -23,9 +24,7 @@ function StepRow({ text, done, testID }: { text: string; done: boolean; testID: 
           <ActivityIndicator size="small" color={theme.route.stepSpinner} testID="step-spinner" />
         )}
       </View>
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
-        {text}
-      </Text>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 // The phone map's place markers and cluster badges, and the clusters of the region the
 // map last settled on.
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Marker, type Region } from 'react-native-maps';
 
-import { FONT_SCALE_CAP, clusterBadge } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { clusterBadge } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { resultMapTexts } from '@/util/messages';
 import { INITIAL_CAMERA } from '@/page/result/map/mapPosition';
@@ -130,9 +131,7 @@ export const ClusterMarker = memo(function ClusterMarker({
       onPress={() => onPress(id)}
     >
       <View key={badge} style={[styles.cluster, size]} onLayout={() => setDrawnBadge(badge)}>
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.clusterCount}>
-          {count}
-        </Text>
+        <AppText style={styles.clusterCount}>{count}</AppText>
       </View>
     </Marker>
   );

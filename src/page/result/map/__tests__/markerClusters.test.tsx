@@ -27,6 +27,15 @@ function clusterMarkers() {
   return screen.queryAllByTestId('map-marker').filter((m) => String(m.props.identifier).startsWith('cluster-'));
 }
 
+/** The style of the badge a count is drawn in: the nearest view above it with a ring. */
+function badgeStyleOf(count: ReturnType<typeof screen.getByText>) {
+  for (let node = count.parent; node !== null; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (node.type === 'View' && style?.borderWidth !== undefined) return style;
+  }
+  throw new Error('the count is not drawn in a badge');
+}
+
 function placeMarkers() {
   return screen.queryAllByTestId('map-marker').filter((m) => !String(m.props.identifier).startsWith('cluster-'));
 }
@@ -276,8 +285,7 @@ test('the phone badge takes the round box of its count, the dark green fill and 
   const [cluster] = clusterMarkers();
   const count = Number(cluster.props.accessibilityLabel.split(' ')[0]);
   expect(count).toBeGreaterThanOrEqual(1000);
-  const badge = screen.getByText(String(count)).parent?.parent;
-  const style = StyleSheet.flatten(badge?.props.style);
+  const style = badgeStyleOf(screen.getByText(String(count)));
   expect(style).toMatchObject({
     width: 52,
     height: 52,
@@ -302,7 +310,7 @@ describe.each([1, 1.3, 2, 3.1])('at a font scale of %p', (fontScale) => {
     expect(text.props.maxFontSizeMultiplier).toBe(2);
     expect(text.props.numberOfLines ?? 1).toBe(1);
     const drawnSize = 14 * Math.min(fontScale, 2);
-    const badge = StyleSheet.flatten(text.parent?.parent?.props.style);
+    const badge = badgeStyleOf(text);
     expect(badge.height).toBe(badge.width);
     expect(badge.borderRadius).toBe(badge.width / 2);
     // Within the ring of 3: four bold digits (the phones' bold system digits are at most
