@@ -339,6 +339,38 @@ for (const width of [240, 280, 320]) {
       expect(overlap(boxes[0], boxes[1])).toBe(false);
       expect(overlap(boxes[1], boxes[2])).toBe(false);
       expect(overlap(await boxOf(heading(page, title)), boxes[0])).toBe(false);
+      await appBarTouchApart(page);
+    }
+
+    /**
+     * Each app-bar button takes a tap 44 by 44 or more: from its centre, across and along,
+     * every point of a run 44 long reaches it rather than a neighbour or the bar (sampled
+     * half a pixel apart from the centre, the hit test rounding the point: a run of 44
+     * reads as 43 or more).
+     */
+    async function appBarTouchApart(page: Page): Promise<void> {
+      const runs = await page.evaluate(() =>
+        ['Search', 'Last result', 'About'].map((name) => {
+          const control = document.querySelector(`button[aria-label="${name}"]`)!;
+          const box = control.getBoundingClientRect();
+          const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+          const takes = (x: number, y: number) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && control.contains(hit);
+          };
+          /** How far from the centre, in steps of half a pixel, the control still takes a tap. */
+          const reach = (dx: number, dy: number) => {
+            let steps = 0;
+            while (steps < 80 && takes(cx + (steps + 1) * dx, cy + (steps + 1) * dy)) steps += 1;
+            return steps / 2;
+          };
+          return { name, across: reach(-0.5, 0) + reach(0.5, 0), along: reach(0, -0.5) + reach(0, 0.5) };
+        }),
+      );
+      for (const run of runs) {
+        expect(run.across, `${run.name} across`).toBeGreaterThanOrEqual(43);
+        expect(run.along, `${run.name} along`).toBeGreaterThanOrEqual(43);
+      }
     }
 
     test('the search, results and About views fit: no sideways scroll, no text below 12 px, the panel within reach', async ({

@@ -58,13 +58,15 @@ test.each(['Search', 'Last result', 'About'])(
     expect(screen.getAllByLabelText(name)).toHaveLength(1);
     expect(button.props.accessibilityState).toEqual({ disabled: false });
     expect(button.props.accessible).not.toBe(false);
-    // A round button 40 wide, its touch grown on every side: 44 across or more, and
-    // within the bar's 64 high.
+    // A round button 40 wide, its touch grown on every side, but only as far as its cell:
+    // 44 wide in the row, and the bar's 64 high.
     const box = flat(button.props.style);
     expect(box).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
     const slop = button.props.hitSlop as { left: number; right: number; top: number; bottom: number };
     expect(40 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
     expect(40 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+    expect(slop.left).toBe(slop.right);
+    expect(40 + slop.left + slop.right).toBeLessThanOrEqual(44);
     expect(40 + slop.top + slop.bottom).toBeLessThanOrEqual(64);
   },
 );
@@ -78,9 +80,9 @@ test('the icons are 24 high in the primary dark colour, 0xFF387002', () => {
 });
 
 test.each([
-  ['a 360 phone: cells of 44', 232, 44],
-  ['a narrower row: cells of 42, the title giving way after them', 150, 42],
-])('%s: the three touch areas lie side by side, each 44 across or more, none over another', async (_, row, cell) => {
+  ['a 360 phone', 232],
+  ['a narrow row, the title giving way', 150],
+])('%s: three cells of 44, each button taking 44 by 44 or more within its own cell', async (_, row) => {
   renderHome();
   await act(async () => {
     const measured = screen.getAllByText('Search', { includeHiddenElements: true })[0];
@@ -89,14 +91,15 @@ test.each([
       nativeEvent: { layout: { x: 0, y: 0, width: row, height: 64 } },
     });
   });
-  // Each button centred in its cell, the cells side by side.
-  const areas = ['Search', 'Last result', 'About'].map((name, i) => {
-    expect(flat(screen.getByTestId(`app-bar-button-${i}`).props.style).minWidth).toBeCloseTo(cell, 5);
+  ['Search', 'Last result', 'About'].forEach((name, i) => {
+    const cell = flat(screen.getByTestId(`app-bar-button-${i}`).props.style);
+    expect(cell).toMatchObject({ minWidth: 44, alignItems: 'center' });
+    // The button drawn 40 wide in the middle of its cell of 44, its touch area within it.
     const slop = screen.getByRole('button', { name }).props.hitSlop as { left: number; right: number };
-    const drawnLeft = i * cell + (cell - 40) / 2;
-    return { from: drawnLeft - slop.left, to: drawnLeft + 40 + slop.right };
+    const from = i * 44 + 2 - slop.left;
+    const to = i * 44 + 2 + 40 + slop.right;
+    expect(to - from).toBeGreaterThanOrEqual(44);
+    expect(from).toBeGreaterThanOrEqual(i * 44);
+    expect(to).toBeLessThanOrEqual((i + 1) * 44);
   });
-  for (const area of areas) expect(area.to - area.from).toBeGreaterThanOrEqual(44 - 1e-9);
-  expect(areas[0].to).toBeLessThanOrEqual(areas[1].from + 1e-9);
-  expect(areas[1].to).toBeLessThanOrEqual(areas[2].from + 1e-9);
 });

@@ -2,8 +2,8 @@
 // the toolkit's metrics: the bar 64 high under the status bar's inset, with 4 of side
 // padding; round buttons 40 wide with a 24 icon, a press shown as a ripple of the icon's
 // colour at 12 % (a shade of it on iOS), a touch taken up to 10 beyond the button on
-// Android and 6 on iOS, but never into a neighbour's (44 across in a cell of 42 or more,
-// 60 or 52 high). The app bar is part of the first view,
+// Android and 6 on iOS, but never beyond the button's own cell in the row (44 by 60 or
+// 52 in a cell 44 wide), so that neighbours' touch areas do not overlap. The app bar is part of the first view,
 // and the toolkit's own pieces would bring the whole toolkit (its theme, its animations,
 // its colour library) into what runs before it is drawn.
 import React from 'react';
@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRESS_RIPPLE } from './platformTraits';
 import { RippleButton } from './RippleButton';
-import { rowHitSlops } from './touchArea';
+import { hitSlopWithin } from './touchArea';
 import { ViewIcon } from './ViewIcon';
 import type { AppBarHeaderProps, AppBarIconButtonProps, AppBarTwin } from './AppBar.types';
 
@@ -36,13 +36,8 @@ export function AppBarHeader({ style, children }: AppBarHeaderProps) {
   );
 }
 
-export function AppBarIconButton({ label, icon, color, onPress, cell }: AppBarIconButtonProps) {
-  const hitSlop = rowHitSlops({
-    count: cell.count,
-    drawn: DRAWN,
-    cell: { width: cell.width, height: APP_BAR_HEIGHT },
-    reach: TOUCH_SLOP,
-  })[cell.index];
+export function AppBarIconButton({ label, icon, color, onPress, cellWidth }: AppBarIconButtonProps) {
+  const hitSlop = hitSlopWithin(DRAWN, { width: cellWidth, height: APP_BAR_HEIGHT }, TOUCH_SLOP);
   return (
     <RippleButton label={label} onPress={onPress} contentColor={color} hitSlop={hitSlop} style={styles.button}>
       <ViewIcon name={icon} size={ICON_SIZE} color={color} />

@@ -16,11 +16,8 @@ export interface AppBarIconButtonProps {
   icon: ViewIconName;
   color: string;
   onPress: () => void;
-  /**
-   * The cell the button is centred in, one of a row of `count`: its width, and its place
-   * in the row. The button's touch area reaches no further than its neighbours allow.
-   */
-  cell: { width: number; index: number; count: number };
+  /** The least width of the cell the button is centred in: its touch area stays within it. */
+  cellWidth: number;
 }
 
 /** What both twins export. */
