@@ -3,9 +3,9 @@
 // padding; round buttons 40 wide with a 24 icon, a press shown as a ripple of the icon's
 // colour at 12 % (a shade of it on iOS), a touch taken up to 10 beyond the button on
 // Android and 6 on iOS, but never beyond the button's own cell in the row (44 by 60 or
-// 52 in a cell 44 wide), so that neighbours' touch areas do not overlap. The app bar is part of the first view,
-// and the toolkit's own pieces would bring the whole toolkit (its theme, its animations,
-// its colour library) into what runs before it is drawn.
+// 52 in a cell 44 wide), so that neighbours' touch areas do not overlap. The app bar is
+// part of the first view, and the toolkit's own pieces would bring the whole toolkit
+// (its theme, its animations, its colour library) into what runs before it is drawn.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
