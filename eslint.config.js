@@ -119,6 +119,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app draws its texts with AppText (src/ui/AppText.tsx), which follows the phone's text size up to the
+    // app's cap: React Native's own Text is drawn there only. Its type may still be named.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/ui/AppText.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              allowTypeImports: true,
+              message: "Draw texts with AppText from '@/ui/AppText': it carries the app's font-scale cap.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The one place that names the default theme: what a view gets below no provider.
     files: ['src/ui/useTheme.tsx'],
     rules: { 'no-restricted-imports': 'off' },

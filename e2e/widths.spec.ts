@@ -5,11 +5,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, setDemoFault, test } from './fixtures';
 import {
   button,
+  FETCHING,
   heading,
   listRow,
   openApp,
   openPlaceFromList,
   PLACE,
+  routeOverlay,
   searchCategory,
   SEARCH_HINT,
   servedPlaces,
@@ -130,6 +132,46 @@ async function textLay(text: Locator): Promise<TextLay> {
 /** The text elements (react-native-web's texts) inside a locator, in order. */
 function texts(within: Locator): Locator {
   return within.locator('div[dir="auto"]');
+}
+
+/**
+ * A text as drawn: its font size times the scale it is drawn at (the transforms of it and
+ * of every element above it), whether it is cut, and its box.
+ */
+function drawnText(text: Locator) {
+  return text.evaluate((el) => {
+    let scale = 1;
+    for (let at: Element | null = el; at !== null; at = at.parentElement) {
+      const transform = getComputedStyle(at).transform;
+      if (transform !== 'none') scale *= new DOMMatrix(transform).a;
+    }
+    const r = el.getBoundingClientRect();
+    return {
+      size: parseFloat(getComputedStyle(el).fontSize) * scale,
+      cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1,
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+    };
+  });
+}
+
+/**
+ * A busy card held on the screen: whole within the width, its texts whole within it and
+ * wrapped rather than shrunk. Gives the height of its tallest text.
+ */
+async function busyCardFits(card: Locator, shown: readonly string[], width: number): Promise<number> {
+  const box = await settledBox(card);
+  expect(box.x).toBeGreaterThanOrEqual(-0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+  let tallest = 0;
+  for (const text of shown) {
+    const drawn = await drawnText(card.getByText(text, { exact: true }));
+    // Drawn at its own 16 px: never scaled down to fit (which could take it below 12 px).
+    expect(drawn.size, `"${text}" drawn at 16 px`).toBeCloseTo(16, 1);
+    expect(drawn.cut, `"${text}" is not cut`).toBe(false);
+    expect(inside(drawn.box, box), `"${text}" lies within its card`).toBe(true);
+    tallest = Math.max(tallest, drawn.box.height);
+  }
+  return tallest;
 }
 
 /** The text lies within `outer` and within the screen's width. */
@@ -295,6 +337,38 @@ for (const width of [240, 280, 320]) {
       expect(overlap(boxes[0], boxes[1])).toBe(false);
       expect(overlap(boxes[1], boxes[2])).toBe(false);
       expect(overlap(await boxOf(heading(page, title)), boxes[0])).toBe(false);
+      await appBarTouchApart(page);
+    }
+
+    /**
+     * Each app-bar button takes a tap 44 by 44 or more: from its centre, across and along,
+     * every point of a run 44 long reaches it rather than a neighbour or the bar (sampled
+     * half a pixel apart from the centre, the hit test rounding the point: a run of 44
+     * reads as 43 or more).
+     */
+    async function appBarTouchApart(page: Page): Promise<void> {
+      const runs = await page.evaluate(() =>
+        ['Search', 'Last result', 'About'].map((name) => {
+          const control = document.querySelector(`button[aria-label="${name}"]`)!;
+          const box = control.getBoundingClientRect();
+          const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+          const takes = (x: number, y: number) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && control.contains(hit);
+          };
+          /** How far from the centre, in steps of half a pixel, the control still takes a tap. */
+          const reach = (dx: number, dy: number) => {
+            let steps = 0;
+            while (steps < 80 && takes(cx + (steps + 1) * dx, cy + (steps + 1) * dy)) steps += 1;
+            return steps / 2;
+          };
+          return { name, across: reach(-0.5, 0) + reach(0.5, 0), along: reach(0, -0.5) + reach(0, 0.5) };
+        }),
+      );
+      for (const run of runs) {
+        expect(run.across, `${run.name} across`).toBeGreaterThanOrEqual(43);
+        expect(run.along, `${run.name} along`).toBeGreaterThanOrEqual(43);
+      }
     }
 
     test('the search, results and About views fit: no sideways scroll, no text below 12 px, the panel within reach', async ({
@@ -349,6 +423,40 @@ for (const width of [240, 280, 320]) {
       expect(aim.x).toBeGreaterThanOrEqual(0);
       expect(aim.x + aim.width).toBeLessThanOrEqual(width);
       await noSidewaysOverflow(page, width);
+    });
+
+    test('the busy card of a search wraps within the screen, its text never below 12 px', async ({ page }) => {
+      await openApp(page);
+      // A stalled reply holds the card on the screen.
+      await setDemoFault('stall');
+      await button(page, 'Coffee').click();
+      await expect(page.getByText(FETCHING, { exact: true })).toBeVisible();
+      const line = await busyCardFits(page.getByTestId('fetching-card'), [FETCHING], width);
+      // Where it fits it stays on one line, as on a phone's own width.
+      if (width === 320) expect(line).toBeLessThan(2 * 16);
+      await noSidewaysOverflow(page, width);
+    });
+
+    test.describe('with the location allowed', () => {
+      test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.75, longitude: 118.74 } });
+
+      test('the busy card of a route wraps within the screen, its texts never below 12 px', async ({ page }) => {
+        await openApp(page);
+        await searchCategory(page, 'Coffee');
+        await openPlaceFromList(page, PLACE);
+        await setDemoFault('stall');
+        const navigate = button(page, 'Navigate');
+        await navigate.scrollIntoViewIfNeeded();
+        await navigate.click();
+        await expect(routeOverlay(page)).toBeVisible();
+        const line = await busyCardFits(
+          page.getByTestId('loading-card'),
+          ["Fetching device's location", 'Requesting direction coordinates'],
+          width,
+        );
+        if (width === 320) expect(line).toBeLessThan(2 * 16);
+        await noSidewaysOverflow(page, width);
+      });
     });
   });
 }

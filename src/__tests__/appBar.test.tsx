@@ -1,6 +1,6 @@
 // The home screen's app bar on the phone, drawn by the app: the look and the touch
 // targets of the toolkit's app bar and icon buttons, each button heard once.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,11 +58,16 @@ test.each(['Search', 'Last result', 'About'])(
     expect(screen.getAllByLabelText(name)).toHaveLength(1);
     expect(button.props.accessibilityState).toEqual({ disabled: false });
     expect(button.props.accessible).not.toBe(false);
-    // A round button 40 wide, its touch grown on every side.
+    // A round button 40 wide, its touch grown on every side, but only as far as its cell:
+    // 44 wide in the row, and the bar's 64 high.
     const box = flat(button.props.style);
     expect(box).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
-    const slop = button.props.hitSlop as number;
-    expect(40 + 2 * slop).toBeGreaterThanOrEqual(44);
+    const slop = button.props.hitSlop as { left: number; right: number; top: number; bottom: number };
+    expect(40 + slop.left + slop.right).toBeGreaterThanOrEqual(44);
+    expect(40 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+    expect(slop.left).toBe(slop.right);
+    expect(40 + slop.left + slop.right).toBeLessThanOrEqual(44);
+    expect(40 + slop.top + slop.bottom).toBeLessThanOrEqual(64);
   },
 );
 
@@ -72,4 +77,29 @@ test('the icons are 24 high in the primary dark colour, 0xFF387002', () => {
     const glyph = screen.getByRole('button', { name }).findAll((node: { type: unknown }) => node.type === 'Text')[0];
     expect(flat(glyph.props.style)).toMatchObject({ color: '#387002', fontSize: 24 });
   }
+});
+
+test.each([
+  ['a 360 phone', 232],
+  ['a narrow row, the title giving way', 150],
+])('%s: three cells of 44, each button taking 44 by 44 or more within its own cell', async (_, row) => {
+  renderHome();
+  await act(async () => {
+    const measured = screen.getAllByText('Search', { includeHiddenElements: true })[0];
+    fireEvent(measured, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 62, height: 24 } } });
+    fireEvent(screen.getByTestId('app-bar-title-row'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: row, height: 64 } },
+    });
+  });
+  ['Search', 'Last result', 'About'].forEach((name, i) => {
+    const cell = flat(screen.getByTestId(`app-bar-button-${i}`).props.style);
+    expect(cell).toMatchObject({ minWidth: 44, alignItems: 'center' });
+    // The button drawn 40 wide in the middle of its cell of 44, its touch area within it.
+    const slop = screen.getByRole('button', { name }).props.hitSlop as { left: number; right: number };
+    const from = i * 44 + 2 - slop.left;
+    const to = i * 44 + 2 + 40 + slop.right;
+    expect(to - from).toBeGreaterThanOrEqual(44);
+    expect(from).toBeGreaterThanOrEqual(i * 44);
+    expect(to).toBeLessThanOrEqual((i + 1) * 44);
+  });
 });

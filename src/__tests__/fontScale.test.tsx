@@ -125,11 +125,11 @@ describe.each([2, 3.1])('at a font scale of %p', (fontScale) => {
       fireEvent(measured, 'layout', layout(180));
       fireEvent(screen.getByTestId('app-bar-title-row'), 'layout', layout(200));
     });
-    // The buttons' cells give way to their least, 40, and then the title's share: 200 less
-    // the row's 8 of padding and 3 x 40.
-    expect(flat(share.props.style).minWidth).toBe(72);
+    // The buttons' cells keep their 44 (each button's touch area stays within its own),
+    // and the title's share gives way: 200 less the row's 4 of end padding and 3 x 44.
+    expect(flat(share.props.style).minWidth).toBe(64);
     for (const index of [0, 1, 2])
-      expect(flat(screen.getByTestId(`app-bar-button-${index}`).props.style).minWidth).toBe(40);
+      expect(flat(screen.getByTestId(`app-bar-button-${index}`).props.style).minWidth).toBe(44);
     expect(flat(title.props.style).maxWidth).toBe('100%');
   });
 });

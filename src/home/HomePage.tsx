@@ -1,8 +1,9 @@
 import React, { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import appIcon from '@images/icon.png';
-import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
+import { durations, spacing, textSizes } from '@/theme';
 import { NaturalWidth } from '@/ui/NaturalWidth';
 import { Picture } from '@/ui/Picture';
 import { pictureSize } from '@/ui/pictureSize';
@@ -39,12 +40,13 @@ function appIconSize(): { width: number; height: number } {
 }
 const LEADING_BOX = 56;
 /**
- * Each app-bar button's cell: 44 where the row has room (the toolkit's icon button drawn
- * in it, a 24 icon in a 40 box, then has a finger's reach of 44 by 44 that does not run
- * into its neighbour's), down to the button's own 40 before the title is cut.
+ * Each app-bar button's cell: 44, never less, however narrow the row (the title gives way
+ * first). The toolkit's icon button drawn in it, a 24 icon in a 40 box, then has a
+ * finger's reach of 44 by 44 within its own cell, clear of its neighbours'.
  */
 const MENU_BUTTON_SIZE = 44;
-const MENU_BUTTON_LEAST = 40;
+/** The room after the last cell, inside the bar's own side padding of 4. */
+const MENU_END_SPACE = spacing.xs;
 const ICON_BOX = 40;
 
 /** The view shown under the app bar: the search view, the results view or About. */
@@ -93,17 +95,21 @@ interface MenuButtonProps {
   onPress: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
   testID: string;
-  /** The cell's least width: 40 to 44. */
-  cellWidth: number;
 }
 
 /** One of the app bar's three view buttons; a switch of the view does not draw it again. */
-const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID, cellWidth }: MenuButtonProps) {
+const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, testID }: MenuButtonProps) {
   const theme = useTheme();
   const styles = useStyles.of(theme);
   return (
-    <View style={[styles.menuButton, { minWidth: cellWidth }]} onLayout={onLayout} testID={testID}>
-      <AppBarIconButton label={label} icon={icon} color={theme.colors.appBarIcon} onPress={onPress} />
+    <View style={styles.menuButton} onLayout={onLayout} testID={testID}>
+      <AppBarIconButton
+        label={label}
+        icon={icon}
+        color={theme.colors.appBarIcon}
+        onPress={onPress}
+        cellWidth={MENU_BUTTON_SIZE}
+      />
     </View>
   );
 });
@@ -141,12 +147,8 @@ export function HomePage() {
   // stay whole and the title ends in an ellipsis.
   const [titleWidth, setTitleWidth] = useState(0);
   const [titleRowWidth, setTitleRowWidth] = useState<number | undefined>(undefined);
-  const rowRoom = titleRowWidth === undefined ? undefined : titleRowWidth - spacing.sm;
-  const menuWidth =
-    rowRoom === undefined
-      ? 3 * MENU_BUTTON_SIZE
-      : Math.min(3 * MENU_BUTTON_SIZE, Math.max(3 * MENU_BUTTON_LEAST, rowRoom - titleWidth));
-  const titleRoom = rowRoom === undefined ? titleWidth : Math.max(0, rowRoom - menuWidth);
+  const rowRoom = titleRowWidth === undefined ? undefined : titleRowWidth - MENU_END_SPACE;
+  const titleRoom = rowRoom === undefined ? titleWidth : Math.max(0, rowRoom - 3 * MENU_BUTTON_SIZE);
 
   const iconSize = appIconSize();
   const [menuButtons] = useState(
@@ -175,17 +177,12 @@ export function HomePage() {
               style={styles.title}
               onWidth={(width) => setTitleWidth(Math.ceil(width))}
             />
-            <Text
-              maxFontSizeMultiplier={FONT_SCALE_CAP}
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.title, styles.shownTitle]}
-            >
+            <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, styles.shownTitle]}>
               {VIEWS[selectedIndex].title}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.gapShare} />
-          <View style={[styles.menuShare, { minWidth: menuWidth }]}>
+          <View style={styles.menuShare}>
             <View
               style={styles.menuRow}
               onLayout={(event) => setMenuRowWidth(event.nativeEvent.layout.width)}
@@ -194,7 +191,6 @@ export function HomePage() {
               {menuButtons.map((button, index) => (
                 <MenuButton
                   key={button.label}
-                  cellWidth={menuWidth / 3}
                   {...button}
                   onLayout={onButtonLayout[index]}
                   testID={`app-bar-button-${index}`}
@@ -225,7 +221,13 @@ const useStyles = themedStyles((theme) =>
     screen: { flex: 1, backgroundColor: theme.colors.primary },
     appBar: { backgroundColor: theme.colors.appBarBackground, elevation: 0, shadowOpacity: 0 },
     leading: { width: LEADING_BOX, alignItems: 'center', justifyContent: 'center' },
-    titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: spacing.lg, paddingRight: spacing.sm },
+    titleRow: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginLeft: spacing.lg,
+      paddingRight: MENU_END_SPACE,
+    },
     // Shares of 3 : 1 : 3. On a narrow screen the empty share gives way first, so the
     // title stays whole and the three buttons keep their own width side by side.
     titleShare: { flexGrow: 3, flexShrink: 0, flexBasis: 0, alignItems: 'flex-start' },

@@ -18,8 +18,9 @@ import React, {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { HomeViewsProps } from '@/home/HomeViews.types';
 import type { ResultContent } from '@/models/resultContent';
 import { NO_RESULT } from '@/models/resultContent';
@@ -52,7 +53,7 @@ function LateView({ view }: { view: (modules: LateModules) => ReactNode }) {
   if (modules === 'failed') {
     return (
       <View style={styles.failure}>
-        <Text style={styles.failureText}>{VIEW_LOAD_FAILED_TEXT}</Text>
+        <AppText style={styles.failureText}>{VIEW_LOAD_FAILED_TEXT}</AppText>
       </View>
     );
   }

@@ -2,15 +2,17 @@
 // the toolkit's metrics: the bar 64 high under the status bar's inset, with 4 of side
 // padding; round buttons 40 wide with a 24 icon, a press shown as a ripple of the icon's
 // colour at 12 % (a shade of it on iOS), a touch taken up to 10 beyond the button on
-// Android and 6 on iOS (a target of 60 or 52). The app bar is part of the first view,
-// and the toolkit's own pieces would bring the whole toolkit (its theme, its animations,
-// its colour library) into what runs before it is drawn.
+// Android and 6 on iOS, but never beyond the button's own cell in the row (44 by 60 or
+// 52 in a cell 44 wide), so that neighbours' touch areas do not overlap. The app bar is
+// part of the first view, and the toolkit's own pieces would bring the whole toolkit
+// (its theme, its animations, its colour library) into what runs before it is drawn.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRESS_RIPPLE } from './platformTraits';
 import { RippleButton } from './RippleButton';
+import { hitSlopWithin } from './touchArea';
 import { ViewIcon } from './ViewIcon';
 import type { AppBarHeaderProps, AppBarIconButtonProps, AppBarTwin } from './AppBar.types';
 
@@ -20,6 +22,7 @@ const APP_BAR_HEIGHT = 64;
 const BUTTON_SIZE = 40;
 const ICON_SIZE = 24;
 const TOUCH_SLOP = PRESS_RIPPLE ? 10 : 6;
+const DRAWN = { width: BUTTON_SIZE, height: BUTTON_SIZE };
 
 export function AppBarHeader({ style, children }: AppBarHeaderProps) {
   const insets = useSafeAreaInsets();
@@ -33,9 +36,10 @@ export function AppBarHeader({ style, children }: AppBarHeaderProps) {
   );
 }
 
-export function AppBarIconButton({ label, icon, color, onPress }: AppBarIconButtonProps) {
+export function AppBarIconButton({ label, icon, color, onPress, cellWidth }: AppBarIconButtonProps) {
+  const hitSlop = hitSlopWithin(DRAWN, { width: cellWidth, height: APP_BAR_HEIGHT }, TOUCH_SLOP);
   return (
-    <RippleButton label={label} onPress={onPress} contentColor={color} hitSlop={TOUCH_SLOP} style={styles.button}>
+    <RippleButton label={label} onPress={onPress} contentColor={color} hitSlop={hitSlop} style={styles.button}>
       <ViewIcon name={icon} size={ICON_SIZE} color={color} />
     </RippleButton>
   );

@@ -16,6 +16,8 @@ export interface AppBarIconButtonProps {
   icon: ViewIconName;
   color: string;
   onPress: () => void;
+  /** The least width of the cell the button is centred in: its touch area stays within it. */
+  cellWidth: number;
 }
 
 /** What both twins export. */

@@ -1,10 +1,10 @@
 import { LinkifyIt } from 'linkify-it';
 import React, { useMemo } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { AppText } from './AppText';
 import { linkAnchorProps } from './platformTraits';
 import { perTheme, useTheme } from './useTheme';
-import { FONT_SCALE_CAP } from '@/theme';
 
 /** A link found in a text: the address it opens and the text shown for it. */
 export interface FoundLink {
@@ -51,13 +51,12 @@ export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextP
   const theme = useTheme();
   const pieces = useMemo(() => splitLinks(text), [text]);
   return (
-    <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={style}>
+    <AppText style={style}>
       {pieces.map((piece, i) =>
         piece.kind === 'text' ? (
           piece.text
         ) : (
-          <Text
-            maxFontSizeMultiplier={FONT_SCALE_CAP}
+          <AppText
             key={i}
             accessibilityRole="link"
             style={[defaultLinkStyle(theme), linkStyle]}
@@ -69,10 +68,10 @@ export function LinkifiedText({ text, style, linkStyle, onOpen }: LinkifiedTextP
             }}
           >
             {piece.link.text}
-          </Text>
+          </AppText>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 

@@ -4,9 +4,10 @@
 // corners and a raised shadow; it fades in while it grows from 90 % over 200 ms, and its
 // time runs from when it is fully shown. Screen readers hear it as an alert.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { AppText } from './AppText';
+import { spacing, textSizes } from '@/theme';
 import { DEFAULT_DURATION_MS, useDismissTimer } from './messageBarTime';
 import { NATIVE_DRIVER } from './platformTraits';
 import { themedStyles } from './useTheme';
@@ -40,9 +41,7 @@ export function MessageBarView({ text, durationMs, color, onDismiss, wrapperStyl
     <View pointerEvents="box-none" style={[styles.wrapper, wrapperStyle]}>
       <Animated.View pointerEvents="box-none" style={[styles.outer, fill, motion]}>
         <View style={[styles.bar, fill]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
-            {text}
-          </Text>
+          <AppText style={styles.text}>{text}</AppText>
         </View>
       </Animated.View>
     </View>

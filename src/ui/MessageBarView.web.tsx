@@ -5,8 +5,9 @@
 // soon as the code has arrived; if the code cannot be fetched (the network is gone), a
 // plain bar of our own shows the text for the same time, so no message is ever lost.
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { useLateModules } from '@/web';
 import { spacing, textSizes } from '@/theme';
 import { DEFAULT_DURATION_MS, useDismissTimer } from './messageBarTime';
@@ -31,7 +32,7 @@ function PlainMessageBar({ text, durationMs, color, onDismiss, wrapperStyle }: M
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <Text style={styles.text}>{text}</Text>
+        <AppText style={styles.text}>{text}</AppText>
       </View>
     </View>
   );

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { AppText } from './AppText';
 import { laidOutWidth } from './layoutWidth';
-import { FONT_SCALE_CAP } from '@/theme';
 
 /**
  * Lays out an invisible one-line copy of a text, free of any width limit, and reports
@@ -21,13 +21,9 @@ export function NaturalWidth({
   return (
     <View style={styles.clip} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <View style={styles.stage}>
-        <Text
-          maxFontSizeMultiplier={FONT_SCALE_CAP}
-          style={[style, styles.copy]}
-          onLayout={(event) => onWidth(laidOutWidth(event))}
-        >
+        <AppText style={[style, styles.copy]} onLayout={(event) => onWidth(laidOutWidth(event))}>
           {text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -2,9 +2,10 @@
 // screen readers (the label inside is hidden from them).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { AppText } from './AppText';
+import { spacing, textSizes } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 
 export interface OutlinedButtonProps {
@@ -19,9 +20,9 @@ export function OutlinedButton({ icon, label, onPress }: OutlinedButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <MaterialIcons name={icon} size={20} color={theme.colors.outlinedAction} aria-hidden />
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.label} importantForAccessibility="no" aria-hidden>
+      <AppText style={styles.label} importantForAccessibility="no" aria-hidden>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

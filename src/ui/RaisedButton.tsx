@@ -4,9 +4,10 @@
 // home screen's error screen, and the toolkit's button would bring the whole toolkit
 // into the phone's build.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { AppText } from './AppText';
+import { spacing, textSizes } from '@/theme';
 import { RippleButton } from './RippleButton';
 import { themedStyles, useTheme } from './useTheme';
 import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
@@ -18,9 +19,9 @@ export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
   const styles = useStyles.of(theme);
   return (
     <RippleButton label={label} onPress={onPress} contentColor={theme.colors.onColor} style={[styles.button, style]}>
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} numberOfLines={1} style={styles.label}>
+      <AppText numberOfLines={1} style={styles.label}>
         {label}
-      </Text>
+      </AppText>
     </RippleButton>
   );
 }

@@ -6,9 +6,10 @@
 // bring the whole toolkit, and a pressable its press, hover and focus tracking, into
 // the code the first view waits for.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
+import { AppText } from './AppText';
 import { themedStyles, useTheme } from './useTheme';
 import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
 
@@ -34,9 +35,7 @@ export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
         className={BUTTON_CLASS}
         style={{ ...BUTTON, backgroundColor: theme.colors.schemePrimary }}
       >
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.label}>
-          {label}
-        </Text>
+        <AppText style={styles.label}>{label}</AppText>
       </button>
     </View>
   );

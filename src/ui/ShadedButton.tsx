@@ -2,9 +2,9 @@
 // browser, while the pointer rests on it: the web's raised button and the update bar's
 // buttons.
 import React from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { FONT_SCALE_CAP } from '@/theme';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppText } from './AppText';
 export interface ShadedButtonLook {
   /** The button's own look. */
   button: StyleProp<ViewStyle>;
@@ -33,9 +33,7 @@ export function ShadedButton({ label, onPress, look, style }: ShadedButtonProps)
         style,
       ]}
     >
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={look.label}>
-        {label}
-      </Text>
+      <AppText style={look.label}>{label}</AppText>
     </Pressable>
   );
 }

@@ -3,9 +3,10 @@
 // on it. The control itself carries the same text as its label, so the bubble is hidden
 // from screen readers and adds no stop of its own for them or for the keyboard.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
+import { AppText } from './AppText';
+import { durations, spacing, textSizes } from '@/theme';
 import { themedStyles } from './useTheme';
 
 /** How long a tooltip shown by a long press stays, in milliseconds. */
@@ -51,9 +52,9 @@ export function useTooltip(
       importantForAccessibility="no-hide-descendants"
       style={[styles.bubble, align === 'end' ? styles.end : styles.start]}
     >
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text} numberOfLines={1}>
+      <AppText style={styles.text} numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
     </View>
   ) : null;
   return { handlers, bubble };

@@ -2,9 +2,10 @@
 // that builds the view afresh. Whatever lies outside (the app bar, the banner) stays.
 // A view that is not shown yet and fails shows nothing until it is shown.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { AppText } from './AppText';
+import { spacing, textSizes } from '@/theme';
 import { RaisedButton } from './RaisedButton';
 import { themedStyles } from './useTheme';
 import { reasonOf } from '@/util/errors';
@@ -63,12 +64,10 @@ function FailedView({ onTryAgain }: { onTryAgain: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.screen} testID="view-error">
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {VIEW_FAILED_TITLE}
-      </Text>
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
-        {VIEW_FAILED_TEXT}
-      </Text>
+      </AppText>
+      <AppText style={styles.text}>{VIEW_FAILED_TEXT}</AppText>
       <RaisedButton label={TRY_AGAIN_LABEL} onPress={onTryAgain} style={styles.button} />
     </View>
   );

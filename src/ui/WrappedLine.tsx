@@ -1,9 +1,9 @@
 // A line of a place's name or city: long words broken, wrapped, and cut with an
 // ellipsis after `lines`; it follows the font scale up to the app's cap.
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-import { FONT_SCALE_CAP } from '@/theme';
+import { AppText } from './AppText';
 import { BREAK_LONG_WORDS } from './longWords';
 
 export function WrappedLine({
@@ -19,14 +19,8 @@ export function WrappedLine({
   spokenAs?: string;
 }) {
   return (
-    <Text
-      maxFontSizeMultiplier={FONT_SCALE_CAP}
-      style={[style, BREAK_LONG_WORDS]}
-      numberOfLines={lines}
-      ellipsizeMode="tail"
-      accessibilityLabel={spokenAs}
-    >
+    <AppText style={[style, BREAK_LONG_WORDS]} numberOfLines={lines} ellipsizeMode="tail" accessibilityLabel={spokenAs}>
       {text ?? ''}
-    </Text>
+    </AppText>
   );
 }

@@ -3,8 +3,9 @@
 // version now, "Later" leaves it for the next start. It stands at the foot of the page,
 // under the views (WebStartUp.tsx gives it its room), so it covers none of them.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { spacing, textSizes } from '@/theme';
 import { ShadedButton } from '@/ui/ShadedButton';
 import { themedStyles } from '@/ui/useTheme';
@@ -23,7 +24,7 @@ export function UpdateBar({ store }: { store: AppWorkerStore }) {
   return (
     <View style={styles.place} pointerEvents="box-none" testID="update-bar">
       <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{UPDATE_READY_TEXT}</Text>
+        <AppText style={styles.text}>{UPDATE_READY_TEXT}</AppText>
         <View style={styles.buttons}>
           <BarButton label={UPDATE_LATER_LABEL} onPress={store.postponeUpdate} />
           <BarButton label={UPDATE_RELOAD_LABEL} onPress={store.acceptUpdate} />

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { iconAuthorUrl, iconSiteUrl } from '@/config';
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
 import { themedStyles } from '@/ui/useTheme';
 import { LinkifiedText } from '@/ui/LinkifiedText';
 import { aboutTexts, iconCredit } from '@/util/messages';
@@ -24,23 +25,17 @@ export function AboutPage() {
     <View style={styles.panel}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.space30} />
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} accessibilityRole="header" style={[styles.body, styles.heading]}>
+        <AppText accessibilityRole="header" style={[styles.body, styles.heading]}>
           {aboutTexts.heading}
-        </Text>
+        </AppText>
         <View style={styles.space20} />
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.body}>
-          {aboutTexts.purpose}
-        </Text>
+        <AppText style={styles.body}>{aboutTexts.purpose}</AppText>
         <View style={styles.space20} />
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.body}>
-          {aboutTexts.aim}
-        </Text>
+        <AppText style={styles.body}>{aboutTexts.aim}</AppText>
         <View style={styles.space20} />
         <LinkifiedText text={ICON_CREDIT} style={styles.body} onOpen={(link) => void openLink(link)} />
         <View style={styles.space20} />
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.body}>
-          {AUTHOR_CREDIT}
-        </Text>
+        <AppText style={styles.body}>{AUTHOR_CREDIT}</AppText>
       </ScrollView>
     </View>
   );

@@ -2,10 +2,11 @@
 // try, or that the places shown are the last search the device kept. The floating
 // menu keeps its column at the right edge free.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { ResultContent } from '@/models/resultContent';
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
 import { themedStyles } from '@/ui/useTheme';
 import { resultNoticeTexts, searchTexts } from '@/util/messages';
 
@@ -29,9 +30,7 @@ export function ResultNotice({ text }: { text: string | undefined }) {
   if (text === undefined) return null;
   return (
     <View style={styles.card} pointerEvents="none" accessibilityLiveRegion="polite" testID="result-notice">
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
-        {text}
-      </Text>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 // The search view's category tiles: thirteen pictures with their labels in a scrolling
 // grid; a tap on a picture starts the search of its category.
 import React, { memo } from 'react';
-import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import atmMachine from '@images/011-atm-machine.png';
 import bank from '@images/002-bank.png';
 import beach from '@images/001-beach.png';
@@ -16,7 +17,7 @@ import hotel from '@images/010-hotel.png';
 import massage from '@images/013-massage.png';
 import salary from '@images/006-salary.png';
 import washing from '@images/004-washing.png';
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
 import { pictureSize } from '@/ui/pictureSize';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { themedStyles } from '@/ui/useTheme';
@@ -59,9 +60,9 @@ function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key
     <View style={styles.tile}>
       <TileButton label={tile.label} image={tile.image} ratio={ratio} onPress={() => onTile(tile.key)} />
       {/* The picture button carries the label: the text is not read a second time. */}
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.tileLabel} aria-hidden importantForAccessibility="no">
+      <AppText style={styles.tileLabel} aria-hidden importantForAccessibility="no">
         {tile.label}
-      </Text>
+      </AppText>
     </View>
   );
 }

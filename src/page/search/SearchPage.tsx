@@ -1,13 +1,13 @@
 // The search view: the keyword field with its clear button and the heart beside its
 // hint, the category tiles (CategoryPanel.tsx), and the busy overlay while a search runs.
 import React, { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import { MY_LIST, type ResultContent } from '@/models/resultContent';
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
 import { UnderModal } from '@/ui/UnderModal';
 import { NaturalWidth } from '@/ui/NaturalWidth';
-import { FitToWidth } from '@/ui/FitToWidth';
 import { ELLIPSIS_IN_FIELD } from '@/ui/longWords';
 import { PlainButton } from '@/ui/PlainButton';
 import { themedStyles, useTheme } from '@/ui/useTheme';
@@ -82,9 +82,7 @@ const SearchBar = memo(function SearchBar({ store, onMyList }: { store: SearchPa
         </PlainButton>
       </View>
       <View style={styles.hintLine}>
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.hintText}>
-          {searchTexts.orChooseCategory}
-        </Text>
+        <AppText style={styles.hintText}>{searchTexts.orChooseCategory}</AppText>
         <View style={styles.hintGap} />
         <PlainButton label={searchTexts.myList} onPress={onMyList}>
           <ViewIcon name="favorite" size={28} color={theme.colors.searchHeart} />
@@ -105,55 +103,33 @@ function BusyCover({ store, children }: { store: SearchPageStore; children: Reac
   );
 }
 
-/** The busy overlay: swallows every touch and is not dismissed by one. The card fits `overlayWidth`. */
-function ProgressOverlay({
-  overlayWidth,
-  onWidth,
-}: {
-  overlayWidth: number | undefined;
-  onWidth: (width: number) => void;
-}) {
+/**
+ * The busy overlay: swallows every touch and is not dismissed by one. The card is never
+ * wider than the view: on a narrow one its text wraps (at its own size) instead.
+ */
+function ProgressOverlay() {
   const theme = useTheme();
   const styles = useStyles.of(theme);
   return (
-    <View
-      style={styles.overlay}
-      onStartShouldSetResponder={() => true}
-      onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
-      accessibilityViewIsModal
-    >
-      <FitToWidth maxWidth={overlayWidth} testID="fetching-card-fit">
-        <View style={styles.card} accessibilityLiveRegion="polite" accessibilityLabel={searchTexts.fetching}>
-          <ActivityIndicator size="large" color={theme.colors.busySpinner} />
-          <View style={styles.cardGap} />
-          <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.cardText}>
-            {searchTexts.fetching}
-          </Text>
-        </View>
-      </FitToWidth>
+    <View style={styles.overlay} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
+      <View
+        style={styles.card}
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={searchTexts.fetching}
+        testID="fetching-card"
+      >
+        <ActivityIndicator size="large" color={theme.colors.busySpinner} />
+        <View style={styles.cardGap} />
+        <AppText style={styles.cardText}>{searchTexts.fetching}</AppText>
+      </View>
     </View>
   );
 }
 
-/**
- * The overlay while a search runs. It covers the whole view, so its width is the view's,
- * known before the first search (a showing draws nothing again once laid out); its
- * last width is kept for its next showing.
- */
+/** The overlay while a search runs. */
 function BusyOverlay({ store }: { store: SearchPageStore }) {
-  const styles = useStyles();
   const { busy } = useStore(store);
-  const [overlayWidth, setOverlayWidth] = useState<number | undefined>(undefined);
-  return (
-    <>
-      <View
-        style={styles.overlayWidth}
-        pointerEvents="none"
-        onLayout={(e) => setOverlayWidth(e.nativeEvent.layout.width)}
-      />
-      {busy && <ProgressOverlay overlayWidth={overlayWidth} onWidth={setOverlayWidth} />}
-    </>
-  );
+  return busy ? <ProgressOverlay /> : null;
 }
 
 export interface SearchPageProps {
@@ -221,7 +197,6 @@ const useStyles = themedStyles((theme) =>
     hintLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
     hintText: { flex: 1, color: theme.colors.onColor, fontSize: textSizes.searchHint, textAlign: 'left' },
     hintGap: { width: 20 },
-    overlayWidth: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
     overlay: {
       ...StyleSheet.absoluteFill,
       backgroundColor: theme.colors.searchBarrier,
@@ -230,6 +205,7 @@ const useStyles = themedStyles((theme) =>
       overflow: 'hidden',
     },
     card: {
+      maxWidth: '100%',
       backgroundColor: theme.colors.surface,
       borderRadius: 5,
       boxShadow: `0px 1px 3px ${theme.colors.shadow}`,

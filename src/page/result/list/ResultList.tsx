@@ -2,10 +2,11 @@
 // count and a close button, then one row per place.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { Establishment } from '@/models/establishment';
-import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
+import { durations, spacing, textSizes } from '@/theme';
 import { useSlide, useSlidingPanelStyle } from '@/ui/slidingPanel';
 import { WrappedLine } from '@/ui/WrappedLine';
 import { themedStyles, useTheme } from '@/ui/useTheme';
@@ -59,9 +60,9 @@ const Row = memo(function Row({
       <WrappedLine text={row.name} style={styles.name} lines={ROW_NAME_LINES} />
       <WrappedLine text={row.city} style={styles.city} lines={ROW_CITY_LINES} />
       {distance !== undefined && (
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} testID="row-distance" style={styles.distance}>
+        <AppText testID="row-distance" style={styles.distance}>
           {distance}
-        </Text>
+        </AppText>
       )}
       <View style={styles.divider} />
     </Pressable>
@@ -102,9 +103,7 @@ export function ResultList({
         <View style={styles.inner}>
           {top}
           <View style={styles.header}>
-            <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.count}>
-              {resultListTexts.found(rows.length)}
-            </Text>
+            <AppText style={styles.count}>{resultListTexts.found(rows.length)}</AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={resultListTexts.close}

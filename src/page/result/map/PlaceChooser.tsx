@@ -3,10 +3,11 @@
 // the back key (Escape, or the browser's back button, on the web) and a tap outside
 // the card close it.
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { Establishment } from '@/models/establishment';
-import { FONT_SCALE_CAP, placeChooser as look, spacing } from '@/theme';
+import { placeChooser as look, spacing } from '@/theme';
 import { useDialogBack } from '@/ui/backNavigation';
 import { useDialogFocus } from '@/ui/dialogFocus';
 import { BREAK_LONG_WORDS } from '@/ui/longWords';
@@ -54,9 +55,9 @@ export function PlaceChooser({ places, onPick, onClose }: PlaceChooserProps) {
           accessibilityViewIsModal
           onAccessibilityEscape={onClose}
         >
-          <Text maxFontSizeMultiplier={FONT_SCALE_CAP} ref={title} accessibilityRole="header" style={styles.title}>
+          <AppText ref={title} accessibilityRole="header" style={styles.title}>
             {heading}
-          </Text>
+          </AppText>
           <ScrollView style={styles.list} testID="place-chooser-list">
             {places.map((place, index) => {
               const name = place.name !== undefined && place.name !== '' ? place.name : UNNAMED_PLACE_TEXT;
@@ -69,14 +70,13 @@ export function PlaceChooser({ places, onPick, onClose }: PlaceChooserProps) {
                   onPress={() => onPick(place)}
                   style={({ pressed }) => [styles.row, index > 0 && styles.divided, pressed && styles.pressed]}
                 >
-                  <Text
-                    maxFontSizeMultiplier={FONT_SCALE_CAP}
+                  <AppText
                     style={[styles.name, BREAK_LONG_WORDS]}
                     numberOfLines={CHOOSER_NAME_LINES}
                     ellipsizeMode="tail"
                   >
                     {name}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}

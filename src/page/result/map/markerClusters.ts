@@ -4,7 +4,7 @@
 // Plain TypeScript over supercluster: no map, no React.
 import Supercluster, { type ClusterProperties } from 'supercluster';
 
-import { clusterBadge } from '@/theme';
+import { clusterBadge, FONT_SCALE_CAP } from '@/theme';
 import type { LatLng, MarkerEntry } from '@/page/result/map/ResultMap/types';
 
 /** Results with more places than this are clustered. */
@@ -141,8 +141,23 @@ export function paddedBounds(center: LatLng, latitudeDelta: number, longitudeDel
   return [west, Math.max(-85, center.latitude - latitudeDelta), east, Math.min(85, center.latitude + latitudeDelta)];
 }
 
-/** The cluster badge's diameter for `count` places: it grows with the count's digits. */
-export function clusterBadgeDiameter(count: number): number {
+/** A bold digit's width as a share of its size, a little over the widest of the phones' system fonts. */
+const DIGIT_WIDTH = 0.62;
+/** A line's height as a share of the text's size. */
+const LINE_HEIGHT = 1.25;
+/** The room kept on each side of the count inside the ring. */
+const COUNT_MARGIN = 4;
+
+/**
+ * The cluster badge's diameter for `count` places: it grows with the count's digits, and
+ * with the phone's font scale (up to `FONT_SCALE_CAP`, as its text does) once the design's
+ * sizes no longer hold the count whole.
+ */
+export function clusterBadgeDiameter(count: number, fontScale = 1): number {
   const [small, middle, large] = clusterBadge.diameters;
-  return count < 100 ? small : count < 1000 ? middle : large;
+  const design = count < 100 ? small : count < 1000 ? middle : large;
+  const size = clusterBadge.fontSize * Math.min(Math.max(fontScale, 1), FONT_SCALE_CAP);
+  const across = String(count).length * DIGIT_WIDTH * size + 2 * COUNT_MARGIN;
+  const along = LINE_HEIGHT * size;
+  return Math.max(design, Math.ceil(Math.max(across, along) + 2 * clusterBadge.ringWidth));
 }

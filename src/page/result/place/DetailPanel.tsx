@@ -12,17 +12,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
+import { AppText } from '@/ui/AppText';
 import type { Category } from '@/models/category';
 import type { Establishment } from '@/models/establishment';
 import { openLink } from '@/page/about/openLink';
-import { FONT_SCALE_CAP, durations, spacing, textSizes } from '@/theme';
+import { durations, spacing, textSizes } from '@/theme';
 import { FontAwesomeSolid, type FontAwesomeSolidName } from '@/ui/FontAwesomeSolid';
 import { toggleStateProps } from '@/ui/platformTraits';
 import { useTooltip } from '@/ui/Tip';
@@ -104,15 +104,14 @@ function Chips({ categories }: { categories: readonly Category[] | undefined }) 
     <View style={styles.chips}>
       {named.map((category, index) => (
         <View key={`${index}:${category.name}`} testID="category-chip" style={styles.chip}>
-          <Text
-            maxFontSizeMultiplier={FONT_SCALE_CAP}
+          <AppText
             style={[styles.chipText, BREAK_LONG_WORDS]}
             numberOfLines={1}
             ellipsizeMode="tail"
             accessibilityLabel={category.name}
           >
             {category.name}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -145,9 +144,7 @@ function RaisedButton({ glyph, label, color, labelColor, onPress }: RaisedButton
     >
       <View style={[styles.raised, { backgroundColor: color }]}>
         <FontAwesomeSolid name={glyph} size={16} color={labelColor} />
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={[styles.raisedText, { color: labelColor }]}>
-          {label}
-        </Text>
+        <AppText style={[styles.raisedText, { color: labelColor }]}>{label}</AppText>
       </View>
     </Pressable>
   );

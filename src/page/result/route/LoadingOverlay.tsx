@@ -1,11 +1,11 @@
 // The progress overlay of a route set-up: a barrier that takes every touch, and a card
 // with one row per step, a spinner until the step is done, then a green tick.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
-import { FitToWidth } from '@/ui/FitToWidth';
+import { AppText } from '@/ui/AppText';
+import { spacing, textSizes } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { routeTexts } from '@/util/messages';
 
@@ -24,9 +24,7 @@ function StepRow({ text, done, testID }: { text: string; done: boolean; testID: 
           <ActivityIndicator size="small" color={theme.route.stepSpinner} testID="step-spinner" />
         )}
       </View>
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.text}>
-        {text}
-      </Text>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }
@@ -39,7 +37,6 @@ export interface LoadingOverlayProps {
 /** Covers the whole screen; nothing below it can be used while it is shown. */
 export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOverlayProps) {
   const styles = useStyles();
-  const [width, setWidth] = useState<number | undefined>(undefined);
   return (
     <View
       style={styles.barrier}
@@ -49,16 +46,13 @@ export function LoadingOverlay({ locationFetched, directionsFetched }: LoadingOv
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       accessibilityViewIsModal
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      {/* The card shrinks as a whole to the screen width when it would be wider. */}
-      <FitToWidth maxWidth={width} testID="loading-card-fit">
-        {/* Read out as its steps change: the focus left the screen under the overlay. */}
-        <View style={styles.card} accessibilityLiveRegion="polite">
-          <StepRow text={routeTexts.locationStep} done={locationFetched} testID="loading-step-location" />
-          <StepRow text={routeTexts.directionsStep} done={directionsFetched} testID="loading-step-directions" />
-        </View>
-      </FitToWidth>
+      {/* Never wider than the screen: on a narrow one the steps' texts wrap at their own size.
+          Read out as its steps change: the focus left the screen under the overlay. */}
+      <View style={styles.card} accessibilityLiveRegion="polite" testID="loading-card">
+        <StepRow text={routeTexts.locationStep} done={locationFetched} testID="loading-step-location" />
+        <StepRow text={routeTexts.directionsStep} done={directionsFetched} testID="loading-step-directions" />
+      </View>
     </View>
   );
 }
@@ -79,6 +73,7 @@ const useStyles = themedStyles((theme) =>
       overflow: 'hidden',
     },
     card: {
+      maxWidth: '100%',
       backgroundColor: theme.colors.surface,
       borderRadius: 4,
       paddingHorizontal: spacing.lg,
@@ -102,6 +97,8 @@ const useStyles = themedStyles((theme) =>
       justifyContent: 'center',
     },
     text: {
+      // Takes what the row has left beside the mark, wrapping within it.
+      flexShrink: 1,
       marginLeft: spacing.md,
       fontSize: textSizes.bodyLarge,
       color: theme.colors.bodyLarge,

@@ -4,9 +4,10 @@
 // the top corners and clear of the floating menu at the right edge, so it never covers
 // the map's attribution or buttons; a long text wraps within that space.
 import React, { memo, useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { spacing, textSizes } from '@/theme';
 import { themedStyles } from '@/ui/useTheme';
 import { hiddenProps, useInert } from '@/ui/inert';
 import { announceChange } from '@/ui/platformTraits';
@@ -56,9 +57,9 @@ export const RouteSummary = memo(function RouteSummary({ polylines, covered = fa
     >
       {text !== undefined && (
         <View style={styles.pill} testID="route-summary-pill">
-          <Text maxFontSizeMultiplier={FONT_SCALE_CAP} testID="route-summary" style={styles.text}>
+          <AppText testID="route-summary" style={styles.text}>
             {text}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>

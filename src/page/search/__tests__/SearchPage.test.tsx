@@ -18,7 +18,7 @@ const FETCHING_TEXT = 'Fetching places...';
 jest.mock('@/page/search/placesService', () => ({ searchPlaces: jest.fn() }));
 const search = searchPlaces as jest.MockedFunction<typeof searchPlaces>;
 const StyleSheetFlatten = (style: unknown) =>
-  StyleSheet.flatten(style as never) as { transform?: { scale?: number }[] };
+  StyleSheet.flatten(style as never) as { transform?: { scale?: number }[]; maxWidth?: unknown } | undefined;
 
 interface Pending {
   resolve: (places: Establishment[]) => void;
@@ -190,19 +190,18 @@ test('while a search runs the overlay is up and no second search can start', asy
   expect(callback.mock.calls[0][0].places).toBe(places);
 });
 
-test('the busy card is scaled down as a whole when it is wider than the view', async () => {
+test('the busy card is held within the view and its text wraps at its own 16, never scaled down', async () => {
   const pending = nextSearchWaits();
   renderSearch();
   await act(async () => fireEvent.press(screen.getByLabelText('Hotel')));
-  const fit = screen.getByTestId('fetching-card-fit');
-  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } } });
-  const scale = () => StyleSheetFlatten(fit.props.style).transform?.[0]?.scale;
-
-  fireEvent(fit.parent!.parent!, 'layout', layout(300)); // the overlay
-  fireEvent(fit.children[0] as never, 'layout', layout(200)); // the card: fits
-  expect(scale()).toBe(1);
-  fireEvent(fit.parent!.parent!, 'layout', layout(100)); // a narrower view
-  expect(scale()).toBe(0.5);
+  const card = screen.getByTestId('fetching-card');
+  const text = screen.getByText(FETCHING_TEXT);
+  // Nothing between the overlay and the text scales: no transform on the way down.
+  for (let node: typeof card | null = text; node !== null; node = node.parent)
+    expect(StyleSheetFlatten(node.props.style)?.transform).toBeUndefined();
+  expect(StyleSheetFlatten(card.props.style)).toMatchObject({ maxWidth: '100%' });
+  expect(StyleSheetFlatten(text.props.style)).toMatchObject({ fontSize: 16 });
+  expect(text.props.numberOfLines).toBeUndefined();
   await act(async () => pending.resolve([]));
 });
 

@@ -1,10 +1,11 @@
 // The phone map's place markers and cluster badges, and the clusters of the region the
 // map last settled on.
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Marker, type Region } from 'react-native-maps';
 
-import { FONT_SCALE_CAP, clusterBadge } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { clusterBadge } from '@/theme';
 import { themedStyles, useTheme } from '@/ui/useTheme';
 import { resultMapTexts } from '@/util/messages';
 import { INITIAL_CAMERA } from '@/page/result/map/mapPosition';
@@ -83,9 +84,9 @@ export const MarkerLayer = memo(function MarkerLayer({
 
 const CLUSTER_ANCHOR = { x: 0.5, y: 0.5 };
 
-/** The badge's round box for `count` places, as on the web map. */
-function badgeSize(count: number) {
-  const diameter = clusterBadgeDiameter(count);
+/** The badge's round box for `count` places, as on the web map, grown with the phone's text size. */
+function badgeSize(count: number, fontScale: number) {
+  const diameter = clusterBadgeDiameter(count, fontScale);
   return { width: diameter, height: diameter, borderRadius: diameter / 2 };
 }
 
@@ -113,10 +114,12 @@ export const ClusterMarker = memo(function ClusterMarker({
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
   const theme = useTheme();
   const styles = useStyles.of(theme);
+  const { fontScale } = useWindowDimensions();
+  const size = badgeSize(count, fontScale);
   // The badge is a view of its own: the map takes its picture while it tracks view
-  // changes, until the badge showing this count in this theme has been laid out (a new
-  // count or theme is a new badge view, laid out anew).
-  const badge = `${theme.name}:${count}`;
+  // changes, until the badge showing this count in this theme at this size has been laid
+  // out (a new count, theme or text size is a new badge view, laid out anew).
+  const badge = `${theme.name}:${count}:${size.width}`;
   const [drawnBadge, setDrawnBadge] = useState<string | undefined>(undefined);
   return (
     <Marker
@@ -127,10 +130,8 @@ export const ClusterMarker = memo(function ClusterMarker({
       accessibilityLabel={resultMapTexts.cluster(count)}
       onPress={() => onPress(id)}
     >
-      <View key={badge} style={[styles.cluster, badgeSize(count)]} onLayout={() => setDrawnBadge(badge)}>
-        <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.clusterCount}>
-          {count}
-        </Text>
+      <View key={badge} style={[styles.cluster, size]} onLayout={() => setDrawnBadge(badge)}>
+        <AppText style={styles.clusterCount}>{count}</AppText>
       </View>
     </Marker>
   );

@@ -2,7 +2,7 @@
 // are drawn as clusters with their count; a cluster tap zooms in until they separate.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { Establishment } from '@/models/establishment';
 import { clusterBadgeDiameter } from '@/page/result/map/markerClusters';
@@ -25,6 +25,15 @@ function grid(count: number, step = 0.0005): Establishment[] {
 
 function clusterMarkers() {
   return screen.queryAllByTestId('map-marker').filter((m) => String(m.props.identifier).startsWith('cluster-'));
+}
+
+/** The style of the badge a count is drawn in: the nearest view above it with a ring. */
+function badgeStyleOf(count: ReturnType<typeof screen.getByText>) {
+  for (let node = count.parent; node !== null; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (node.type === 'View' && style?.borderWidth !== undefined) return style;
+  }
+  throw new Error('the count is not drawn in a badge');
 }
 
 function placeMarkers() {
@@ -50,8 +59,22 @@ beforeEach(() => {
   mapMock().reset();
 });
 
+const testDimensions = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+
+/**
+ * The phone's text size as React Native reports it: its window's font scale (as the
+ * system's change of the setting sets it) and PixelRatio's.
+ */
+function setFontScale(fontScale: number) {
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+  const window = { width: 412, height: 800, scale: 3, fontScale };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
 afterEach(() => {
   jest.useRealTimers();
+  act(() => Dimensions.set(testDimensions));
+  jest.restoreAllMocks();
 });
 
 test.each([
@@ -255,13 +278,14 @@ test.each([
 });
 
 test('the phone badge takes the round box of its count, the dark green fill and a white ring of 3', async () => {
+  // At the phone's own text size (the test renderer's window reports twice it).
+  setFontScale(1);
   // 1,200 places on one spot's neighbourhood: the opening view groups them all.
   await renderResultPage(grid(1200, 0.00001));
   const [cluster] = clusterMarkers();
   const count = Number(cluster.props.accessibilityLabel.split(' ')[0]);
   expect(count).toBeGreaterThanOrEqual(1000);
-  const badge = screen.getByText(String(count)).parent?.parent;
-  const style = StyleSheet.flatten(badge?.props.style);
+  const style = badgeStyleOf(screen.getByText(String(count)));
   expect(style).toMatchObject({
     width: 52,
     height: 52,
@@ -269,5 +293,32 @@ test('the phone badge takes the round box of its count, the dark green fill and 
     borderWidth: 3,
     borderColor: '#FFFFFF',
     backgroundColor: '#387002',
+  });
+});
+
+describe.each([1, 1.3, 2, 3.1])('at a font scale of %p', (fontScale) => {
+  beforeEach(() => setFontScale(fontScale));
+
+  it('the phone badge holds its count of four digits whole: a round badge with room for it at the size drawn', async () => {
+    await renderResultPage(grid(1200, 0.00001));
+    const [cluster] = clusterMarkers();
+    const count = cluster.props.accessibilityLabel.split(' ')[0];
+    expect(count).toHaveLength(4);
+    const text = screen.getByText(count);
+    // The count is 14 bold, following the font scale up to twice its size.
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 14, fontWeight: '700' });
+    expect(text.props.maxFontSizeMultiplier).toBe(2);
+    expect(text.props.numberOfLines ?? 1).toBe(1);
+    const drawnSize = 14 * Math.min(fontScale, 2);
+    const badge = badgeStyleOf(text);
+    expect(badge.height).toBe(badge.width);
+    expect(badge.borderRadius).toBe(badge.width / 2);
+    // Within the ring of 3: four bold digits (the phones' bold system digits are at most
+    // 0.6 of the size wide) on one line (1.2 of the size high).
+    const inner = badge.width - 2 * 3;
+    expect(inner).toBeGreaterThanOrEqual(4 * 0.6 * drawnSize);
+    expect(inner).toBeGreaterThanOrEqual(1.2 * drawnSize);
+    // At the phone's own text size the badge keeps the design's 52.
+    if (fontScale === 1) expect(badge.width).toBe(52);
   });
 });

@@ -61,3 +61,16 @@ test('the barrier covers the screen at 0.4 black and keeps every touch', () => {
   expect(barrier.props.onMoveShouldSetResponder()).toBe(true);
   expect(barrier.props.onResponderTerminationRequest()).toBe(false);
 });
+
+test('the card is held within the screen and its steps wrap beside their marks at 16, never scaled down', () => {
+  render(<LoadingOverlay locationFetched={false} directionsFetched={false} />);
+  const card = screen.getByTestId('loading-card');
+  expect(StyleSheet.flatten(card.props.style)).toMatchObject({ maxWidth: '100%' });
+  for (const label of ["Fetching device's location", 'Requesting direction coordinates']) {
+    const text = screen.getByText(label);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 16, flexShrink: 1 });
+    expect(text.props.numberOfLines).toBeUndefined();
+    for (let node: typeof card | null = text; node !== null; node = node.parent)
+      expect(StyleSheet.flatten(node.props.style)?.transform).toBeUndefined();
+  }
+});
