@@ -5,8 +5,7 @@
 // longer fit beside each other, and the panel scrolls).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import * as ReactNative from 'react-native';
-import { PixelRatio, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from '@/home/HomePage';
@@ -43,12 +42,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The window's metrics as Jest's React Native gives them, put back after each test.
+const testDimensions = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+
 describe.each([2, 3.1])('at a font scale of %p', (fontScale) => {
   beforeEach(() => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    // React Native's own window metrics, which `useWindowDimensions` reads.
     const window = { width: 360, height: 740, scale: 3, fontScale };
-    jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue(window);
+    act(() => Dimensions.set({ window, screen: window }));
   });
+  afterEach(() => act(() => Dimensions.set(testDimensions)));
 
   it('the detail panel: its texts at most twice their size, the name whole for screen readers, its buttons within reach', async () => {
     render(
