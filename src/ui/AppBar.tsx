@@ -1,10 +1,9 @@
 // The home screen's app bar and its icon buttons on the phone, drawn with plain views at
 // the toolkit's metrics: the bar 64 high under the status bar's inset, with 4 of side
 // padding; round buttons 40 wide with a 24 icon, a press shown as a ripple of the icon's
-// colour at 12 % (a shade of it on iOS), a touch taken 44 by 44 around the button: never
-// beyond the button's own cell in the row, so that neighbours' touch areas do not
-// overlap, and within a box 44 high around it, since Android and iOS drop a touch that
-// lies outside the bounds of the views around a control. The app bar is
+// colour at 12 % (a shade of it on iOS), a touch taken up to 10 beyond the button on
+// Android and 6 on iOS, but never beyond the button's own cell in the row (44 by 60 or
+// 52 in a cell 44 wide), so that neighbours' touch areas do not overlap. The app bar is
 // part of the first view, and the toolkit's own pieces would bring the whole toolkit
 // (its theme, its animations, its colour library) into what runs before it is drawn.
 import React from 'react';
@@ -24,8 +23,6 @@ const BUTTON_SIZE = 40;
 const ICON_SIZE = 24;
 const TOUCH_SLOP = PRESS_RIPPLE ? 10 : 6;
 const DRAWN = { width: BUTTON_SIZE, height: BUTTON_SIZE };
-/** The height of the box around a button that its touch area lies within. */
-const TOUCH_BOX = 44;
 
 export function AppBarHeader({ style, children }: AppBarHeaderProps) {
   const insets = useSafeAreaInsets();
@@ -40,19 +37,16 @@ export function AppBarHeader({ style, children }: AppBarHeaderProps) {
 }
 
 export function AppBarIconButton({ label, icon, color, onPress, cellWidth }: AppBarIconButtonProps) {
-  const hitSlop = hitSlopWithin(DRAWN, { width: cellWidth, height: TOUCH_BOX }, TOUCH_SLOP);
+  const hitSlop = hitSlopWithin(DRAWN, { width: cellWidth, height: APP_BAR_HEIGHT }, TOUCH_SLOP);
   return (
-    <View style={styles.touchBox}>
-      <RippleButton label={label} onPress={onPress} contentColor={color} hitSlop={hitSlop} style={styles.button}>
-        <ViewIcon name={icon} size={ICON_SIZE} color={color} />
-      </RippleButton>
-    </View>
+    <RippleButton label={label} onPress={onPress} contentColor={color} hitSlop={hitSlop} style={styles.button}>
+      <ViewIcon name={icon} size={ICON_SIZE} color={color} />
+    </RippleButton>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  touchBox: { height: TOUCH_BOX, justifyContent: 'center' },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
