@@ -1,7 +1,7 @@
 // The search view's category tiles: thirteen pictures with their labels in a scrolling
 // grid; a tap on a picture starts the search of its category.
 import React, { memo } from 'react';
-import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import atmMachine from '@images/011-atm-machine.png';
 import bank from '@images/002-bank.png';
@@ -16,12 +16,12 @@ import hotel from '@images/010-hotel.png';
 import massage from '@images/013-massage.png';
 import salary from '@images/006-salary.png';
 import washing from '@images/004-washing.png';
-import { FONT_SCALE_CAP, spacing, textSizes } from '@/theme';
+import { spacing, textSizes } from '@/theme';
 import { pictureSize } from '@/ui/pictureSize';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { themedStyles } from '@/ui/useTheme';
 import { searchTexts } from '@/util/messages/firstView';
-import { TileButton } from './TileButton';
+import { TileCell } from './TileCell';
 
 export interface CategoryTile {
   label: string;
@@ -54,15 +54,15 @@ function aspectRatioOf(source: ImageSourcePropType): number {
 /** One tile: the picture (the only part that takes a tap) over its label. */
 function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key: string) => void }) {
   const styles = useStyles();
-  const ratio = aspectRatioOf(tile.image);
   return (
-    <View style={styles.tile}>
-      <TileButton label={tile.label} image={tile.image} ratio={ratio} onPress={() => onTile(tile.key)} />
-      {/* The picture button carries the label: the text is not read a second time. */}
-      <Text maxFontSizeMultiplier={FONT_SCALE_CAP} style={styles.tileLabel} aria-hidden importantForAccessibility="no">
-        {tile.label}
-      </Text>
-    </View>
+    <TileCell
+      label={tile.label}
+      image={tile.image}
+      ratio={aspectRatioOf(tile.image)}
+      onChoose={() => onTile(tile.key)}
+      style={styles.tile}
+      labelStyle={styles.tileLabel}
+    />
   );
 }
 
