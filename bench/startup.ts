@@ -342,7 +342,7 @@ async function main() {
         figure: 'web cold start: search view live ("Hotel" takes a tap) vs blank Expo app first text',
         value: appLiveMs / blankMs,
         unit: 'x',
-        goal: '<= 1.5x',
+        goal: '<= 1.3x',
       },
       { figure: 'web cold start: blank Expo app first text', value: blankMs, unit: 'ms', goal: '' },
       { figure: 'web cold start: search view visible (app)', value: appVisibleMs, unit: 'ms', goal: '' },

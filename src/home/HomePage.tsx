@@ -114,6 +114,29 @@ const MenuButton = memo(function MenuButton({ label, icon, onPress, onLayout, te
   );
 });
 
+/**
+ * What lies under the app bar: the views, their messages and the banner slot. Each part
+ * follows the store itself, so the app bar's measures (its title and buttons laid out
+ * once the page is up) do not draw them again.
+ */
+const HomeBody = memo(function HomeBody({ store, viewKey }: { store: HomeStore; viewKey: string }) {
+  return (
+    <>
+      <MessageBarProvider>
+        <PlaceLinkOpener store={store} />
+        {/* A view that fails to draw gives way to an error screen; the app bar and the banner stay. */}
+        <ViewErrorBoundary viewKey={viewKey}>
+          <CurrentView store={store} />
+        </ViewErrorBoundary>
+        <Notices store={store} />
+      </MessageBarProvider>
+      <BottomSafeArea>
+        <AdSlot store={store} />
+      </BottomSafeArea>
+    </>
+  );
+});
+
 /** The home screen: the app bar, the visible view and the banner slot. */
 export function HomePage() {
   const styles = useStyles();
@@ -201,17 +224,7 @@ export function HomePage() {
           </View>
         </View>
       </AppBarHeader>
-      <MessageBarProvider>
-        <PlaceLinkOpener store={store} />
-        {/* A view that fails to draw gives way to an error screen; the app bar and the banner stay. */}
-        <ViewErrorBoundary viewKey={`${selectedIndex}-${resultGeneration}`}>
-          <CurrentView store={store} />
-        </ViewErrorBoundary>
-        <Notices store={store} />
-      </MessageBarProvider>
-      <BottomSafeArea>
-        <AdSlot store={store} />
-      </BottomSafeArea>
+      <HomeBody store={store} viewKey={`${selectedIndex}-${resultGeneration}`} />
     </View>
   );
 }

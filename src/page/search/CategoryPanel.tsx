@@ -3,7 +3,6 @@
 import React, { memo } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
 import atmMachine from '@images/011-atm-machine.png';
 import bank from '@images/002-bank.png';
 import beach from '@images/001-beach.png';
@@ -22,7 +21,7 @@ import { pictureSize } from '@/ui/pictureSize';
 import { ScrollArea } from '@/ui/ScrollArea';
 import { themedStyles } from '@/ui/useTheme';
 import { searchTexts } from '@/util/messages/firstView';
-import { TileButton } from './TileButton';
+import { TileCell } from './TileCell';
 
 export interface CategoryTile {
   label: string;
@@ -55,15 +54,15 @@ function aspectRatioOf(source: ImageSourcePropType): number {
 /** One tile: the picture (the only part that takes a tap) over its label. */
 function CategoryTileButton({ tile, onTile }: { tile: CategoryTile; onTile: (key: string) => void }) {
   const styles = useStyles();
-  const ratio = aspectRatioOf(tile.image);
   return (
-    <View style={styles.tile}>
-      <TileButton label={tile.label} image={tile.image} ratio={ratio} onPress={() => onTile(tile.key)} />
-      {/* The picture button carries the label: the text is not read a second time. */}
-      <AppText style={styles.tileLabel} aria-hidden importantForAccessibility="no">
-        {tile.label}
-      </AppText>
-    </View>
+    <TileCell
+      label={tile.label}
+      image={tile.image}
+      ratio={aspectRatioOf(tile.image)}
+      onChoose={() => onTile(tile.key)}
+      style={styles.tile}
+      labelStyle={styles.tileLabel}
+    />
   );
 }
 
