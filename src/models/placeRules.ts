@@ -1,6 +1,7 @@
 // The rules a place must keep when it comes from outside the places service (a shared
 // link, an imported file): the readers check the JSON types, these check what the
 // values mean. A place that breaks one is refused whole; the error names the rule.
+import { INT64_MAX, INT64_MIN } from '@/util/int64';
 import type { StoredPlaceFields } from '@/util/savedLocations/placeForm';
 import { Establishment } from './establishment';
 
@@ -13,9 +14,6 @@ export class PlaceRuleError extends Error {
     this.problem = problem;
   }
 }
-
-const INT64_MIN = -9223372036854775808n;
-const INT64_MAX = 9223372036854775807n;
 
 // Markup or a script address inside a text: nothing the app shows needs them, and a
 // place that carries them was made to be run somewhere.

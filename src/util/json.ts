@@ -19,6 +19,7 @@
 //   vouch for the value, and leaves every other text to the exact reader.
 // `parseJson` tries the second, then the first.
 
+import { INT64_MAX, INT64_MIN } from './int64';
 import { formatDouble } from './numbers';
 
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
@@ -44,9 +45,6 @@ export class JsonTypeError extends TypeError {
 
 /** Nesting deeper than this is refused (RFC 8259 lets a reader limit it), so deep input cannot overflow the stack. */
 export const MAX_JSON_DEPTH = 512;
-
-const INT64_MIN = -9223372036854775808n;
-const INT64_MAX = 9223372036854775807n;
 
 // The reader's state: one parse runs to its end synchronously, so module state is safe.
 let src = '';
