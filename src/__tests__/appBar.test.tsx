@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomePage } from '@/home/HomePage';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { loadIconFonts } from '@/__tests__/support/providers';
+import { withQuietFakeTimers } from '@/__tests__/support/quietFakeTimers';
 
 // A phone with a 24-high status bar.
 const metrics = {
@@ -16,15 +17,7 @@ const metrics = {
 };
 
 beforeAll(loadIconFonts);
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withQuietFakeTimers();
 
 function renderHome() {
   render(

@@ -15,6 +15,7 @@ import { DetailPanel } from '@/page/result/place/DetailPanel';
 import { flush } from '@/page/result/__tests__/resultFixtures';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { loadIconFonts } from '@/__tests__/support/providers';
+import { withQuietFakeTimers } from '@/__tests__/support/quietFakeTimers';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
@@ -32,15 +33,7 @@ const texts = () =>
   );
 
 beforeAll(loadIconFonts);
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withQuietFakeTimers();
 
 // The window's metrics as Jest's React Native gives them, put back after each test.
 const testDimensions = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
