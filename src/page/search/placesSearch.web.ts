@@ -4,7 +4,7 @@
 // first view's scripts stay small. A reply that comes first waits for that code.
 import type { Establishment } from '@/models/establishment';
 import { reasonOf } from '@/util/errors';
-import { HTTP_TIME_LIMIT_MS, HttpConnectionError, HttpTimeoutError } from '@/util/httpRequest';
+import { HTTP_TIME_LIMIT_MS, HttpConnectionError } from '@/util/httpRequest';
 import { lateModules } from '@/web';
 import { requestPlaces } from './placesRequest';
 import type { PlacesSearchTwin } from './placesSearch.types';
@@ -16,17 +16,16 @@ export async function searchPlaces(query: string, categoryOnly = true): Promise<
   reader.catch(() => undefined);
   const reply = await request;
   // The code gets the request's own time limit from the reply's arrival: a download of
-  // it that stalls ends the search as a reply that stalls would.
+  // it that stalls ends the search. The service has answered, so a code that cannot be
+  // fetched, or does not come in time, is a connection fault, as the user is told.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cutOff = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new HttpTimeoutError(HTTP_TIME_LIMIT_MS)), HTTP_TIME_LIMIT_MS);
+    timer = setTimeout(() => reject(new Error(`it did not come within ${HTTP_TIME_LIMIT_MS} ms`)), HTTP_TIME_LIMIT_MS);
   });
   let modules;
   try {
     modules = await Promise.race([reader, cutOff]);
   } catch (error) {
-    if (error instanceof HttpTimeoutError) throw error;
-    // The code could not be fetched: a connection fault, as the user is told.
     throw new HttpConnectionError(`the code that reads the reply could not be loaded: ${reasonOf(error)}`);
   } finally {
     clearTimeout(timer);

@@ -1,6 +1,7 @@
 // The browser's places search: the request leaves at once, and its reply is read by
 // code that comes with the later chunk. That code's arrival has an end too: the
-// request's time limit, counted from the reply's arrival.
+// request's time limit, counted from the reply's arrival. Either failure is the
+// connection's: the service has answered.
 import { startReplyServer, ReplyServer } from '@/util/__tests__/replyServer';
 
 const REPLY =
@@ -37,7 +38,12 @@ test('with the code at hand, the reply is read as places', async () => {
 });
 
 test.each<[string, () => Promise<unknown>, string, RegExp]>([
-  ['never comes', () => new Promise(() => {}), 'HttpTimeoutError', /^no complete reply within 300 ms$/],
+  [
+    'never comes',
+    () => new Promise(() => {}),
+    'HttpConnectionError',
+    /^the code that reads the reply could not be loaded: it did not come within 300 ms$/,
+  ],
   [
     'cannot be fetched',
     () => Promise.reject(new Error('chunk refused')),
