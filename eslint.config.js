@@ -88,6 +88,8 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The web build binds imports to their module's exports once it has run (scripts/export-web.mjs).
+      'import/no-mutable-exports': 'error',
       'import/no-restricted-paths': [
         'error',
         {
