@@ -1,8 +1,9 @@
-// The web build: Expo's export of the app for the browser, then its first view drawn
-// into the page (scripts/prerender.mjs), then what makes it an installable app that
-// starts with no network (scripts/webApp.ts: the manifest, its icons and the service
-// worker, which precaches the page as drawn). Settings come from the environment as for
-// any Expo build (EXPO_PUBLIC_...).
+// The web build: Expo's export of the app for the browser, its first view's scripts
+// marked for the browser to compile while they arrive (scripts/compileHints.cjs), then
+// its first view drawn into the page (scripts/prerender.mjs), then what makes it an
+// installable app that starts with no network (scripts/webApp.ts: the manifest, its
+// icons and the service worker, which precaches the page as drawn). Settings come from
+// the environment as for any Expo build (EXPO_PUBLIC_...).
 // Run: node scripts/export-web.mjs [output dir, default dist] [--source-maps]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { markScriptsCalledOnLoad } from './compileHints.cjs';
 import { importCycles, moduleGraph } from './moduleCycles.cjs';
 import { prerender } from './prerender.mjs';
 import { writeWellKnown } from './wellKnown.mjs';
@@ -40,6 +42,7 @@ export async function exportWeb(outDir, { quiet = false, sourceMaps = false } = 
   });
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
   refuseImportCycles(outDir);
+  markScriptsCalledOnLoad(outDir);
   await prerender(outDir);
   const { makeInstallable } = await tsImport('./webApp.ts', import.meta.url);
   const precached = await makeInstallable(outDir);
