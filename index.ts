@@ -5,7 +5,7 @@
 // The start is taken from its own file (its platform's twin: the phone's, or the web's
 // with the loading of the later chunk), not from the package's entry, which also loads
 // Expo's module layer (its event emitter, shared objects, uuid and permission hooks):
-// some 11 KiB of the web's first chunk that nothing in the first view uses. The Expo
+// some 12 KiB of the web's first chunk that nothing in the first view uses. The Expo
 // libraries that use that layer import it themselves. The package ships that file only
 // as source, which is not this project's to typecheck, so its type comes from the
 // package's built declarations.

@@ -63,9 +63,9 @@ function refuseImportCycles(outDir) {
     .map((name) => readFileSync(join(dir, name), 'utf8'));
   const cycles = importCycles(moduleGraph(scripts));
   if (cycles.length > 0) {
-    const named = cycles.map((ids) => ids.join(' > ')).join('; ');
+    const named = cycles.map((ids) => `[${ids.join(', ')}]`).join(' ');
     throw new Error(
-      `the web export's modules import one another in a cycle (module ids ${named}; ` +
+      `the web export's modules import one another in a cycle (the module ids of each cycle: ${named}; ` +
         'export with --source-maps to see their files): without live bindings one could read ' +
         "another's exports before they are set. Break the cycle, or take EXPO_UNSTABLE_LIVE_BINDINGS out of scripts/export-web.mjs.",
     );

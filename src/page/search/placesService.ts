@@ -8,8 +8,6 @@ import { HTTP_TIME_LIMIT_MS, type HttpBytesReply } from '@/util/httpRequest';
 import { isJsonObject, JsonTypeError, parseJson } from '@/util/json';
 import { requestPlaces } from './placesRequest';
 
-export { placesSearchUrl } from './placesRequest';
-
 /**
  * Asks the places service for the places of a category (`categoryOnly` true) or for
  * a keyword, and gives them in the order of the reply. The reply's status is not
