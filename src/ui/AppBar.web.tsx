@@ -8,6 +8,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BARE_BUTTON } from './bareButton';
 import { perTheme, useTheme } from './useTheme';
 import { ViewIcon } from './ViewIcon';
 import type { AppBarHeaderProps, AppBarIconButtonProps, AppBarTwin } from './AppBar.types';
@@ -53,19 +54,14 @@ export function AppBarIconButton({ label, icon, color, onPress }: AppBarIconButt
 
 /** A round button laid out as a view of the toolkit is, with nothing of the browser's own button look (its background is the style rules'). */
 const BUTTON: React.CSSProperties = {
+  ...BARE_BUTTON,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   position: 'relative',
-  boxSizing: 'border-box',
   width: BUTTON_SIZE,
   height: BUTTON_SIZE,
   borderRadius: BUTTON_SIZE / 2,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  cursor: 'pointer',
-  touchAction: 'manipulation',
   flexShrink: 0,
 };
 

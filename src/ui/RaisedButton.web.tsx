@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing, textSizes } from '@/theme';
 import { AppText } from './AppText';
+import { BARE_BUTTON } from './bareButton';
 import { themedStyles, useTheme } from './useTheme';
 import type { RaisedButtonProps, RaisedButtonTwin } from './RaisedButton.types';
 
@@ -43,20 +44,13 @@ export function RaisedButton({ label, onPress, style }: RaisedButtonProps) {
 
 /** A button laid out as a view of the toolkit is, with nothing of the browser's own button look. */
 const BUTTON: React.CSSProperties = {
+  ...BARE_BUTTON,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  boxSizing: 'border-box',
   minHeight: BUTTON_HEIGHT,
   borderRadius: BUTTON_HEIGHT / 2,
-  margin: 0,
-  paddingTop: 0,
-  paddingBottom: 0,
-  paddingLeft: spacing.xl,
-  paddingRight: spacing.xl,
-  border: 0,
-  cursor: 'pointer',
-  touchAction: 'manipulation',
+  padding: `0 ${spacing.xl}px`,
 };
 
 const useStyles = themedStyles((theme) =>

@@ -15,6 +15,7 @@ import React from 'react';
 import { type ImageSourcePropType, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
+import { BARE_BUTTON } from '@/ui/bareButton';
 import { useTheme } from '@/ui/useTheme';
 import type { TileCellProps, TileCellTwin } from './TileCell.types';
 
@@ -89,16 +90,11 @@ export function TileCell({ label, image, ratio, onChoose, style, labelStyle }: T
 
 /** The button laid out as a view of the toolkit is, with nothing of the browser's own button look. */
 const BUTTON: React.CSSProperties = {
+  ...BARE_BUTTON,
   display: 'flex',
   flexDirection: 'column',
   position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 0,
   background: 'none',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
   flexShrink: 0,
 };
 
