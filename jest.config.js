@@ -21,6 +21,9 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Ends a test that hangs. A cold run on a busy machine compiles each lazily loaded view on
+  // its first test, which can take several seconds: Jest's 5 s default failed sound tests.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
