@@ -13,8 +13,10 @@ const START = resolve(__dirname, '../start.mjs');
 
 /** A stand-in tool: records its arguments in `<name>.json`, then waits for a stop signal or ends with STANDIN_<NAME>_EXIT. */
 const standIn = (name: string) => `#!${process.execPath}
-const { writeFileSync } = require('node:fs');
-writeFileSync(${JSON.stringify(`${name}.json`)}, JSON.stringify(process.argv.slice(2)));
+const { renameSync, writeFileSync } = require('node:fs');
+// Written whole, then renamed: a test polling for the file never reads half of it.
+writeFileSync(${JSON.stringify(`${name}.json.part`)}, JSON.stringify(process.argv.slice(2)));
+renameSync(${JSON.stringify(`${name}.json.part`)}, ${JSON.stringify(`${name}.json`)});
 const exit = process.env.STANDIN_${name.toUpperCase()}_EXIT;
 if (exit !== undefined) process.exit(Number(exit));
 process.on('SIGTERM', () => process.exit(0));
