@@ -401,6 +401,16 @@ export const clusterBadge = {
 } as const;
 
 /**
+ * A category tile's picture, the same in both builds: a copy `silhouetteHeight` high
+ * painted in the primary dark colour under the picture itself, `pictureHeight` high,
+ * both from the top-left corner; the tile's button is the copy's size.
+ */
+export const categoryTile = {
+  silhouetteHeight: 70,
+  pictureHeight: 65,
+} as const;
+
+/**
  * The chooser of the places whose markers share one spot on the results map: a card of
  * their names over a barrier (in the theme's `chooser` colours), at most `maxWidth` wide
  * and `margin` in from the map's edges, a name's button at least a finger high.

@@ -15,12 +15,12 @@ import React from 'react';
 import { type ImageSourcePropType, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
+import { categoryTile } from '@/theme';
 import { BARE_BUTTON } from '@/ui/bareButton';
 import { useTheme } from '@/ui/useTheme';
 import type { TileCellProps, TileCellTwin } from './TileCell.types';
 
-const SILHOUETTE_HEIGHT = 70;
-const PICTURE_HEIGHT = 65;
+const { silhouetteHeight, pictureHeight } = categoryTile;
 
 /** The picture's address: the web build hands a bundled picture over as { uri, width, height }, or as its address alone. */
 function uriOf(image: ImageSourcePropType | string): string {
@@ -38,7 +38,7 @@ export function TileCell({ label, image, ratio, onChoose, style, labelStyle }: T
       type="button"
       aria-label={label}
       onClick={onChoose}
-      style={{ ...BUTTON, width: SILHOUETTE_HEIGHT * ratio, height: SILHOUETTE_HEIGHT }}
+      style={{ ...BUTTON, width: silhouetteHeight * ratio, height: silhouetteHeight }}
     >
       <div
         aria-hidden
@@ -46,8 +46,8 @@ export function TileCell({ label, image, ratio, onChoose, style, labelStyle }: T
           position: 'absolute',
           top: 0,
           left: 0,
-          width: SILHOUETTE_HEIGHT * ratio,
-          height: SILHOUETTE_HEIGHT,
+          width: silhouetteHeight * ratio,
+          height: silhouetteHeight,
           backgroundColor: theme.colors.primaryDark,
           WebkitMask: mask,
           mask,
@@ -62,8 +62,8 @@ export function TileCell({ label, image, ratio, onChoose, style, labelStyle }: T
           position: 'absolute',
           top: 0,
           left: 0,
-          width: PICTURE_HEIGHT * ratio,
-          height: PICTURE_HEIGHT,
+          width: pictureHeight * ratio,
+          height: pictureHeight,
           objectFit: 'contain',
           pointerEvents: 'none',
         }}
