@@ -39,13 +39,17 @@ function importCycles(graph) {
   const stack = [];
   const cycles = [];
   let next = 0;
+  /** Numbers a module as it is first reached and puts it on the stack of the search. */
+  const enter = (node) => {
+    order.set(node, next);
+    lowest.set(node, next++);
+    stack.push(node);
+    onStack.add(node);
+  };
   for (const root of graph.keys()) {
     if (order.has(root)) continue;
     const work = [[root, 0]];
-    order.set(root, next);
-    lowest.set(root, next++);
-    stack.push(root);
-    onStack.add(root);
+    enter(root);
     while (work.length > 0) {
       const frame = work[work.length - 1];
       const [node, at] = frame;
@@ -55,10 +59,7 @@ function importCycles(graph) {
         const dep = deps[at];
         if (!graph.has(dep)) continue;
         if (!order.has(dep)) {
-          order.set(dep, next);
-          lowest.set(dep, next++);
-          stack.push(dep);
-          onStack.add(dep);
+          enter(dep);
           work.push([dep, 0]);
         } else if (onStack.has(dep)) {
           lowest.set(node, Math.min(lowest.get(node), order.get(dep)));
