@@ -5,7 +5,7 @@
 // longer fit beside each other, and the panel scrolls).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, PixelRatio, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from '@/home/HomePage';
@@ -16,6 +16,7 @@ import { flush } from '@/page/result/__tests__/resultFixtures';
 import { MessageBarProvider } from '@/ui/messageBar';
 import { loadIconFonts } from '@/__tests__/support/providers';
 import { withQuietFakeTimers } from '@/__tests__/support/quietFakeTimers';
+import { restoreWindowAfterEach, setPhoneFontScale } from '@/__tests__/support/phoneFontScale';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
@@ -35,17 +36,10 @@ const texts = () =>
 beforeAll(loadIconFonts);
 withQuietFakeTimers();
 
-// The window's metrics as Jest's React Native gives them, put back after each test.
-const testDimensions = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+restoreWindowAfterEach();
 
 describe.each([2, 3.1])('at a font scale of %p', (fontScale) => {
-  beforeEach(() => {
-    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
-    // React Native's own window metrics, which `useWindowDimensions` reads.
-    const window = { width: 360, height: 740, scale: 3, fontScale };
-    act(() => Dimensions.set({ window, screen: window }));
-  });
-  afterEach(() => act(() => Dimensions.set(testDimensions)));
+  beforeEach(() => setPhoneFontScale(fontScale, 360, 740));
 
   it('the detail panel: its texts at most twice their size, the name whole for screen readers, its buttons within reach', async () => {
     render(

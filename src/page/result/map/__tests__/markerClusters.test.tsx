@@ -2,11 +2,12 @@
 // are drawn as clusters with their count; a cluster tap zooms in until they separate.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Establishment } from '@/models/establishment';
 import { clusterBadgeDiameter } from '@/page/result/map/markerClusters';
 import { advance, flush, mapMock, markerIdentifiers, renderResultPage } from '@/page/result/__tests__/resultFixtures';
+import { restoreWindowAfterEach, setPhoneFontScale } from '@/__tests__/support/phoneFontScale';
 
 /** `count` places on a grid of 20 columns, `step` degrees apart, from the city centre. */
 function grid(count: number, step = 0.0005): Establishment[] {
@@ -59,21 +60,12 @@ beforeEach(() => {
   mapMock().reset();
 });
 
-const testDimensions = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+/** A 412 phone at `fontScale`. */
+const setFontScale = (fontScale: number) => setPhoneFontScale(fontScale, 412, 800);
 
-/**
- * The phone's text size as React Native reports it: its window's font scale (as the
- * system's change of the setting sets it) and PixelRatio's.
- */
-function setFontScale(fontScale: number) {
-  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
-  const window = { width: 412, height: 800, scale: 3, fontScale };
-  act(() => Dimensions.set({ window, screen: window }));
-}
-
+restoreWindowAfterEach();
 afterEach(() => {
   jest.useRealTimers();
-  act(() => Dimensions.set(testDimensions));
   jest.restoreAllMocks();
 });
 
